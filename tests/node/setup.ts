@@ -1,0 +1,2 @@
+// Angular's JIT compiler lets @Injectable classes be created through an injector.
+import '@angular/compiler';
