@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AppConsole } from '../../core/platform/app-console';
 
 export type LogLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
 
@@ -15,7 +16,7 @@ export interface LogConsole {
  * Console logger with a release switch. One shared instance serves the app;
  * the analytics tracker and the key store make their own.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new Logger() })
+@Injectable({ providedIn: 'root', useFactory: () => new Logger(inject(AppConsole)) })
 export class Logger {
   release = false;
   platform = 'browser';

@@ -1,0 +1,37 @@
+import { EventBefore, RepeatFrequency } from '../core/config/enums';
+
+export interface Reminder {
+  /** Notification text written by the scheduler. */
+  body: string;
+  isActive: boolean;
+  id: string;
+  /** Ids of the scheduled occurrences, by position; "" where none was scheduled. */
+  notificationIds: (number | string)[];
+  patientId: string;
+  /** ISO text of the event. */
+  date: string;
+  repeatFrequency: RepeatFrequency;
+  event: EventBefore;
+  notes: string;
+  isExpired: boolean;
+  isReorder: boolean;
+  /** "" for a doctor appointment, else the user's text. */
+  reminderText: string;
+}
+
+export interface LocalNotification {
+  /** Integer in the signed 32-bit range. */
+  id: number;
+  title: string;
+  body: string;
+  schedule: { at: Date | string; allowWhileIdle: boolean };
+  extra?: { id: string };
+}
+
+/** Supply labels sent to the Reminders tab. */
+export interface ReminderSupplyData {
+  remainingIULabel: string;
+  totolSupplyLabel: string;
+  iuLeft: string | number;
+  totalSupply: string | number;
+}

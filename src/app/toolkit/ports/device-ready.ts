@@ -1,0 +1,4 @@
+/** Resolves once the native platform has finished loading its plugins. */
+export abstract class DeviceReady {
+  abstract ready(): Promise<void>;
+}

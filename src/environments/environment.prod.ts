@@ -1,0 +1,5 @@
+import { baseEnvironment } from './environment.base';
+import { Environment } from './environment.interface';
+
+/** Production build. */
+export const environment: Environment = { ...baseEnvironment };

@@ -1,0 +1,27 @@
+import { KeyValueStore } from '../app/core/platform/key-value-store';
+
+/** In-memory key-value store; `failWrites` makes every `set` reject. */
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly entries = new Map<string, string>();
+  readonly writes: [string, string][] = [];
+  created = false;
+  failWrites = false;
+
+  async create(): Promise<void> {
+    this.created = true;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.writes.push([key, value]);
+    this.entries.set(key, value);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+}

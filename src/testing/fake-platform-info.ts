@@ -1,0 +1,16 @@
+import { PlatformInfo } from '../app/core/platform/platform-info';
+
+/** A platform of the test's choosing ("web" unless told otherwise). */
+export class FakePlatformInfo extends PlatformInfo {
+  constructor(public name: 'web' | 'ios' | 'android' = 'web') {
+    super();
+  }
+
+  isNative(): boolean {
+    return this.name !== 'web';
+  }
+
+  platformName(): string {
+    return this.name;
+  }
+}
