@@ -94,8 +94,9 @@ export class OAuthSession {
     let record: unknown;
     try {
       record = JSON.parse(text);
-    } catch (err) {
-      this.logger.error('OAuthSession.hydrate: the stored session is not valid JSON', errorMessage(err));
+    } catch {
+      // The parser's message may quote the stored text, which holds the token.
+      this.logger.error('OAuthSession.hydrate: the stored session is not valid JSON');
       return;
     }
     if (!isUserRecord(record)) {
@@ -123,7 +124,6 @@ export class OAuthSession {
     if (!this.user) return true;
     const lifetime = Number(this.user.expiresIn);
     const lastUpdated = Number(this.user.lastUpdated);
-    if (typeof this.user.expiresIn === 'string' && this.user.expiresIn.trim() === '') return true;
     if (!Number.isFinite(lifetime) || !Number.isFinite(lastUpdated)) return true;
     return Date.now() > lastUpdated + lifetime * OAuthSession.MS_ONESECOND;
   }
