@@ -76,7 +76,7 @@ export class FitbitService extends OAuthSession {
       accessToken,
       userId: params['user_id'] ?? '',
       expiresIn: params['expires_in'] ?? '',
-      allowedScopes: params['scope'] ? params['scope'].split('+').filter(Boolean) : [],
+      allowedScopes: params['scope'] ? params['scope'].split(/[+\s]+/).filter(Boolean) : [],
       lastUpdated: Date.now(),
     });
     return this.currentUser as OAuthUser;

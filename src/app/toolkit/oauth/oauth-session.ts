@@ -122,9 +122,9 @@ export class OAuthSession {
   /** True once the lifetime has run out; a record without a readable lifetime counts as expired. */
   hasSessionExpired(): boolean {
     if (!this.user) return true;
-    const lifetime = Number(this.user.expiresIn);
-    const lastUpdated = Number(this.user.lastUpdated);
-    if (!Number.isFinite(lifetime) || !Number.isFinite(lastUpdated)) return true;
+    const lifetime = readSeconds(this.user.expiresIn);
+    const lastUpdated = this.user.lastUpdated;
+    if (lifetime === null || typeof lastUpdated !== 'number' || !Number.isFinite(lastUpdated)) return true;
     return Date.now() > lastUpdated + lifetime * OAuthSession.MS_ONESECOND;
   }
 
@@ -172,6 +172,13 @@ function isUserRecord(value: unknown): value is OAuthUser {
     value !== null &&
     typeof (value as { accessToken?: unknown }).accessToken === 'string'
   );
+}
+
+/** A lifetime given as a number or as digit text; null when it is neither. */
+function readSeconds(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
+  return null;
 }
 
 function errorMessage(err: unknown): string {

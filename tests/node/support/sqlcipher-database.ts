@@ -1,0 +1,63 @@
+import Database from 'better-sqlite3-multiple-ciphers';
+import { existsSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { DatabaseLocation, SqlConnection, SqlDatabase, SqlResult, SqlStatement } from '../../../src/app/core/platform/sql-database';
+import { SqlOpenError } from '../../../src/app/core/platform/sql-open-error';
+
+/** The SQL-database port over SQLCipher in Node, with files in one folder. */
+export class SqlCipherDatabase extends SqlDatabase {
+  readonly opened: Database.Database[] = [];
+
+  constructor(private readonly folder: string) {
+    super();
+  }
+
+  async open(db: DatabaseLocation & { key: string }): Promise<SqlConnection> {
+    const handle = new Database(this.path(db.name));
+    try {
+      handle.pragma(`cipher='sqlcipher'`);
+      handle.pragma('legacy=4');
+      handle.pragma(`key='${db.key.replace(/'/g, "''")}'`);
+      handle.prepare('SELECT count(*) AS n FROM sqlite_master').get();
+    } catch (error) {
+      handle.close();
+      const code = (error as { code?: string }).code;
+      throw new SqlOpenError(code === 'SQLITE_NOTADB' ? 'not-a-database' : 'other', String(error));
+    }
+    this.opened.push(handle);
+    return new SqlCipherConnection(handle);
+  }
+
+  async delete(db: DatabaseLocation): Promise<void> {
+    rmSync(this.path(db.name), { force: true });
+  }
+
+  async rename(db: DatabaseLocation, newName: string): Promise<void> {
+    if (!existsSync(this.path(db.name))) return;
+    renameSync(this.path(db.name), this.path(newName));
+  }
+
+  closeAll(): void {
+    for (const handle of this.opened.splice(0)) if (handle.open) handle.close();
+  }
+
+  path(name: string): string {
+    return join(this.folder, name);
+  }
+}
+
+class SqlCipherConnection implements SqlConnection {
+  constructor(private readonly db: Database.Database) {}
+
+  async execute(sql: string, params: unknown[] = []): Promise<SqlResult> {
+    const statement = this.db.prepare(sql);
+    if (statement.reader) return { rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0 };
+    return { rows: [], rowsAffected: statement.run(...params).changes };
+  }
+
+  async batch(statements: SqlStatement[]): Promise<void> {
+    this.db.transaction(() => {
+      for (const [sql, params] of statements) this.db.prepare(sql).run(...params);
+    })();
+  }
+}
