@@ -1,7 +1,32 @@
+import { DatePipe } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { enableProdMode, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { Component } from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AppComponent } from './app/core/app.component';
+import { appRoutes } from './app/core/app.routes';
+import { providePlatformAdapters } from './app/core/platform/platform-providers';
+import { AppInitService } from './app/core/services/app-init.service';
+import { environment } from './environments/environment';
 
-@Component({ selector: 'app-root', template: '' })
-class Placeholder {}
+if (environment.production) enableProdMode();
 
-bootstrapApplication(Placeholder).catch((err) => console.error(err));
+bootstrapApplication(AppComponent, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'ios', backButtonText: 'Back', swipeBackEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(appRoutes),
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: environment.fallbackLanguage,
+    }),
+    DatePipe,
+    ...providePlatformAdapters(),
+    provideAppInitializer(() => inject(AppInitService).initializeApp()),
+  ],
+}).catch((err) => console.error(err));

@@ -87,7 +87,7 @@ describe('DataFeatureObserver', () => {
   it.each<[string, string | null, boolean, string | null]>([
     ['an empty hidden attribute stays even when the feature is on', '', true, ''],
     ['hidden="true" is removed when the feature is on', 'true', true, null],
-    ['hidden="false" is kept when the feature is on', 'false', true, null],
+    ['hidden="false" is removed when the feature is on', 'false', true, null],
     ['hidden="false" becomes "true" when the feature is off', 'false', false, 'true'],
     ['an element already hidden with "true" stays so', 'true', false, 'true'],
   ])('setElementState: %s', (_n, before, shown, after) => {
@@ -95,7 +95,7 @@ describe('DataFeatureObserver', () => {
     const el = document.createElement('div');
     if (before !== null) el.setAttribute('hidden', before);
     observer.setElementState(el, shown);
-    expect(el.getAttribute('hidden')).toBe(after === null && before === 'false' ? null : after);
+    expect(el.getAttribute('hidden')).toBe(after);
   });
 
   it.each<[string, string, number, number, boolean | string | string[], boolean]>([

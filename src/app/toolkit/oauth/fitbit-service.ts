@@ -134,8 +134,8 @@ export class FitbitService extends OAuthSession {
     ]);
   }
 
-  private async read(pieces: () => string[]): Promise<unknown> {
-    const url = this.fitbitRequestUrl + pieces().join('');
+  private async read(path: () => string[]): Promise<unknown> {
+    const url = this.fitbitRequestUrl + path().join('');
     return this.http.request({ method: 'GET', url, headers: this.getHeaders() });
   }
 

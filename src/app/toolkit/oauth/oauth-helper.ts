@@ -44,11 +44,11 @@ export class OAuthHelper {
     const rest = url.slice(start + separator.length);
     const end = rest.indexOf(separator);
     const section = end < 0 ? rest : rest.slice(0, end);
-    for (const piece of section.split(pairSeparator)) {
-      if (!piece) continue;
-      const eq = piece.indexOf('=');
-      const name = decode(eq < 0 ? piece : piece.slice(0, eq));
-      result[name] = eq < 0 ? '' : decode(piece.slice(eq + 1));
+    for (const pair of section.split(pairSeparator)) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
+      const name = decode(eq < 0 ? pair : pair.slice(0, eq));
+      result[name] = eq < 0 ? '' : decode(pair.slice(eq + 1));
     }
     return result;
   }

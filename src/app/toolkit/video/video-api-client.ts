@@ -38,7 +38,7 @@ export class VideoApiClient {
     return this.request(`${this.baseUrl()}?q=${this.format(query)}`);
   }
 
-  /** The query string after "q=": encoded terms, then the limit, offset and sort pieces. */
+  /** The query string after "q=": encoded terms, then the limit, offset and sort parameters. */
   format(query: VideoSearchQuery): string {
     return (
       encodeURIComponent(this.terms(query.terms)) +

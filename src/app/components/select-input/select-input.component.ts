@@ -1,0 +1,83 @@
+import { Component, booleanAttribute, inject, input, linkedSignal, output } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+import { AppConstants } from '../../core/config/app-constants';
+import { SelectChange } from '../../interfaces/ui.interface';
+import { SelectCustomComponent } from '../select-custom/select-custom.component';
+
+/**
+ * A form row that shows the current choice and opens the single-choice list
+ * modal. A choice is shown at once and reported; the page keeps it.
+ */
+@Component({
+  selector: 'app-select-input',
+  imports: [IonItem, IonLabel, IonIcon, TranslatePipe],
+  templateUrl: './select-input.component.html',
+  styleUrl: './select-input.component.scss',
+})
+export class SelectInputComponent {
+  /** Row label: a strings-file key or a translated text. */
+  readonly name = input<string>('');
+  /** The shown choice: a strings-file key, a translated text or the user's own text. */
+  readonly selectedValue = input<string | null | undefined>(AppConstants.VARIABLES.SELECT);
+  readonly selectedIndex = input<number>(-1);
+  /** Option texts, already translated. */
+  readonly options = input<string[]>([]);
+  /** The free text of "Other". */
+  readonly otherTreatmentText = input<string | null | undefined>('');
+  readonly title = input<string | null | undefined>('');
+  readonly subTitle = input<string | null | undefined>('');
+  readonly showDisabled = input(false, { transform: booleanAttribute });
+
+  readonly change = output<SelectChange>();
+
+  /** What the row shows: the page's value until a choice is made here. */
+  readonly shownValue = linkedSignal(() => this.selectedValue() ?? AppConstants.VARIABLES.SELECT);
+
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private opening = false;
+
+  constructor() {
+    addIcons({ 'chevron-forward-outline': chevronForwardOutline });
+  }
+
+  /**
+   * The shown value, translated only when it is a known strings-file key, so
+   * a user's own text (a custom treatment) appears exactly as typed.
+   */
+  displayValue(): string {
+    const value = this.shownValue();
+    if (value === '') return value;
+    const translated: unknown = this.translate.instant(value);
+    return typeof translated === 'string' && translated !== value ? translated : value;
+  }
+
+  async openList(): Promise<void> {
+    if (this.showDisabled() || this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modalController.create({
+        component: SelectCustomComponent,
+        cssClass: 'custom-select-modal',
+        componentProps: {
+          checkedIndex: this.selectedIndex(),
+          title: this.title() ?? '',
+          subtitle: this.subTitle() ?? '',
+          options: this.options(),
+          otherTreatmentText: this.otherTreatmentText() ?? '',
+        },
+      });
+      await modal.present();
+      this.opening = false;
+      const { data } = await modal.onDidDismiss<SelectChange | undefined>();
+      if (!data || typeof data.selectedValues !== 'string' || data.selectedValues === '') return;
+      this.shownValue.set(data.selectedValues);
+      this.change.emit({ selectedIndex: data.selectedIndex, selectedValues: data.selectedValues });
+    } finally {
+      this.opening = false;
+    }
+  }
+}

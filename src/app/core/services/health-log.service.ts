@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
+import { UserStore } from '../store/user-store';
+import { plainCopy } from './plain-copy';
+
+interface DatedLog {
+  date: string;
+  patientId: string;
+}
+
+/**
+ * The signal that health data or the active patient changed, and the last
+ * year's logs of the active patient for the Health tab, its charts and the
+ * report.
+ */
+@Injectable({ providedIn: 'root' })
+export class HealthLogService {
+  /** Holds its last value; subscribers reload when they receive true. */
+  readonly getIsHealthDataAdded = new BehaviorSubject<boolean>(false);
+  readonly isDataAvailable: Observable<boolean> = this.getIsHealthDataAdded.asObservable();
+
+  private readonly userStore = inject(UserStore);
+
+  setHealthData(flag: boolean): void {
+    this.getIsHealthDataAdded.next(flag);
+  }
+
+  getLastOneYearInfusionData(): Infusion[] {
+    return this.lastOneYear(this.userStore.infusion);
+  }
+
+  getLastOneYearBleedData(): Bleed[] {
+    return this.lastOneYear(this.userStore.bleed);
+  }
+
+  getLastOneYearActivityData(): Activity[] {
+    return this.lastOneYear(this.userStore.activity);
+  }
+
+  /**
+   * The active patient's logs dated from local midnight one year ago on (future
+   * dates included), in list order; every log when no patient is active. The
+   * result is a plain copy, so readers can't change the store.
+   */
+  private lastOneYear<T extends DatedLog>(list: T[] | null | undefined): T[] {
+    const logs = list ?? [];
+    const patient = this.userStore.activePatient;
+    if (logs.length === 0 || !patient) return plainCopy(logs.slice());
+    const now = new Date();
+    // Date rolls 29 February of a year without one over to 1 March.
+    const from = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()).getTime();
+    return plainCopy(
+      logs.filter((log) => log.patientId === patient.id && Date.parse(log.date) >= from),
+    );
+  }
+}

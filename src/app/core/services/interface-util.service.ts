@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetButton, ActionSheetController, AlertButton, AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { PlatformInfo } from '../platform/platform-info';
+
+type OverlayMode = 'ios' | 'md';
+
+/**
+ * The app's alerts and action sheets, so that every dialog has the same
+ * closing rule and style class.
+ *
+ * Alerts close only through one of their buttons (never by a tap outside);
+ * action sheets do close on a tap outside. Headers and messages are shown as
+ * plain text: they may carry people's names or remote texts, so they are never
+ * handed to Ionic as HTML.
+ */
+@Injectable({ providedIn: 'root' })
+export class InterfaceUtilService {
+  private readonly alertController = inject(AlertController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly platformInfo = inject(PlatformInfo);
+
+  /** A plain alert; resolves once it is presented. */
+  async showAlert(header: string | null, message: string, buttons: AlertButton[]): Promise<void> {
+    const alert = await this.createAlert('alert', this.platformMode(), header, message, buttons);
+    await alert.present();
+  }
+
+  /**
+   * An alert with a single button whose text goes through the strings file
+   * once more (a text that is no key shows as written). Resolves with the
+   * presented alert, so the caller can wait for its dismissal.
+   */
+  async showAlertWithOneButton(header: string | null, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
+    const alert = await this.createAlert('alert', this.platformMode(), header, message, [this.translated(buttonText)]);
+    await alert.present();
+    return alert;
+  }
+
+  /** The confirmation before a photo is removed; resolves once presented. */
+  async deletePhotoAlert(header: string | null, message: string, buttons: AlertButton[]): Promise<void> {
+    const alert = await this.createAlert('photoAlert', this.platformMode(), header, message, buttons);
+    await alert.present();
+  }
+
+  /** The confirmation before a record is deleted, iOS-styled on every platform. */
+  async deleteAlert(header: string | null, message: string, buttons: AlertButton[]): Promise<void> {
+    const alert = await this.createAlert('deleteAlert', 'ios', header, message, buttons);
+    await alert.present();
+  }
+
+  /** An action sheet, iOS-styled on every platform; a tap outside closes it. */
+  async presentActionSheet(buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      cssClass: 'actionSheet',
+      mode: 'ios',
+      backdropDismiss: true,
+      buttons,
+    });
+    await sheet.present();
+  }
+
+  private createAlert(
+    cssClass: string,
+    mode: OverlayMode,
+    header: string | null,
+    message: string,
+    buttons: AlertButton[] | string[],
+  ): Promise<HTMLIonAlertElement> {
+    return this.alertController.create({
+      cssClass,
+      mode,
+      backdropDismiss: false,
+      header: header ?? undefined,
+      message: plainText(message),
+      buttons,
+    });
+  }
+
+  private translated(text: string): string {
+    if (!text) return text;
+    const result = this.translate.instant(text);
+    return typeof result === 'string' && result !== '' ? result : text;
+  }
+
+  private platformMode(): OverlayMode {
+    return this.platformInfo.platformName() === 'ios' ? 'ios' : 'md';
+  }
+}
+
+/** Messages are always handed over as strings, never as trusted HTML. */
+function plainText(message: unknown): string {
+  return message === null || message === undefined ? '' : String(message);
+}

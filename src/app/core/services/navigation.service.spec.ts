@@ -1,0 +1,104 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationExtras, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular';
+import { isObservable, observable } from 'mobx';
+import { NavigationService } from './navigation.service';
+
+/** A page that reads its extras while it is being built, as pages do. */
+@Component({ selector: 'app-target', template: 'target' })
+class TargetPage {
+  static seen: NavigationExtras | undefined;
+  constructor() {
+    TargetPage.seen = inject(NavigationService).getNavigationExtras();
+  }
+}
+
+@Component({ selector: 'app-other', template: 'other' })
+class OtherPage {}
+
+class RecordingNavController {
+  readonly roots: [string, unknown][] = [];
+  pops = 0;
+  async navigateRoot(path: string, options?: unknown) {
+    this.roots.push([path, options]);
+    return true;
+  }
+  async pop() {
+    this.pops++;
+    return true;
+  }
+}
+
+async function setUp() {
+  const nav = new RecordingNavController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'tracking-infusion', component: TargetPage },
+        { path: 'medication-supply', component: TargetPage },
+        { path: 'other', component: OtherPage },
+      ]),
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  await RouterTestingHarness.create();
+  TargetPage.seen = undefined;
+  return { service: TestBed.inject(NavigationService), nav };
+}
+
+describe('NavigationService', () => {
+  it('hands the target a plain copy of a store record, seen while it is built', async () => {
+    const { service } = await setUp();
+    const record = observable({ id: 'i1', infusionDoseForms: [{ dose: 500, quantity: 2 }] });
+
+    expect(await service.navigateToScreenWithState('tracking-infusion', { state: { infusion: record, action: 'edit' } })).toBe(true);
+
+    const state = TargetPage.seen?.state as { infusion: typeof record; action: string };
+    expect(state).toEqual({ infusion: { id: 'i1', infusionDoseForms: [{ dose: 500, quantity: 2 }] }, action: 'edit' });
+    expect(isObservable(state.infusion)).toBe(false);
+    expect(isObservable(state.infusion.infusionDoseForms[0])).toBe(false);
+    expect(() => structuredClone(state)).not.toThrow();
+    state.infusion.infusionDoseForms[0].dose = 1;
+    expect(record.infusionDoseForms[0].dose).toBe(500);
+  });
+
+  it('keeps the extras of the last completed navigation once it is over', async () => {
+    const { service } = await setUp();
+    await service.navigateToScreenWithState('tracking-infusion', { state: { from: 'x' } });
+    expect(service.getNavigationExtras()?.state).toEqual({ from: 'x' });
+  });
+
+  it('reads back the page name sent with the navigation, and nothing after a plain one', async () => {
+    const { service } = await setUp();
+    await service.navigateWithPageName('medication-supply', 'tabs/tabs/reminders');
+    expect(service.getLastSuccessfulNavigation()).toBe('tabs/tabs/reminders');
+    expect(TargetPage.seen?.state).toEqual({ object: 'tabs/tabs/reminders' });
+
+    await service.navigateToScreen('other');
+    expect(service.getLastSuccessfulNavigation()).toBeUndefined();
+  });
+
+  it('yields nothing before any navigation, and false for a path the routes lack', async () => {
+    const { service } = await setUp();
+    expect(service.getLastSuccessfulNavigation()).toBeUndefined();
+    await expect(service.navigateToScreen('no-such-page')).resolves.toBe(false);
+  });
+
+  it('goes to the Health tab as a new root and copies root state', async () => {
+    const { service, nav } = await setUp();
+    const user = observable({ id: 'p1', firstName: 'Ann' });
+
+    await service.navigateToHealthTab();
+    await service.navigateRoot('edit-profile', { state: { user, action: '' } });
+    await service.pop();
+
+    expect(nav.roots[0]).toEqual(['tabs/tabs/health', undefined]);
+    const sent = nav.roots[1][1] as { state: { user: object } };
+    expect(nav.roots[1][0]).toBe('edit-profile');
+    expect(sent.state).toEqual({ user: { id: 'p1', firstName: 'Ann' }, action: '' });
+    expect(isObservable(sent.state.user)).toBe(false);
+    expect(nav.pops).toBe(1);
+  });
+});

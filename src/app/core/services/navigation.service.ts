@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationExtras, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { AppConstants } from '../config/app-constants';
+import { PageNameState } from '../../interfaces/ui.interface';
+import { plainCopy } from './plain-copy';
+
+/**
+ * The only way pages move between routes. It also carries the navigation
+ * state by which a page tells its target what to edit and where it came from.
+ * Every state object is sent as a plain deep copy: records that come from the
+ * store are MobX proxies, which the history API can't clone and which would
+ * let the target write into the store by accident.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+
+  /** Forward navigation to a route path. */
+  navigateToScreen(path: string): Promise<boolean> {
+    return settle(this.router.navigate([path]));
+  }
+
+  /** Forward navigation carrying extras (the `state` object is copied). */
+  navigateToScreenWithState(path: string, extras: NavigationExtras): Promise<boolean> {
+    return settle(this.router.navigate([path], plainExtras(extras)));
+  }
+
+  /** Forward navigation by URL, telling the target which page opened it. */
+  navigateWithPageName(url: string, pageName: string): Promise<boolean> {
+    const state: PageNameState = { object: pageName };
+    return settle(this.router.navigateByUrl(url, { state: { ...state } }));
+  }
+
+  /** The page name sent with the last completed navigation, if any. */
+  getLastSuccessfulNavigation(): string | undefined {
+    const state = this.router.lastSuccessfulNavigation()?.extras?.state as Partial<PageNameState> | undefined;
+    return state?.object;
+  }
+
+  /**
+   * The extras of the navigation under way (a page asks while it is being
+   * built), else those of the last completed one.
+   */
+  getNavigationExtras(): NavigationExtras | undefined {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return navigation?.extras;
+  }
+
+  /** Root navigation: the page stack is replaced by the target. */
+  navigateRoot(path: string, extras?: NavigationExtras): Promise<boolean> {
+    return settle(this.navController.navigateRoot(path, extras ? plainExtras(extras) : undefined));
+  }
+
+  /** Back one page on the page stack. */
+  pop(): Promise<boolean> {
+    return settle(this.navController.pop());
+  }
+
+  /** The Health tab as the new root. */
+  navigateToHealthTab(): Promise<boolean> {
+    return this.navigateRoot(AppConstants.NAVIGATE_FROM.HEALTH_TAB);
+  }
+}
+
+/** Navigation failures (an unknown path, a cancelled guard) resolve false instead of rejecting. */
+function settle(navigation: Promise<boolean>): Promise<boolean> {
+  return navigation.catch(() => false);
+}
+
+function plainExtras(extras: NavigationExtras): NavigationExtras {
+  return extras.state === undefined ? { ...extras } : { ...extras, state: plainCopy(extras.state) };
+}

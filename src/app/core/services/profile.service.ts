@@ -1,0 +1,149 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../toolkit/logger/logger';
+import { PhotoCamera, PhotoPermissionKind, PhotoPermissionState, PhotoSource } from '../platform/photo-camera';
+import { SystemSettings } from '../platform/system-settings';
+import { UserStore } from '../store/user-store';
+import { blobToDataUrl } from './blob-data-url';
+import { FileService } from './file.service';
+import { InterfaceUtilService } from './interface-util.service';
+import { isBareName } from './safe-path';
+
+export type { PhotoSource } from '../platform/photo-camera';
+
+/** A photo taken or chosen, not yet a file of the app. */
+export interface PhotoResult {
+  /** The web-view address of the photo. */
+  url: string;
+  hasPermission: true;
+}
+
+/** What `savePicture` resolves. */
+export interface SavedPicture {
+  /** The name followed by ".jpg". */
+  fileName: string;
+}
+
+const PHOTO_QUALITY = 50;
+
+/** Photos from the camera or the photo library, saved as JPEG files. */
+@Injectable({ providedIn: 'root' })
+export class ProfileService {
+  private readonly camera = inject(PhotoCamera);
+  private readonly systemSettings = inject(SystemSettings);
+  private readonly fileService = inject(FileService);
+  private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly translate = inject(TranslateService);
+  private readonly userStore = inject(UserStore);
+  private readonly logger = inject(Logger);
+
+  /**
+   * Runs the permission steps for the source and then takes a photo (camera)
+   * or lets the user pick one (library). Resolves null when no photo results:
+   * access refused, the user cancels, or the camera or library fails. The
+   * caller leaves its page as it was then.
+   */
+  async presentImageSelectionOptions(source: PhotoSource): Promise<PhotoResult | null> {
+    if (!(await this.hasAccess(source))) return null;
+    return source === 'camera' ? this.fromCamera() : this.fromLibrary();
+  }
+
+  /**
+   * Reads the photo behind the address, writes it as "<name>.jpg" into the
+   * folder and resolves its file name. Fails when the photo can't be read or
+   * written, or the name is not a bare file name.
+   */
+  async savePicture(webPath: string, name: string, folder: string): Promise<SavedPicture> {
+    const fileName = this.jpegName(name);
+    const dataUrl = await blobToDataUrl(await this.camera.readPhoto(webPath));
+    await this.fileService.writeFile(fileName, dataUrl, folder);
+    return { fileName };
+  }
+
+  /** Writes Base64 data as "<name>.jpg" into the folder and resolves that file name. */
+  async saveImageFromBase64(data: string, name: string, folder: string): Promise<string> {
+    const fileName = this.jpegName(name);
+    await this.fileService.writeFile(fileName, data, folder);
+    return fileName;
+  }
+
+  private async fromCamera(): Promise<PhotoResult | null> {
+    try {
+      const photo = await this.camera.takePhoto({ quality: PHOTO_QUALITY, saveToGallery: this.userStore.saveToGallery });
+      return { url: photo.webPath, hasPermission: true };
+    } catch (error) {
+      this.logger.log('camera image error', describe(error));
+      return null;
+    }
+  }
+
+  private async fromLibrary(): Promise<PhotoResult | null> {
+    try {
+      const photo = await this.camera.choosePhoto({ quality: PHOTO_QUALITY, popover: true });
+      return photo ? { url: photo.webPath, hasPermission: true } : null;
+    } catch (error) {
+      this.logger.log('photo image error', describe(error));
+      return null;
+    }
+  }
+
+  /** The permission steps; true when access is granted. */
+  private async hasAccess(source: PhotoSource): Promise<boolean> {
+    const kind: PhotoPermissionKind = source === 'camera' ? 'camera' : 'photos';
+    try {
+      const current = await this.camera.checkPermission(kind);
+      if (current === 'denied') {
+        // Refused at once; asking again must not hold up the caller.
+        void this.askAgainAfterDenial(source, kind);
+        return false;
+      }
+      // Granted is asked again too, and that answer decides.
+      return allows(source, await this.camera.requestPermission(kind));
+    } catch (error) {
+      this.logger.log('permission error', describe(error));
+      return false;
+    }
+  }
+
+  private async askAgainAfterDenial(source: PhotoSource, kind: PhotoPermissionKind): Promise<void> {
+    try {
+      if ((await this.camera.requestPermission(kind)) !== 'denied') return;
+      const message = source === 'camera' ? 'PERMISSION.CAMERA_DENIED_MESSAGE' : 'PERMISSION.GALLERY_DENIED_MESSAGE';
+      await this.interfaceUtil.showAlert(this.text('PERMISSION.CAMERA_HEADER'), this.text(message), [
+        { text: this.text('OK'), handler: () => void this.openSettings() },
+      ]);
+    } catch (error) {
+      this.logger.log('permission error', describe(error));
+    }
+  }
+
+  private async openSettings(): Promise<void> {
+    try {
+      await this.systemSettings.openAppPage();
+    } catch (error) {
+      this.logger.log('settings error', describe(error));
+    }
+  }
+
+  private jpegName(name: string): string {
+    const fileName = `${name}.jpg`;
+    if (!isBareName(name)) {
+      this.logger.warn('Refused a photo name that is not a bare name');
+      throw new Error('Refused file name');
+    }
+    return fileName;
+  }
+
+  private text(key: string): string {
+    const value = this.translate.instant(key);
+    return typeof value === 'string' && value !== '' ? value : key;
+  }
+}
+
+function allows(source: PhotoSource, state: PhotoPermissionState): boolean {
+  return state === 'granted' || (source === 'library' && state === 'limited');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

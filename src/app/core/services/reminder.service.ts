@@ -1,0 +1,438 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { toJS } from 'mobx';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { AppConstants } from '../config/app-constants';
+import { EventBefore, RepeatFrequency } from '../config/enums';
+import { LocalNotification, Reminder, ReminderSupplyData } from '../../interfaces/reminder.interface';
+import { Patient } from '../../interfaces/user.interface';
+import { Logger } from '../../toolkit/logger/logger';
+import { CryptoRandomSource } from '../../toolkit/ports/crypto-random-source';
+import { RandomSource } from '../../toolkit/ports/random-source';
+import { LocalNotifications } from '../platform/local-notifications';
+import { UserStore } from '../store/user-store';
+import { errorText } from './error-text';
+
+/** Minutes before the event, by `EventBefore`. */
+const ALERT_OFFSET_MINUTES: Record<EventBefore, number> = {
+  [EventBefore.AT_TIME_OF_EVENT]: 0,
+  [EventBefore.FIVE_MINUTES_BEFORE]: 5,
+  [EventBefore.FIFTEEN_MINUTES_BEFORE]: 15,
+  [EventBefore.THIRTY_MINUTES_BEFORE]: 30,
+  [EventBefore.ONE_HOUR_BEFORE]: 60,
+  [EventBefore.TWO_HOUR_BEFORE]: 120,
+  [EventBefore.ONE_DAY_BEFORE]: 1440,
+  [EventBefore.TWO_DAYS_BEFORE]: 2880,
+};
+
+/** Body texts by kind of reminder, kind of user and whether the alert comes on an earlier day. */
+const BODY_KEYS = {
+  doctor: {
+    patient: {
+      today: 'DOCTOR_APPOINTMENT.NOTIFICATION_BODY',
+      future: 'DOCTOR_APPOINTMENT.NOTIFICATION_BODY_FUTURE',
+    },
+    caregiver: {
+      today: 'DOCTOR_APPOINTMENT.CAREGIVER_NOTIFICATION_BODY',
+      future: 'DOCTOR_APPOINTMENT.CAREGIVER_NOTIFICATION_BODY_FUTURE',
+    },
+  },
+  other: {
+    patient: {
+      today: 'DOCTOR_APPOINTMENT.OTHER_REMINDER_NOTIFICATION_BODY',
+      future: 'DOCTOR_APPOINTMENT.OTHER_REMINDER_NOTIFICATION_BODY_FUTURE',
+    },
+    caregiver: {
+      today: 'DOCTOR_APPOINTMENT.CAREGIVER_OTHER_REMINDER_NOTIFICATION_BODY',
+      future: 'DOCTOR_APPOINTMENT.CAREGIVER_OTHER_REMINDER_NOTIFICATION_BODY_FUTURE',
+    },
+  },
+} as const;
+
+const DAILY_COUNT = 31;
+const WEEKLY_COUNT = 5;
+const MONTHLY_COUNT = 12;
+/** A yearly reminder still ahead: its own date and ten more years. */
+const YEARLY_COUNT = 11;
+/** A yearly reminder whose own date has passed: the next ten years. */
+const YEARLY_LATER_COUNT = 10;
+/** Far more steps than any real reminder needs to reach today. */
+const MAX_STEPS = 100_000;
+
+/** One dated occurrence of a reminder; `position` picks its stored id. */
+interface Occurrence {
+  position: number;
+  event: Date;
+}
+
+/**
+ * The app's one scheduler of local notifications. It turns a reminder into
+ * a bounded series of dated notifications, hands them to the platform,
+ * mirrors each in the store's `allNotifications` and answers the ids it
+ * scheduled, so the caller can keep them in the reminder. It also schedules
+ * the reorder reminder, rebuilds everything at each start and carries the
+ * Reminders tab's two signals.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReminderService {
+  private readonly userStore = inject(UserStore);
+  private readonly notifications = inject(LocalNotifications);
+  private readonly translate = inject(TranslateService);
+  private readonly appConfig = inject(AppConfig);
+  private readonly logger = inject(Logger);
+  private readonly random = inject(RandomSource, { optional: true }) ?? new CryptoRandomSource();
+  /** Resyncs run one after another, never interleaved. */
+  private syncQueue: Promise<void> = Promise.resolve();
+
+  /** The latest supply labels of the Reminders tab; starts as an empty object. */
+  readonly getReminderDataAdded = new BehaviorSubject<ReminderSupplyData | Record<string, never>>({});
+  readonly isDataAvailable: Observable<ReminderSupplyData | Record<string, never>> =
+    this.getReminderDataAdded.asObservable();
+
+  /** A value here asks the Reminders tab to clear the expired mark of its past one-time reminders. */
+  readonly getReminderChecked = new BehaviorSubject<unknown>({});
+  readonly isValueAvailable: Observable<unknown> = this.getReminderChecked.asObservable();
+
+  constructor() {
+    void this.sync();
+  }
+
+  setReminderData(data: ReminderSupplyData): void {
+    this.getReminderDataAdded.next(data);
+  }
+
+  setReminderChecked(value: unknown): void {
+    this.getReminderChecked.next(value);
+  }
+
+  /**
+   * Schedules the reminder's notifications and answers the ids of the
+   * occurrences scheduled, in order; nothing for a one-time reminder whose
+   * alert time has passed. Stored ids are reused by position, and stored ids
+   * the new schedule no longer uses are cancelled. Writes the notification
+   * text into the reminder's `body`. Fails, scheduling nothing, for an
+   * unknown repeat rule or alert offset.
+   */
+  async setLocalNotifications(reminder: Reminder): Promise<number[] | undefined> {
+    const offset = alertOffset(reminder.event);
+    const base = eventBase(reminder.date);
+    const now = new Date();
+    let occurrences: Occurrence[];
+    switch (reminder.repeatFrequency) {
+      case RepeatFrequency.NEVER:
+        return this.specificSchedule(reminder, base, offset, now);
+      case RepeatFrequency.EVERY_DAY:
+        occurrences = dailySchedule(base, now);
+        break;
+      case RepeatFrequency.EVERY_WEEK:
+        occurrences = weeklySchedule(base, now);
+        break;
+      case RepeatFrequency.EVERY_MONTH:
+        occurrences = monthlySchedule(base, now);
+        break;
+      case RepeatFrequency.EVERY_YEAR:
+        occurrences = yearlySchedule(base, now);
+        break;
+      default:
+        throw new Error(`Unknown repeat frequency: ${String(reminder.repeatFrequency)}`);
+    }
+    const built: LocalNotification[] = [];
+    for (const occurrence of occurrences) {
+      const alert = eventBeforeSchedule(occurrence.event, offset);
+      // An alert already due would fire at once; it is left out.
+      if (alert < now) continue;
+      const keepsBody = reminder.repeatFrequency !== RepeatFrequency.EVERY_DAY &&
+        reminder.repeatFrequency !== RepeatFrequency.EVERY_WEEK && built.length === 0;
+      built.push(this.notificationList(keepsBody ? reminder : { ...reminder }, occurrence, alert));
+    }
+    if (built.length) {
+      this.notifications
+        .schedule(built.map(forPlatform))
+        .catch((error) => this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)));
+    }
+    const ids = built.map((notification) => notification.id);
+    this.cancelUnused(reminder, ids);
+    return ids;
+  }
+
+  /** Cancels the reminder's scheduled notifications; does not wait. The mirror keeps its entries. */
+  deleteReminder(reminder: Reminder): void {
+    const ids = storedIds(reminder);
+    if (!ids.length) return;
+    this.notifications
+      .cancel(ids)
+      .catch((error) => this.logger.error('[ReminderService] Cancelling notifications failed.', errorText(error)));
+  }
+
+  /** Schedules the reorder reminder for this time tomorrow; does not wait. */
+  reorderMedNotification(): void {
+    const patient = this.userStore.activePatient;
+    const at = new Date();
+    at.setDate(at.getDate() + 1);
+    const params = { patient: patientName(patient), iuLeft: patient?.iuLeft ?? '' };
+    const key = this.userStore.isCareGiver
+      ? 'TRACKING_INFUSIONS.CAREGIVER_NOTIFICATION'
+      : 'TRACKING_INFUSIONS.PATIENT_NOTIFICATION';
+    const notification: LocalNotification = {
+      id: this.generateNotificationId(),
+      title: this.text('TROVIMO'),
+      body: this.text(key, params),
+      schedule: { at: at.toISOString(), allowWhileIdle: true },
+    };
+    this.mirror(notification);
+    this.notifications
+      .schedule([forPlatform(notification)])
+      .catch((error) => this.logger.error('[ReminderService] Scheduling the reorder reminder failed.', errorText(error)));
+  }
+
+  /**
+   * The resync of every start: cancels the mirror's future notifications,
+   * empties it, schedules every stored reminder again and writes the new ids
+   * back. Never fails; the caller need not wait.
+   */
+  sync(): Promise<void> {
+    const run = this.syncQueue.then(() => this.resetAllNotifications());
+    this.syncQueue = run;
+    return run;
+  }
+
+  /** A random id from 0 to 2147483647. */
+  generateNotificationId(): number {
+    const { ID_MIN_VALUE, ID_MAX_VALUE } = AppConstants.LOCAL_NOTIFICATION_ID;
+    let value: number;
+    do {
+      value = this.random.nextUint32();
+    } while (value < ID_MIN_VALUE || value > ID_MAX_VALUE);
+    return value;
+  }
+
+  private async resetAllNotifications(): Promise<void> {
+    try {
+      const mirror = toJS(this.userStore.allNotifications) ?? [];
+      if (mirror.length) {
+        const now = Date.now();
+        const future = mirror
+          .filter((notification) => new Date(notification.schedule?.at).getTime() >= now)
+          .map((notification) => notification.id)
+          .filter(isNotificationId);
+        if (future.length) {
+          try {
+            await this.notifications.cancel(future);
+          } catch (error) {
+            this.logger.error('[ReminderService] Cancelling pending notifications failed.', errorText(error));
+          }
+        }
+        this.userStore.updateUser({ allNotifications: [] });
+      }
+      const reminders = toJS(this.userStore.reminderNotifications) ?? [];
+      await Promise.all(
+        reminders.map((reminder) =>
+          this.setLocalNotifications(reminder).then(
+            (ids) => {
+              if (ids) this.writeBackIds(reminder.id, ids);
+            },
+            (error) => this.logger.error('[ReminderService] A reminder could not be scheduled again.', errorText(error)),
+          ),
+        ),
+      );
+    } catch (error) {
+      this.logger.error('[ReminderService] Re-scheduling the reminders failed.', errorText(error));
+    }
+  }
+
+  /** New ids go into the reminder as the store holds it now; a reminder deleted meanwhile stays deleted. */
+  private writeBackIds(reminderId: string, ids: number[]): void {
+    const current = this.userStore.reminderNotifications.find((entry) => entry.id === reminderId);
+    if (!current) return;
+    this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, { ...toJS(current), notificationIds: ids });
+  }
+
+  /** One-time reminder: the single occurrence at the reminder's date, unless its alert time has passed. */
+  private async specificSchedule(reminder: Reminder, base: Date, offset: number, now: Date): Promise<number[] | undefined> {
+    const alert = eventBeforeSchedule(base, offset);
+    if (alert < now) return undefined;
+    const notification = this.notificationList(reminder, { position: 0, event: base }, alert);
+    try {
+      await this.notifications.schedule([forPlatform(notification)]);
+    } catch (error) {
+      this.logger.error('[ReminderService] Scheduling a notification failed.', errorText(error));
+      throw error;
+    }
+    this.cancelUnused(reminder, [notification.id]);
+    return [notification.id];
+  }
+
+  /** Builds one notification, writes its text into `record.body` and mirrors it. */
+  private notificationList(record: Reminder, occurrence: Occurrence, alert: Date): LocalNotification {
+    const stored = storedId(record.notificationIds, occurrence.position);
+    record.body = this.setNotificationBody(record, occurrence.event);
+    const notification: LocalNotification = {
+      id: stored ?? this.generateNotificationId(),
+      title: this.text('TROVIMO'),
+      body: record.body,
+      schedule: { at: alert.toISOString(), allowWhileIdle: true },
+      extra: { id: record.id },
+    };
+    this.mirror(notification);
+    return notification;
+  }
+
+  private setNotificationBody(reminder: Reminder, event: Date): string {
+    const future = reminder.event === EventBefore.ONE_DAY_BEFORE || reminder.event === EventBefore.TWO_DAYS_BEFORE;
+    const doctor = reminder.reminderText === '';
+    const caregiver = this.userStore.isCareGiver === true;
+    const key = BODY_KEYS[doctor ? 'doctor' : 'other'][caregiver ? 'caregiver' : 'patient'][future ? 'future' : 'today'];
+    const params: Record<string, string> = {
+      date: dayjs(event).format(this.appConfig.dateFormat.NOTIFICATION_DATE),
+      time: dayjs(event).format(this.appConfig.dateFormat.TIME),
+      body: reminder.reminderText ?? '',
+    };
+    if (caregiver) params['patient'] = patientName(this.reminderPatient(reminder));
+    return this.text(key, params);
+  }
+
+  /** The reminder's own patient, else the active one. */
+  private reminderPatient(reminder: Reminder): Patient | null | undefined {
+    return this.userStore.patients.find((patient) => patient.id === reminder.patientId) ?? this.userStore.activePatient;
+  }
+
+  private mirror(notification: LocalNotification): void {
+    this.userStore.syncState(AppConstants.USER_STORE_KEY.NOTIFICATION, structuredClone(notification));
+  }
+
+  /** Cancels the stored ids that the new schedule does not use; does not wait. */
+  private cancelUnused(reminder: Reminder, used: number[]): void {
+    const keep = new Set(used);
+    const unused = storedIds(reminder).filter((id) => !keep.has(id));
+    if (!unused.length) return;
+    this.notifications
+      .cancel(unused)
+      .catch((error) => this.logger.error('[ReminderService] Cancelling replaced notifications failed.', errorText(error)));
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    const value: unknown = this.translate.instant(key, params);
+    return typeof value === 'string' ? value : key;
+  }
+}
+
+function alertOffset(event: unknown): number {
+  if (typeof event !== 'number' || !Number.isInteger(event) || event < 0 || event > 7) {
+    throw new Error(`Unknown alert offset: ${String(event)}`);
+  }
+  return ALERT_OFFSET_MINUTES[event as EventBefore];
+}
+
+/** The reminder's date with seconds and milliseconds cut. */
+function eventBase(date: string): Date {
+  const base = new Date(date);
+  if (Number.isNaN(base.getTime())) throw new Error('The reminder has no valid date');
+  base.setSeconds(0, 0);
+  return base;
+}
+
+/** The alert time: the event time moved back by the offset on the local clock. */
+function eventBeforeSchedule(event: Date, offsetMinutes: number): Date {
+  const alert = new Date(event);
+  if (offsetMinutes % 1440 === 0) alert.setDate(alert.getDate() - offsetMinutes / 1440);
+  else alert.setMinutes(alert.getMinutes() - offsetMinutes);
+  return alert;
+}
+
+/** A local date-time from calendar parts; days, months and years beyond their range run over. */
+function at(year: number, month: number, day: number, time: Date): Date {
+  return new Date(year, month, day, time.getHours(), time.getMinutes(), 0, 0);
+}
+
+/** 31 days at the reminder's time, from its own day or from today when that day has passed. */
+function dailySchedule(base: Date, now: Date): Occurrence[] {
+  const baseDay = new Date(base.getFullYear(), base.getMonth(), base.getDate());
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const start = baseDay < today ? today : baseDay;
+  const list: Occurrence[] = [];
+  for (let i = 0; i < DAILY_COUNT; i++) {
+    list.push({ position: i, event: at(start.getFullYear(), start.getMonth(), start.getDate() + i, base) });
+  }
+  return list.filter((occurrence) => occurrence.event >= now);
+}
+
+/** Five weeks at the reminder's weekday and time, from the current week (Sunday to Saturday). */
+function weeklySchedule(base: Date, now: Date): Occurrence[] {
+  const shift = base.getDay() - now.getDay();
+  const list: Occurrence[] = [];
+  for (let i = 0; i < WEEKLY_COUNT; i++) {
+    list.push({ position: i, event: at(now.getFullYear(), now.getMonth(), now.getDate() + shift + 7 * i, base) });
+  }
+  return list.filter((occurrence) => occurrence.event >= now);
+}
+
+/**
+ * Twelve monthly occurrences from the first one still ahead. Each step adds
+ * one calendar month to the previous date, and a day the month lacks runs
+ * over into the next one (31 January, 3 March, 3 April).
+ */
+function monthlySchedule(base: Date, now: Date): Occurrence[] {
+  const step = (date: Date): Date => {
+    const next = new Date(date);
+    next.setMonth(next.getMonth() + 1);
+    return next;
+  };
+  let first = new Date(base);
+  for (let i = 0; first < now && i < MAX_STEPS; i++) first = step(first);
+  if (first < now) return [];
+  const list: Occurrence[] = [];
+  for (let i = 0, event = first; i < MONTHLY_COUNT; i++, event = step(event)) {
+    list.push({ position: i, event });
+  }
+  return list;
+}
+
+/**
+ * Yearly occurrences at the reminder's month, day and time (29 February
+ * runs over into 1 March in other years). Still ahead: the reminder's own
+ * date and ten more years. Passed: the next ten years still ahead, whose ids
+ * take positions 1 to 10.
+ */
+function yearlySchedule(base: Date, now: Date): Occurrence[] {
+  const year = (k: number): Date => at(base.getFullYear() + k, base.getMonth(), base.getDate(), base);
+  const list: Occurrence[] = [];
+  if (base >= now) {
+    for (let k = 0; k < YEARLY_COUNT; k++) list.push({ position: k, event: year(k) });
+    return list;
+  }
+  let first = 1;
+  while (year(first) < now && first < MAX_STEPS) first++;
+  for (let i = 0; i < YEARLY_LATER_COUNT; i++) list.push({ position: i + 1, event: year(first + i) });
+  return list.filter((occurrence) => occurrence.event >= now);
+}
+
+function isNotificationId(value: unknown): value is number {
+  const { ID_MIN_VALUE, ID_MAX_VALUE } = AppConstants.LOCAL_NOTIFICATION_ID;
+  return typeof value === 'number' && Number.isInteger(value) && value >= ID_MIN_VALUE && value <= ID_MAX_VALUE;
+}
+
+/** The stored id at a position, when one is set there (a number, or its digits as text). */
+function storedId(ids: unknown, position: number): number | undefined {
+  if (!Array.isArray(ids)) return undefined;
+  const entry: unknown = ids[position];
+  const value = typeof entry === 'string' && /^-?\d+$/.test(entry.trim()) ? Number(entry) : entry;
+  return isNotificationId(value) ? value : undefined;
+}
+
+function storedIds(reminder: Reminder): number[] {
+  const ids = Array.isArray(reminder.notificationIds) ? reminder.notificationIds : [];
+  return ids.map((_, position) => storedId(ids, position)).filter((id): id is number => id !== undefined);
+}
+
+function patientName(patient: Patient | null | undefined): string {
+  return patient ? `${patient.firstName ?? ''} ${patient.lastName ?? ''}` : '';
+}
+
+/** The platform's copy: its own object, with the alert time as a date. */
+function forPlatform(notification: LocalNotification): LocalNotification {
+  const copy = structuredClone(notification);
+  copy.schedule.at = new Date(notification.schedule.at);
+  return copy;
+}

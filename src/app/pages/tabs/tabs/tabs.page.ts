@@ -1,0 +1,32 @@
+import { Component, inject } from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
+import { UserStore } from '../../../core/store/user-store';
+
+/** The tabs shell: Health, Reminders, Support and Profile. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  currentTab = 'health';
+  readonly userStore = inject(UserStore);
+
+  constructor() {
+    addIcons({ notifications, notificationsOutline, person, personOutline });
+  }
+
+  setCurrentTab(event: { tab: string }): void {
+    this.currentTab = event.tab;
+  }
+
+  /** The theme's picture for a tab, in its selected variant while that tab is shown. */
+  tabPicture(tab: 'health' | 'support'): string {
+    const folder = this.userStore.isDarkMode ? 'assets/images/dark' : 'assets/images';
+    return `${folder}/tab-${tab}${this.currentTab === tab ? '-selected' : ''}.svg`;
+  }
+}

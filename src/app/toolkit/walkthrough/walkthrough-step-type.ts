@@ -1,0 +1,5 @@
+/** Kinds of walkthrough steps. */
+export enum WalkthroughStepType {
+  FEATURE = 'feature',
+  NAV = 'nav',
+}

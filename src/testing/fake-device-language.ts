@@ -1,0 +1,11 @@
+import { DeviceLanguage } from '../app/core/platform/device-language';
+
+export class FakeDeviceLanguage extends DeviceLanguage {
+  constructor(public tag = 'en-US') {
+    super();
+  }
+
+  async languageTag(): Promise<string> {
+    return this.tag;
+  }
+}

@@ -1,0 +1,12 @@
+import { FormFactor } from '../app/core/platform/form-factor';
+
+/** A phone unless the test says tablet. */
+export class FakeFormFactor extends FormFactor {
+  constructor(public tablet = false) {
+    super();
+  }
+
+  isTablet(): boolean {
+    return this.tablet;
+  }
+}

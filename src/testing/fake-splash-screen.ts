@@ -1,0 +1,11 @@
+import { SplashScreen } from '../app/core/platform/splash-screen';
+
+export class FakeSplashScreen extends SplashScreen {
+  hidden = 0;
+  onHide: (() => void) | null = null;
+
+  async hide(): Promise<void> {
+    this.hidden++;
+    this.onHide?.();
+  }
+}

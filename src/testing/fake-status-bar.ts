@@ -1,0 +1,9 @@
+import { StatusBar } from '../app/core/platform/status-bar';
+
+export class FakeStatusBar extends StatusBar {
+  styled = 0;
+
+  async setDefaultStyle(): Promise<void> {
+    this.styled++;
+  }
+}

@@ -1,0 +1,10 @@
+import { SystemSettings } from '../app/core/platform/system-settings';
+
+/** Counts how often the app's settings page was opened. */
+export class FakeSystemSettings extends SystemSettings {
+  opened = 0;
+
+  async openAppPage(): Promise<void> {
+    this.opened++;
+  }
+}
