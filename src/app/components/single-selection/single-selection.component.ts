@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input, output } from '@angular/core';
+import { Component, booleanAttribute, effect, input, output } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonItem, IonList, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular';
 import { CategoryOption } from '../../interfaces/ui.interface';
@@ -15,7 +15,7 @@ import { CategoryOption } from '../../interfaces/ui.interface';
 })
 export class SingleSelectionComponent {
   readonly categoryList = input<CategoryOption[]>([]);
-  /** The value to show as chosen; "" leaves the control's own value shown. */
+  /** The value to show as chosen while the control holds none; "" for none. */
   readonly defaultOptions = input<string | number | null | undefined>('');
   /** The page's form group; it holds a control named `selectionType`. */
   readonly singleForm = input.required<FormGroup>();
@@ -39,15 +39,23 @@ export class SingleSelectionComponent {
     }
   }
 
-  /** What the group shows as chosen: `defaultOptions` when given, else the control's value. */
-  groupValue(): unknown {
-    const preset = this.defaultOptions();
-    if (preset !== '' && preset !== null && preset !== undefined) return preset;
-    return this.singleForm().get('selectionType')?.value;
+  constructor() {
+    // The preset becomes the control's start value, so what the list shows is
+    // always what the form holds; a value the form already has is kept.
+    effect(() => {
+      const preset = this.defaultOptions();
+      const control = this.singleForm().get('selectionType');
+      if (!control || isEmpty(preset) || !isEmpty(control.value)) return;
+      control.setValue(preset, { emitEvent: false });
+    });
   }
 
   onChange(event: Event): void {
     if (this.shouldSetDisabled()) return;
     this.change.emit(event as RadioGroupCustomEvent);
   }
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined;
 }

@@ -125,13 +125,13 @@ export class ProfileService {
     }
   }
 
+  /** "<name>.jpg"; a name that is not a bare file name is refused and logged. */
   private jpegName(name: string): string {
-    const fileName = `${name}.jpg`;
     if (!isBareName(name)) {
-      this.logger.warn('Refused a photo name that is not a bare name');
+      this.logger.warn('Refused a photo name that is not a bare name', JSON.stringify(String(name)));
       throw new Error('Refused file name');
     }
-    return fileName;
+    return `${name}.jpg`;
   }
 
   private text(key: string): string {
