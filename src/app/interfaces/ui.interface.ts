@@ -22,7 +22,7 @@ export interface FabOption {
 
 export interface HeightPickerColumn {
   name: 'feet' | 'inches';
-  options: { text: string; value: number }[];
+  options: { text: string; value: string }[];
 }
 
 /** Navigation state naming the page that opened the target. */

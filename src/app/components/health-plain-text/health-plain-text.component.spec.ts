@@ -67,7 +67,7 @@ describe('HealthPlainTextComponent', () => {
   });
 
   it.each([
-    ['typed text, trimmed', 'Left arm', '  Right arm ', 'Right arm', '  Right arm '],
+    ['typed text, trimmed', 'Left arm', '  Right arm ', 'Right arm', 'Right arm'],
     ['emptied field', 'Left arm', '', 'Add Site', 'Add Site'],
     ['blanks only count as empty', 'Left arm', '   ', 'Add Site', 'Add Site'],
   ])('leaving after %s', (_case, start, typed, reported, shown) => {
@@ -83,7 +83,7 @@ describe('HealthPlainTextComponent', () => {
     ['a numeric dose', 500, '500'],
     ['an absent value', undefined, 'Add Site'],
     ['null', null, 'Add Site'],
-  ])('leaving %s unchanged reports %j', (_case, value, reported) => {
+  ])('leaving %s unchanged reports its text, or the placeholder', (_case, value, reported) => {
     const { reports, tap, leave } = create(value, { inputType: 'tel' });
     tap();
     leave();

@@ -22,14 +22,6 @@ import { NavigationService } from './navigation.service';
 import { ReminderService } from './reminder.service';
 
 /** One option of the height picker: `value` is "5'" for feet, `7"` for inches. */
-export interface HeightOption {
-  text: string;
-  value: string;
-}
-
-/** A height picker column whose option values are the texts a height is built from. */
-export type HeightColumn = Omit<HeightPickerColumn, 'options'> & { options: HeightOption[] };
-
 /** The month labels of the charts, oldest first, and their month numbers 1 to 12. */
 export interface YearLabels {
   monthLabels: string[];
@@ -87,7 +79,7 @@ export class CommonUtilService {
 
   readonly typeList: CategoryOption[];
   readonly userTypeList: CategoryOption[];
-  readonly patientHeights: HeightColumn[];
+  readonly patientHeights: HeightPickerColumn[];
 
   constructor() {
     this.typeList = [
@@ -98,7 +90,7 @@ export class CommonUtilService {
       { value: 0, name: this.text('CREATE_ACCOUNT.PATIENT') },
       { value: 1, name: this.text('CREATE_ACCOUNT.CAREGIVER') },
     ];
-    this.patientHeights = buildHeightColumns(this.appConfig.maxHeightFeet, this.appConfig.maxHeightInch);
+    this.patientHeights = buildHeightPickerColumns(this.appConfig.maxHeightFeet, this.appConfig.maxHeightInch);
     this.readAppVersion();
   }
 
@@ -312,7 +304,7 @@ export class CommonUtilService {
 
   // ---- Heights ----
 
-  getPatientHeights(): HeightColumn[] {
+  getPatientHeights(): HeightPickerColumn[] {
     return this.patientHeights.map((column) => ({ ...column, options: column.options.map((o) => ({ ...o })) }));
   }
 
@@ -397,10 +389,10 @@ export class CommonUtilService {
   }
 }
 
-function buildHeightColumns(maxFeet: number, maxInch: number): HeightColumn[] {
-  const feet: HeightOption[] = [];
+function buildHeightPickerColumns(maxFeet: number, maxInch: number): HeightPickerColumn[] {
+  const feet: HeightPickerColumn['options'][number][] = [];
   for (let n = 1; n <= maxFeet; n++) feet.push({ text: `${n} ft`, value: `${n}'` });
-  const inches: HeightOption[] = [];
+  const inches: HeightPickerColumn['options'][number][] = [];
   for (let n = 0; n < maxInch; n++) inches.push({ text: `${n} in`, value: `${n}"` });
   return [
     { name: 'feet', options: feet },
@@ -408,7 +400,7 @@ function buildHeightColumns(maxFeet: number, maxInch: number): HeightColumn[] {
   ];
 }
 
-function indexContaining(options: readonly HeightOption[], part: string): number {
+function indexContaining(options: readonly HeightPickerColumn['options'][number][], part: string): number {
   if (part === '') return -1;
   return options.findIndex((option) => option.value.includes(part));
 }

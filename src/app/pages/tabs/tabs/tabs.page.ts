@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
 import { UserStore } from '../../../core/store/user-store';
+import { CommonUtilService } from '../../../core/services/common-util.service';
 
 /** The tabs shell: Health, Reminders, Support and Profile. */
 @Component({
@@ -15,6 +16,7 @@ import { UserStore } from '../../../core/store/user-store';
 export class TabsPage {
   currentTab = 'health';
   readonly userStore = inject(UserStore);
+  readonly utils = inject(CommonUtilService);
 
   constructor() {
     addIcons({ notifications, notificationsOutline, person, personOutline });
