@@ -10,7 +10,8 @@ const FOCUS_DELAY_MS = 100;
 /**
  * A one-line text row of a form: a tappable label that becomes a text field
  * while it is edited. Leaving the field reports the entry trimmed, or the
- * placeholder when nothing was entered, so the page can tell the two apart.
+ * placeholder when the field was left empty, so the page can tell the two
+ * apart (a text of blanks only is reported as "").
  */
 @Component({
   selector: 'app-health-plain-text',
@@ -71,10 +72,10 @@ export class HealthPlainTextComponent implements OnDestroy {
   commit(): void {
     if (this.isLabel()) return;
     this.clearFocusTimer();
-    const entered = this.text().trim();
-    if (entered === '') this.text.set(this.placeholderText());
+    const text = this.text();
+    if (text === '') this.text.set(this.placeholderText());
     this.isLabel.set(true);
-    this.enteredInput.emit({ inputEntered: entered === '' ? this.placeholderText() : entered, title: this.titleText() });
+    this.enteredInput.emit({ inputEntered: text === '' ? this.placeholderText() : text.trim(), title: this.titleText() });
   }
 
   /** Enter takes the focus away, which commits. */

@@ -63,14 +63,14 @@ describe('SelectCustomComponent', () => {
   });
 
   it.each([
-    ['nothing typed', ''],
-    ['blanks only', '   '],
-  ])('"Other" with %s closes with an empty text', (_case, typed) => {
+    ['nothing typed', undefined, ''],
+    ['a text of blanks only', '   ', '   '],
+  ])('"Other" with %s closes with that text', (_case, typed, reported) => {
     const { check, type, press, dismissed } = create({});
     check(3);
-    type(typed);
+    if (typed !== undefined) type(typed);
     press('.select-ok');
-    expect(dismissed).toEqual([{ selectedIndex: 3, selectedValues: '' }]);
+    expect(dismissed).toEqual([{ selectedIndex: 3, selectedValues: reported }]);
   });
 
   it('opens in free-text mode with a stored text; Back shows the list unchecked and keeps the text', () => {

@@ -104,16 +104,13 @@ export class SelectCustomComponent implements OnInit {
     return this.modalController.dismiss();
   }
 
-  /**
-   * Closes with the checked option, or with the typed text when "Other" or
-   * nothing is checked. A text of blanks only is no entry.
-   */
+  /** Closes with the checked option, or with the typed text (as typed) when "Other" or nothing is checked. */
   ok(): Promise<boolean> {
     const option = this.checkedIndex >= 0 ? this.options[this.checkedIndex] : undefined;
     let value = option ?? '';
     if (option === OTHER_OPTION || this.checkedIndex === -1) {
       this.isOtherMode = false;
-      value = this.otherTreatmentText.trim() === '' ? '' : this.otherTreatmentText;
+      value = this.otherTreatmentText;
     }
     const result: SelectChange = { selectedIndex: this.checkedIndex, selectedValues: value };
     return this.modalController.dismiss(result);

@@ -429,7 +429,7 @@ describe('ReminderService', () => {
       store.reminderNotifications = [
         reminder({ id: 'daily', repeatFrequency: RepeatFrequency.EVERY_DAY, notificationIds: [40, 41] }),
         reminder({ id: 'expired', date: local(2027, 3, 1), notificationIds: [50] }),
-        reminder({ id: 'once', notificationIds: [60] }),
+        reminder({ id: 'once', notificationIds: [60, 61] }),
       ];
       platform.holdCancel = true;
 
@@ -449,6 +449,8 @@ describe('ReminderService', () => {
       expect(byId['once']).toEqual([60]);
       expect(store.allNotifications.map((n) => n.id).sort()).toEqual(platform.scheduled.map((n) => n.id).sort());
       expect(store.allNotifications).toHaveLength(32);
+      // The mirror's cancellation covers it all: no further cancels.
+      expect(platform.calls.filter((call) => call.kind === 'cancel')).toHaveLength(1);
     });
 
     it('never brings back a reminder deleted or edited while it ran', async () => {

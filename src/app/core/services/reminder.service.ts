@@ -115,46 +115,8 @@ export class ReminderService {
    * text into the reminder's `body`. Fails, scheduling nothing, for an
    * unknown repeat rule or alert offset.
    */
-  async setLocalNotifications(reminder: Reminder): Promise<number[] | undefined> {
-    const offset = alertOffset(reminder.event);
-    const base = eventBase(reminder.date);
-    const now = new Date();
-    let occurrences: Occurrence[];
-    switch (reminder.repeatFrequency) {
-      case RepeatFrequency.NEVER:
-        return this.specificSchedule(reminder, base, offset, now);
-      case RepeatFrequency.EVERY_DAY:
-        occurrences = dailySchedule(base, now);
-        break;
-      case RepeatFrequency.EVERY_WEEK:
-        occurrences = weeklySchedule(base, now);
-        break;
-      case RepeatFrequency.EVERY_MONTH:
-        occurrences = monthlySchedule(base, now);
-        break;
-      case RepeatFrequency.EVERY_YEAR:
-        occurrences = yearlySchedule(base, now);
-        break;
-      default:
-        throw new Error(`Unknown repeat frequency: ${String(reminder.repeatFrequency)}`);
-    }
-    const built: LocalNotification[] = [];
-    for (const occurrence of occurrences) {
-      const alert = eventBeforeSchedule(occurrence.event, offset);
-      // An alert already due would fire at once; it is left out.
-      if (alert < now) continue;
-      const keepsBody = reminder.repeatFrequency !== RepeatFrequency.EVERY_DAY &&
-        reminder.repeatFrequency !== RepeatFrequency.EVERY_WEEK && built.length === 0;
-      built.push(this.notificationList(keepsBody ? reminder : { ...reminder }, occurrence, alert));
-    }
-    if (built.length) {
-      this.notifications
-        .schedule(built.map(forPlatform))
-        .catch((error) => this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)));
-    }
-    const ids = built.map((notification) => notification.id);
-    this.cancelUnused(reminder, ids);
-    return ids;
+  setLocalNotifications(reminder: Reminder): Promise<number[] | undefined> {
+    return this.scheduleReminder(reminder, true);
   }
 
   /** Cancels the reminder's scheduled notifications; does not wait. The mirror keeps its entries. */
@@ -208,6 +170,51 @@ export class ReminderService {
     return value;
   }
 
+  /** Schedules one reminder; `cancelUnused` also cancels the stored ids the new schedule leaves out. */
+  private async scheduleReminder(reminder: Reminder, cancelUnused: boolean): Promise<number[] | undefined> {
+    const offset = alertOffset(reminder.event);
+    const base = eventBase(reminder.date);
+    const now = new Date();
+    let occurrences: Occurrence[];
+    switch (reminder.repeatFrequency) {
+      case RepeatFrequency.NEVER:
+        return this.specificSchedule(reminder, base, offset, now, cancelUnused);
+      case RepeatFrequency.EVERY_DAY:
+        occurrences = dailySchedule(base, now);
+        break;
+      case RepeatFrequency.EVERY_WEEK:
+        occurrences = weeklySchedule(base, now);
+        break;
+      case RepeatFrequency.EVERY_MONTH:
+        occurrences = monthlySchedule(base, now);
+        break;
+      case RepeatFrequency.EVERY_YEAR:
+        occurrences = yearlySchedule(base, now);
+        break;
+      default:
+        throw new Error(`Unknown repeat frequency: ${String(reminder.repeatFrequency)}`);
+    }
+    const windowed =
+      reminder.repeatFrequency === RepeatFrequency.EVERY_DAY || reminder.repeatFrequency === RepeatFrequency.EVERY_WEEK;
+    const built: LocalNotification[] = [];
+    for (const occurrence of occurrences) {
+      const alert = eventBeforeSchedule(occurrence.event, offset);
+      // An alert already due would fire at once; it is left out.
+      if (alert < now) continue;
+      // Daily and weekly texts go into copies; the others write the first into the reminder.
+      const ownBody = !windowed && built.length === 0;
+      built.push(this.notificationList(ownBody ? reminder : { ...reminder }, occurrence, alert));
+    }
+    if (built.length) {
+      this.notifications
+        .schedule(built.map(forPlatform))
+        .catch((error) => this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)));
+    }
+    const ids = built.map((notification) => notification.id);
+    if (cancelUnused) this.cancelUnused(reminder, ids);
+    return ids;
+  }
+
   private async resetAllNotifications(): Promise<void> {
     try {
       const mirror = toJS(this.userStore.allNotifications) ?? [];
@@ -226,10 +233,13 @@ export class ReminderService {
         }
         this.userStore.updateUser({ allNotifications: [] });
       }
+      // Every future notification of the mirror is cancelled already, so the
+      // ids a new schedule leaves unused need no cancelling of their own (and
+      // cancelling them would also clear alerts still shown on Android).
       const reminders = toJS(this.userStore.reminderNotifications) ?? [];
       await Promise.all(
         reminders.map((reminder) =>
-          this.setLocalNotifications(reminder).then(
+          this.scheduleReminder(reminder, false).then(
             (ids) => {
               if (ids) this.writeBackIds(reminder.id, ids);
             },
@@ -250,7 +260,13 @@ export class ReminderService {
   }
 
   /** One-time reminder: the single occurrence at the reminder's date, unless its alert time has passed. */
-  private async specificSchedule(reminder: Reminder, base: Date, offset: number, now: Date): Promise<number[] | undefined> {
+  private async specificSchedule(
+    reminder: Reminder,
+    base: Date,
+    offset: number,
+    now: Date,
+    cancelUnused: boolean,
+  ): Promise<number[] | undefined> {
     const alert = eventBeforeSchedule(base, offset);
     if (alert < now) return undefined;
     const notification = this.notificationList(reminder, { position: 0, event: base }, alert);
@@ -260,7 +276,7 @@ export class ReminderService {
       this.logger.error('[ReminderService] Scheduling a notification failed.', errorText(error));
       throw error;
     }
-    this.cancelUnused(reminder, [notification.id]);
+    if (cancelUnused) this.cancelUnused(reminder, [notification.id]);
     return [notification.id];
   }
 
@@ -281,7 +297,7 @@ export class ReminderService {
 
   private setNotificationBody(reminder: Reminder, event: Date): string {
     const future = reminder.event === EventBefore.ONE_DAY_BEFORE || reminder.event === EventBefore.TWO_DAYS_BEFORE;
-    const doctor = reminder.reminderText === '';
+    const doctor = (reminder.reminderText ?? '') === '';
     const caregiver = this.userStore.isCareGiver === true;
     const key = BODY_KEYS[doctor ? 'doctor' : 'other'][caregiver ? 'caregiver' : 'patient'][future ? 'future' : 'today'];
     const params: Record<string, string> = {

@@ -36,7 +36,7 @@ export class FixtureRemoteConfigSdk extends RemoteConfigSdk {
     try {
       const response = await this.fetchFn(this.url, { cache: 'no-store', signal: abort.signal });
       if (!response.ok) throw new Error(`Remote configuration fixture answered ${response.status}`);
-      const parameters: unknown = await response.json();
+      const parameters: unknown = JSON.parse(await response.text());
       if (!parameters || typeof parameters !== 'object' || Array.isArray(parameters)) {
         throw new Error('Remote configuration fixture is not an object of parameters');
       }

@@ -1,0 +1,78 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
+import { IonFab, IonFabButton, IonFabList, IonIcon, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { CommonUtilService } from '../../core/services/common-util.service';
+import { FabOption } from '../../interfaces/ui.interface';
+
+/** Lifecycle event the UI kit sends to a page element as the page is left. */
+const PAGE_WILL_LEAVE = 'ionViewWillLeave';
+
+/**
+ * The floating add button of a tab page and its small menu of options.
+ * While the menu is open the shared backdrop flag dims the page and the tab
+ * bar; the flag always follows the menu's open state, and leaving or
+ * destroying the page with the menu open lifts it.
+ */
+@Component({
+  selector: 'app-fab-options',
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, IonLabel, TranslatePipe],
+  templateUrl: './fab-options.component.html',
+  styleUrl: './fab-options.component.scss',
+})
+export class FabOptionsComponent implements AfterViewInit, OnDestroy {
+  readonly options = input<FabOption[]>([]);
+
+  /** The main button was tapped. */
+  readonly fabButtonEvent = output<void>();
+  /** An option was tapped: its index in `options` (a `LogType` or `ReminderType`). */
+  readonly fabOptionEvent = output<number>();
+
+  /** The menu's open state; closed each time the host page is built. */
+  readonly isOpen = signal(false);
+
+  private readonly utils = inject(CommonUtilService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly fab = viewChild('fab', { read: ElementRef });
+  private page: Element | null = null;
+  private readonly onPageLeave = () => this.close();
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ngAfterViewInit(): void {
+    this.page = this.host.nativeElement.closest('.ion-page');
+    this.page?.addEventListener(PAGE_WILL_LEAVE, this.onPageLeave);
+  }
+
+  onMainButton(): void {
+    this.setOpen(!this.isOpen());
+    this.fabButtonEvent.emit();
+  }
+
+  onOption(index: number): void {
+    this.setOpen(false);
+    this.fabOptionEvent.emit(index);
+  }
+
+  /** Closes the menu and lifts the dimming, if the menu is open. */
+  close(): void {
+    if (this.isOpen()) this.setOpen(false);
+  }
+
+  ngOnDestroy(): void {
+    this.page?.removeEventListener(PAGE_WILL_LEAVE, this.onPageLeave);
+    this.page = null;
+    this.close();
+  }
+
+  private setOpen(open: boolean): void {
+    this.isOpen.set(open);
+    // The UI kit toggles the menu on any tap of its buttons; hold it to this state.
+    const fab = this.fab()?.nativeElement as { activated?: boolean } | undefined;
+    if (fab) fab.activated = open;
+    this.utils.backdrop.set(open);
+  }
+}
