@@ -14,6 +14,8 @@ import { chevronBackOutline, close } from 'ionicons/icons';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, TranslatePipe],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
+  // `title` is an input here, not the element's tooltip.
+  host: { '[attr.title]': 'null' },
 })
 export class HeaderComponent {
   /** A strings-file key or an already translated text. */

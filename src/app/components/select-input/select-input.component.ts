@@ -16,6 +16,8 @@ import { SelectCustomComponent } from '../select-custom/select-custom.component'
   imports: [IonItem, IonLabel, IonIcon, TranslatePipe],
   templateUrl: './select-input.component.html',
   styleUrl: './select-input.component.scss',
+  // `title` is an input here, not the element's tooltip.
+  host: { '[attr.title]': 'null' },
 })
 export class SelectInputComponent {
   /** Row label: a strings-file key or a translated text. */

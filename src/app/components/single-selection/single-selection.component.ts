@@ -26,6 +26,17 @@ export class SingleSelectionComponent {
   /** The radio group's change event; its `detail.value` is the chosen option's `value`. */
   readonly change = output<RadioGroupCustomEvent>();
 
+  constructor() {
+    // The preset becomes the control's start value, so what the list shows is
+    // always what the form holds; a value the form already has is kept.
+    effect(() => {
+      const preset = this.defaultOptions();
+      const control = this.singleForm().get('selectionType');
+      if (!control || isEmpty(preset) || !isEmpty(control.value)) return;
+      control.setValue(preset, { emitEvent: false });
+    });
+  }
+
   marginClass(): string {
     switch (this.setMargin()) {
       case 'createAccount':
@@ -37,17 +48,6 @@ export class SingleSelectionComponent {
       default:
         return 'margin-default';
     }
-  }
-
-  constructor() {
-    // The preset becomes the control's start value, so what the list shows is
-    // always what the form holds; a value the form already has is kept.
-    effect(() => {
-      const preset = this.defaultOptions();
-      const control = this.singleForm().get('selectionType');
-      if (!control || isEmpty(preset) || !isEmpty(control.value)) return;
-      control.setValue(preset, { emitEvent: false });
-    });
   }
 
   onChange(event: Event): void {

@@ -1,0 +1,142 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { CommonUtilService } from '../../core/services/common-util.service';
+import { FabOption } from '../../interfaces/ui.interface';
+import { FabOptionsComponent } from './fab-options.component';
+import { LogType } from './log-type';
+
+function textOf(node: Element | null | undefined): string | null {
+  if (!node) return null;
+  const copy = document.createElement('div');
+  copy.innerHTML = node.innerHTML;
+  return copy.textContent?.trim() ?? '';
+}
+
+const HEALTH_OPTIONS: FabOption[] = [
+  { title: 'HEALTH_FAB_OPTIONS.INFUSION', icon: 'var(--infusion-icon)' },
+  { title: 'HEALTH_FAB_OPTIONS.BLEED', icon: 'var(--bleed-icon)' },
+  { title: 'HEALTH_FAB_OPTIONS.ACTIVITY', icon: 'var(--activity-icon)' },
+];
+
+/** A tab page as the router outlet shows it: an element with the class "ion-page". */
+@Component({
+  imports: [FabOptionsComponent],
+  template: `<div class="ion-page">
+    @if (shown()) {
+      <app-fab-options [options]="options" (fabOptionEvent)="picked.push($event)" (fabButtonEvent)="mainTaps = mainTaps + 1" />
+    }
+  </div>`,
+})
+class HostPage {
+  readonly shown = signal(true);
+  readonly options = HEALTH_OPTIONS;
+  readonly picked: number[] = [];
+  mainTaps = 0;
+}
+
+describe('FabOptionsComponent', () => {
+  function create() {
+    const utils = { backdrop: signal(false) };
+    TestBed.configureTestingModule({
+      imports: [HostPage],
+      providers: [provideTranslateService(), { provide: CommonUtilService, useValue: utils }],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en-US', { HEALTH_FAB_OPTIONS: { INFUSION: 'Infusion', BLEED: 'Bleed', ACTIVITY: 'Activity' } });
+    translate.use('en-US');
+    const fixture = TestBed.createComponent(HostPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const fab = () => el.querySelector('ion-fab') as HTMLIonFabElement;
+    const tapMain = () => {
+      (el.querySelector('.fab-main') as HTMLElement).click();
+      fixture.detectChanges();
+    };
+    const tapOption = (index: number) => {
+      (el.querySelectorAll('.fab-option-button')[index] as HTMLElement).click();
+      fixture.detectChanges();
+    };
+    return { fixture, el, utils, fab, tapMain, tapOption, host: fixture.componentInstance };
+  }
+
+  it('shows each option with its picture and translated title', () => {
+    const { el } = create();
+    expect(Array.from(el.querySelectorAll('.fab-option-label')).map(textOf)).toEqual(['Infusion', 'Bleed', 'Activity']);
+    const icons = Array.from(el.querySelectorAll('.fab-option-icon')) as HTMLElement[];
+    expect(icons.map((icon) => icon.style.background)).toEqual(HEALTH_OPTIONS.map((option) => option.icon));
+  });
+
+  it('opening dims the page; picking an option reports its index and lifts the dimming', () => {
+    const { utils, fab, tapMain, tapOption, host } = create();
+    expect(utils.backdrop()).toBe(false);
+    tapMain();
+    expect(host.mainTaps).toBe(1);
+    expect(utils.backdrop()).toBe(true);
+    expect(fab().activated).toBe(true);
+    tapOption(LogType.bleed);
+    expect(host.picked).toEqual([LogType.bleed]);
+    expect(utils.backdrop()).toBe(false);
+    expect(fab().activated).toBe(false);
+  });
+
+  it('closing with the main button lifts the dimming', () => {
+    const { utils, tapMain, host } = create();
+    tapMain();
+    tapMain();
+    expect(host.mainTaps).toBe(2);
+    expect(utils.backdrop()).toBe(false);
+  });
+
+  it('a real tap through the UI kit keeps the menu and the dimming in step', async () => {
+    const { el, fixture, utils, fab } = create();
+    const main = el.querySelector('.fab-main') as HTMLIonFabButtonElement;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The UI kit's own handler sits on the button inside the element and toggles the menu first.
+    const native = () => main.shadowRoot?.querySelector('button');
+    expect(native()).toBeTruthy();
+    native()!.click();
+    fixture.detectChanges();
+    expect([fab().activated, utils.backdrop()]).toEqual([true, true]);
+    native()!.click();
+    fixture.detectChanges();
+    expect([fab().activated, utils.backdrop()]).toEqual([false, false]);
+  });
+
+  it('leaving the page with the menu open closes it and lifts the dimming', () => {
+    const { el, fixture, utils, fab, tapMain } = create();
+    tapMain();
+    el.querySelector('.ion-page')!.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    fixture.detectChanges();
+    expect(utils.backdrop()).toBe(false);
+    expect(fab().activated).toBe(false);
+  });
+
+  it('destroying the page with the menu open lifts the dimming', () => {
+    const { fixture, utils, tapMain, host } = create();
+    tapMain();
+    host.shown.set(false);
+    fixture.detectChanges();
+    expect(utils.backdrop()).toBe(false);
+  });
+
+  it('a closed menu leaves the shared flag alone when its page goes', () => {
+    const { el, fixture, utils, host } = create();
+    utils.backdrop.set(true);
+    el.querySelector('.ion-page')!.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    host.shown.set(false);
+    fixture.detectChanges();
+    expect(utils.backdrop()).toBe(true);
+  });
+
+  it('a new host page starts with the menu closed', () => {
+    const { fixture, utils, tapMain, host, fab } = create();
+    tapMain();
+    host.shown.set(false);
+    fixture.detectChanges();
+    host.shown.set(true);
+    fixture.detectChanges();
+    expect(fab().activated).toBe(false);
+    expect(utils.backdrop()).toBe(false);
+  });
+});
