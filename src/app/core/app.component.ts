@@ -138,15 +138,7 @@ export class AppComponent {
     }
     const patient = store.activePatient;
     if (patient) {
-      this.patientService.resetPatient();
-      this.patientService.setPatientAccount(patient.firstName, patient.lastName, patient.dateOfBirth, patient.id);
-      this.patientService.setPatientInformation(
-        patient.medication,
-        patient.weight,
-        patient.height,
-        patient.hemophiliaType,
-        patient.gender,
-      );
+      this.patientService.startFrom(patient);
     }
     await this.navigationService.navigateToScreen(AppConstants.ROUTE_PATHS.TABS);
   }

@@ -83,15 +83,7 @@ export class PatientListModalComponent implements OnDestroy {
     // The active patient is a copy: changing it must never change the list entry.
     const patient = plainCopy(entry);
     this.userStore.updateUser({ activePatient: patient });
-    this.patientService.resetPatient();
-    this.patientService.setPatientAccount(patient.firstName, patient.lastName, patient.dateOfBirth, patient.id);
-    this.patientService.setPatientInformation(
-      patient.medication,
-      patient.weight,
-      patient.height,
-      patient.hemophiliaType,
-      patient.gender,
-    );
+    this.patientService.startFrom(patient);
     this.healthLogService.setHealthData(true);
     this.change.emit(plainCopy(patient));
     this.analytics.trackAction(AnalyticsPageName.PATIENT_PROFILE, AnalyticsLinkName.PATIENT_TO_PAITENT);

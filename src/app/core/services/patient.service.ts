@@ -45,6 +45,13 @@ export class PatientService {
     this.patient.monitorSupply = monitorSupply;
   }
 
+  /** A fresh draft holding a stored patient's account and details. */
+  startFrom(patient: Patient): void {
+    this.resetPatient();
+    this.setPatientAccount(patient.firstName, patient.lastName, patient.dateOfBirth, patient.id);
+    this.setPatientInformation(patient.medication, patient.weight, patient.height, patient.hemophiliaType, patient.gender);
+  }
+
   /** Copies a stored patient into the draft. */
   setPatient(patient: Patient): void {
     const draft = this.patient;
