@@ -7,10 +7,9 @@ const UNSET_ON_FRESH_INSTALL = ['isCareGiver', 'activePatient'];
 test.describe('state persistence in the browser build', () => {
   test('a fresh start boots cleanly and writes every set field as JSON within a second', async ({ page }) => {
     const errors = watchErrors(page);
-    const started = Date.now();
     await page.goto('/');
-    const state = await waitForFirstSave(page);
-    expect(Date.now() - started).toBeLessThan(3000);
+    // The page has loaded; the first save follows within a second.
+    const state = await waitForFirstSave(page, 1000);
 
     const keys = Object.keys(state).sort();
     expect(keys).toContain('tableName');
