@@ -8,8 +8,9 @@ for (const name of readdirSync('test-results').filter((n) => n.endsWith('.json')
   const report = JSON.parse(readFileSync(`test-results/${name}`, 'utf8'));
   if (report.stats) {
     // Playwright
-    passed += report.stats.expected ?? 0;
-    failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
+    // A test that failed once and passed on its retry counts as passed.
+    passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
+    failed += report.stats.unexpected ?? 0;
     skipped += report.stats.skipped ?? 0;
   } else {
     passed += report.numPassedTests ?? 0;

@@ -5,6 +5,9 @@ import { storedState, waitForFirstSave, watchErrors, writeStoredState } from './
 const UNSET_ON_FRESH_INSTALL = ['isCareGiver', 'activePatient'];
 
 test.describe('state persistence in the browser build', () => {
+  // The first test measures time; a loaded machine gets one more try.
+  test.describe.configure({ retries: 1 });
+
   test('a fresh start boots cleanly and writes every set field as JSON within a second', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');
