@@ -19,7 +19,6 @@ export class DataFeatureObserver {
   readonly featuresDisplayAllOnNoFeatureSet: boolean;
 
   private features: FeatureSet | null = null;
-  private readonly stopObserving: () => void;
 
   private readonly deviceTests: Record<string, () => boolean> = {
     ipad: () => this.userAgentHas(/ipad/i),
@@ -35,7 +34,7 @@ export class DataFeatureObserver {
     this.featuresDocument = options.root.ownerDocument;
     this.featuresWindow = this.featuresDocument.defaultView;
     this.featuresDisplayAllOnNoFeatureSet = options.displayAllOnNoFeatureSet ?? false;
-    this.stopObserving = observer.observe(this.featuresRoot, this.mutationObserverConfig, (changes) => {
+    observer.observe(this.featuresRoot, this.mutationObserverConfig, (changes) => {
       for (let i = 0; i < changes.length; i++) this.update();
     });
     this.update();
@@ -51,11 +50,11 @@ export class DataFeatureObserver {
     return Array.isArray(list) ? list.find((feature) => feature?.id === id) : undefined;
   }
 
-  /** A boolean switch as it is; device names must all pass their tests (an empty list is off). */
+  /** A boolean switch as it is; for a list of device names, every name must pass its test. */
   isFeatureActive(feature: Feature): boolean {
     const active = feature.active;
     if (typeof active === 'boolean') return active;
-    if (Array.isArray(active)) return active.length > 0 && active.every((name) => this.passesDevice(name));
+    if (Array.isArray(active)) return active.every((name) => this.passesDevice(name));
     if (typeof active === 'string') return this.passesDevice(active);
     return false;
   }
@@ -82,11 +81,6 @@ export class DataFeatureObserver {
     } else if (hidden !== 'true') {
       element.setAttribute('hidden', 'true');
     }
-  }
-
-  /** Stops watching the root. */
-  disconnect(): void {
-    this.stopObserving();
   }
 
   private passesDevice(name: unknown): boolean {

@@ -1,13 +1,4 @@
-/** One feature switch: on or off, or on only for the named device(s). */
-export interface Feature {
-  id: string;
-  active: boolean | string | string[];
-}
-
-/** A set of feature switches. */
-export interface FeatureSet {
-  features?: Feature[];
-}
+export type { Feature, FeatureSet } from '../../interfaces/remote-config.interface';
 
 /** Options of a `DataFeatureObserver`. */
 export interface DataFeatureObserverOptions {

@@ -137,9 +137,11 @@ describe('FitbitService', () => {
           body: 'token=tok.en',
         },
       ]);
-      expect(validated).toMatchObject({ expiresIn: 7199, lastUpdated: T0 + 1500 });
-      vi.setSystemTime(T0 + 1000 + 7199 * 1000);
+      expect(validated).toMatchObject({ expiresIn: 7198.5, lastUpdated: T0 + 1500 });
+      vi.setSystemTime(T0 + 7200 * 1000);
       expect(service.hasSessionExpired()).toBe(false);
+      vi.setSystemTime(T0 + 7200 * 1000 + 1);
+      expect(service.hasSessionExpired()).toBe(true);
     });
 
     it.each<[string, unknown, string]>([

@@ -99,7 +99,8 @@ export class FitbitService extends OAuthSession {
     if (answer.exp === undefined || answer.exp === null || !Number.isFinite(exp)) {
       throw new Error('Token Invalid!');
     }
-    const nowSeconds = Math.floor(Date.now() / OAuthSession.MS_ONESECOND);
+    // Now in exact seconds, so that the expiry counted from `lastUpdated` falls at `exp`.
+    const nowSeconds = Date.now() / OAuthSession.MS_ONESECOND;
     await this.setUser({ ...user, expiresIn: exp - nowSeconds });
     return this.currentUser as OAuthUser;
   }

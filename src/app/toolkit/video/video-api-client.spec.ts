@@ -43,15 +43,20 @@ describe('VideoApiClient', () => {
     expect(http.lastRequest?.url).toBe(BASE + suffix);
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['an answer that is a list of errors', [{ error_code: 'VIDEO_NOT_FOUND' }, { error_code: 'X' }], { error_code: 'VIDEO_NOT_FOUND' }],
-    ['a failed request whose body lists errors', new HttpError(403, 'Forbidden', [{ error_code: 'ACCESS_DENIED' }]), { error_code: 'ACCESS_DENIED' }],
-    ['a failed request without platform errors', new HttpError(500, '', 'oops'), expect.objectContaining({ status: 500 })],
-    ['a network failure', new TypeError('Failed to fetch'), new TypeError('Failed to fetch')],
-  ])('rejects on %s', async (_n, reply, expected) => {
+  it('rejects with the first error object of an answer that is a list of errors', async () => {
     const { http, client } = setup();
-    http.reply(reply);
-    await expect(client.getVideoById('1')).rejects.toEqual(expected);
+    http.reply([{ error_code: 'VIDEO_NOT_FOUND' }, { error_code: 'X' }]);
+    await expect(client.getVideoById('1')).rejects.toEqual({ error_code: 'VIDEO_NOT_FOUND' });
+  });
+
+  it.each<[string, Error]>([
+    ['a failed request whose body lists errors', new HttpError(403, 'Forbidden', [{ error_code: 'ACCESS_DENIED' }])],
+    ['a failed request without platform errors', new HttpError(500, '', 'oops')],
+    ['a network failure', new TypeError('Failed to fetch')],
+  ])('rejects with the HTTP client\'s own error on %s', async (_n, failure) => {
+    const { http, client } = setup();
+    http.reply(failure);
+    await expect(client.getVideoById('1')).rejects.toBe(failure);
   });
 
   it('passes a plain list of videos on unchanged', async () => {

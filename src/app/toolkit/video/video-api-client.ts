@@ -75,17 +75,11 @@ export class VideoApiClient {
   }
 
   /**
-   * GETs the URL. A list of errors, whether in the answer or in the body of a
-   * failed request, rejects with its first error object.
+   * GETs the URL. An answer that is a list of errors rejects with its first
+   * error object; a failed request rejects with the HTTP client's error.
    */
   async request(url: string): Promise<unknown> {
-    let answer: unknown;
-    try {
-      answer = await this.http.request({ method: 'GET', url, headers: this.headers() });
-    } catch (err) {
-      const body = (err as { body?: unknown } | null)?.body;
-      throw firstPlatformError(body) ?? err;
-    }
+    const answer = await this.http.request({ method: 'GET', url, headers: this.headers() });
     const error = firstPlatformError(answer);
     if (error) throw error;
     return answer;
