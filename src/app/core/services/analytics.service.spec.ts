@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsSdk } from '../platform/analytics-sdk';
 import { AppConsole } from '../platform/app-console';
 import { PlatformInfo } from '../platform/platform-info';
@@ -27,7 +27,9 @@ function setUp() {
     ],
   });
   const store = TestBed.inject(UserStore);
-  store.language = 'es-US';
+  // The payload names the translation service's language, not the store field.
+  store.language = 'fr-CA';
+  TestBed.inject(TranslateService).use('es-US');
   // A store full of personal data that must never reach a payload.
   store.activePatient = {
     id: 'p-1', firstName: 'Ann', lastName: 'Lee', dateOfBirth: '2001-02-03', medication: 'Factor', height: '5\'4"',
@@ -42,7 +44,7 @@ function setUp() {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('AnalyticsService', () => {
-  it('sends a page view of seven fields: language from the store, country from the environment', async () => {
+  it('sends a page view of seven fields: the current language, country from the environment', async () => {
     const { analytics, tracker, sdk } = setUp();
     const handed = vi.spyOn(tracker, 'trackState');
 

@@ -42,8 +42,8 @@ export class AnalyticsService {
     void this.tracker.trackAction(payload).catch(() => undefined);
   }
 
-  /** The language chosen at start-up. */
+  /** The translation service's current language (the one chosen at start-up). */
   private language(): string {
-    return this.userStore.language ?? this.translate.getCurrentLang() ?? environment.fallbackLanguage;
+    return this.translate.getCurrentLang() || this.userStore.language || environment.fallbackLanguage;
   }
 }

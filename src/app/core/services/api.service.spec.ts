@@ -66,11 +66,13 @@ describe('ApiService', () => {
     const device = setUp('ios');
     device.http.responses.set(CENTRES, { data: '[]' });
     await device.api.get(CENTRES);
-    device.http.failure = new Error('offline');
+    const offline = new Error('offline');
+    device.http.failure = offline;
     await device.api.get(CENTRES).catch(() => undefined);
-    expect(device.console.lines.map(([level, args]) => [level, args[0]])).toEqual([
-      ['log', 'GET'],
-      ['log', 'GET failed'],
+    // The whole response is written, and the error itself.
+    expect(device.console.lines).toEqual([
+      ['log', ['GET', CENTRES, { status: 200, url: CENTRES, data: '[]' }]],
+      ['log', ['GET failed', CENTRES, offline]],
     ]);
 
     TestBed.resetTestingModule();

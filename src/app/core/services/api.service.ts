@@ -30,13 +30,13 @@ export class ApiService {
     const native = this.platform.isNative();
     try {
       const response = await this.http.get(url, responseType);
-      if (native) this.logger.log('GET', url, response.status);
+      if (native) this.logger.log('GET', url, response);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(response.status, '', response.data);
       }
       return bodyOf(response.data, responseType) as T;
     } catch (error) {
-      if (native) this.logger.log('GET failed', url, error instanceof Error ? error.message : String(error));
+      if (native) this.logger.log('GET failed', url, error);
       throw error;
     }
   }

@@ -17,19 +17,19 @@ const ANDROID_APP_LIST_ACTION = 'android.settings.APPLICATION_SETTINGS';
 /**
  * iOS opens the app's page through its settings URL. Android needs an intent
  * that carries the package, which only a native layer can send: the
- * `AppSettings` plugin when the native project has it, else the system's
- * list of apps, from which the user reaches the app's page in one tap.
+ * `AppSettings` plugin when the native project has it, else a try at the
+ * system's list of apps through the launcher. A page that could not be
+ * opened is a failure, never a silent success.
  */
 export class DeviceSystemSettings extends SystemSettings {
   async openAppPage(): Promise<void> {
-    if (Capacitor.getPlatform() === 'ios') {
-      await AppLauncher.openUrl({ url: IOS_APP_SETTINGS_URL });
-      return;
-    }
-    if (Capacitor.isPluginAvailable('AppSettings')) {
+    if (Capacitor.getPlatform() !== 'ios' && Capacitor.isPluginAvailable('AppSettings')) {
       await AppSettings.openAppDetails();
       return;
     }
-    await AppLauncher.openUrl({ url: ANDROID_APP_LIST_ACTION });
+    const url = Capacitor.getPlatform() === 'ios' ? IOS_APP_SETTINGS_URL : ANDROID_APP_LIST_ACTION;
+    // The launcher answers rather than fails when nothing could be opened.
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error('The app settings page could not be opened');
   }
 }
