@@ -147,12 +147,14 @@ describe('ReminderService', () => {
       expect(store.allNotifications[0].schedule.at).toBe(new Date(sent.schedule.at).toISOString());
     });
 
-    it('completes with nothing and hands nothing over when the alert time has passed', async () => {
+    it('completes with nothing and hands nothing over when the alert time has passed, but mirrors it', async () => {
       vi.setSystemTime(new Date(2027, 2, 5, 11, 0));
       const record = reminder({ date: local(2027, 3, 6), event: EventBefore.ONE_DAY_BEFORE, notificationIds: [55] });
 
       expect(await service.setLocalNotifications(record)).toBeUndefined();
       expect(platform.calls).toEqual([]);
+      expect(store.allNotifications.map((n) => [n.id, wall(n.schedule.at)])).toEqual([[55, '2027-03-05 10:00']]);
+      expect(record.body).toBe('You have a doctor appointment on 03/06/2027 at 10:00 AM');
     });
 
     it('counts an event at this very minute as not passed, but cuts seconds first', async () => {
@@ -225,6 +227,18 @@ describe('ReminderService', () => {
       expect(times.slice(0, 4)).toEqual(firstDays.map((day) => `${day} 10:00`));
     });
 
+    it('monthly, dated three months ago: the rest of its twelve, with the ids of their occurrence numbers', async () => {
+      const stored = Array.from({ length: 12 }, (_, i) => 300 + i);
+      const ids = await service.setLocalNotifications(
+        reminder({ date: local(2026, 12, 15), repeatFrequency: RepeatFrequency.EVERY_MONTH, notificationIds: stored }),
+      );
+
+      expect(platform.scheduled.map((n) => wall(n.schedule.at))).toEqual(
+        Array.from({ length: 9 }, (_, i) => `2027-${String(3 + i).padStart(2, '0')}-15 10:00`),
+      );
+      expect(ids).toEqual(stored.slice(3));
+    });
+
     it('monthly, long past: schedules the next twelve occurrences of its chain', async () => {
       const times = await alertTimes(reminder({ date: local(2025, 1, 15), repeatFrequency: RepeatFrequency.EVERY_MONTH }));
       expect(times).toHaveLength(12);
@@ -259,13 +273,37 @@ describe('ReminderService', () => {
       expect(platform.scheduled[1].body).toBe('You have a doctor appointment on 06/10/2028 at 10:00 AM');
     });
 
-    it('leaves out an occurrence whose event is ahead but whose alert has passed', async () => {
+    it('hands over no occurrence whose event is ahead but whose alert has passed, and answers no id for it', async () => {
       vi.setSystemTime(new Date(2027, 2, 5, 9, 30));
-      const times = await alertTimes(
-        reminder({ date: local(2027, 3, 5), repeatFrequency: RepeatFrequency.EVERY_DAY, event: EventBefore.ONE_HOUR_BEFORE }),
-      );
+      const record = reminder({
+        date: local(2027, 3, 5),
+        repeatFrequency: RepeatFrequency.EVERY_DAY,
+        event: EventBefore.ONE_HOUR_BEFORE,
+        notificationIds: [70, 71],
+      });
+
+      const ids = await service.setLocalNotifications(record);
+
+      const times = platform.scheduled.map((n) => wall(n.schedule.at));
       expect(times).toHaveLength(30);
       expect(times[0]).toBe('2027-03-06 09:00');
+      expect(ids!.slice(0, 1)).toEqual([71]);
+      // Built all the same: the mirror holds every notification made.
+      expect(store.allNotifications).toHaveLength(31);
+      expect(store.allNotifications[0].id).toBe(70);
+    });
+
+    it.each([
+      ['monthly, ahead', 'You have a doctor appointment on 03/20/2027 at 10:00 AM', RepeatFrequency.EVERY_MONTH, local(2027, 3, 20), EventBefore.ONE_DAY_BEFORE],
+      ['monthly, dated last month', 'earlier', RepeatFrequency.EVERY_MONTH, local(2027, 2, 20), EventBefore.ONE_DAY_BEFORE],
+      ['yearly, passed', 'earlier', RepeatFrequency.EVERY_YEAR, local(2020, 6, 10), EventBefore.TWO_DAYS_BEFORE],
+      ['yearly, passed, at the event', 'You have a Doctor Appointment today at 10:00 AM', RepeatFrequency.EVERY_YEAR, local(2020, 6, 10), EventBefore.AT_TIME_OF_EVENT],
+      ['daily', 'earlier', RepeatFrequency.EVERY_DAY, local(2027, 3, 20), EventBefore.ONE_DAY_BEFORE],
+      ['weekly', 'earlier', RepeatFrequency.EVERY_WEEK, local(2027, 3, 20), EventBefore.AT_TIME_OF_EVENT],
+    ])('%s: the reminder keeps the text "%s"', async (_case, body, repeatFrequency, date, event) => {
+      const record = reminder({ repeatFrequency, date, event, body: 'earlier' });
+      await service.setLocalNotifications(record);
+      expect(record.body).toBe(body);
     });
 
     it.each([
@@ -447,8 +485,9 @@ describe('ReminderService', () => {
       expect(byId['daily'].slice(0, 2)).toEqual([40, 41]);
       expect(byId['expired']).toEqual([50]);
       expect(byId['once']).toEqual([60]);
-      expect(store.allNotifications.map((n) => n.id).sort()).toEqual(platform.scheduled.map((n) => n.id).sort());
-      expect(store.allNotifications).toHaveLength(32);
+      // Exactly what was built: the 32 handed over and the expired one, which was not.
+      expect(store.allNotifications.map((n) => n.id).sort()).toEqual([...platform.scheduled.map((n) => n.id), 50].sort());
+      expect(store.allNotifications).toHaveLength(33);
       // The mirror's cancellation covers it all: no further cancels.
       expect(platform.calls.filter((call) => call.kind === 'cancel')).toHaveLength(1);
     });
@@ -467,8 +506,8 @@ describe('ReminderService', () => {
       expect(store.reminderNotifications.map((r) => [r.id, r.notes, r.notificationIds])).toEqual([['b', 'edited', [2]]]);
     });
 
-    it('logs a failed cancellation and still schedules everything again', async () => {
-      store.allNotifications = [mirrorEntry(9, new Date(2027, 5, 1))];
+    it('logs a failed cancellation, keeps the mirror for the next start and still schedules everything again', async () => {
+      store.allNotifications = [mirrorEntry(8, new Date(2027, 5, 1)), mirrorEntry(9, new Date(2027, 5, 1))];
       store.reminderNotifications = [reminder({ notificationIds: [9] })];
       platform.failCancel = true;
 
@@ -476,6 +515,11 @@ describe('ReminderService', () => {
 
       expect(console.lines.some(([level]) => level === 'error')).toBe(true);
       expect(platform.scheduled.map((n) => n.id)).toEqual([9]);
+      expect(store.allNotifications.map((n) => n.id)).toEqual([8, 9]);
+
+      platform.failCancel = false;
+      await service.sync();
+      expect(platform.cancelled).toEqual([8, 9, 8, 9]);
       expect(store.allNotifications.map((n) => n.id)).toEqual([9]);
     });
 

@@ -194,23 +194,20 @@ export class ReminderService {
       default:
         throw new Error(`Unknown repeat frequency: ${String(reminder.repeatFrequency)}`);
     }
-    const windowed =
-      reminder.repeatFrequency === RepeatFrequency.EVERY_DAY || reminder.repeatFrequency === RepeatFrequency.EVERY_WEEK;
-    const built: LocalNotification[] = [];
+    const due: LocalNotification[] = [];
     for (const occurrence of occurrences) {
       const alert = eventBeforeSchedule(occurrence.event, offset);
-      // An alert already due would fire at once; it is left out.
-      if (alert < now) continue;
-      // Daily and weekly texts go into copies; the others write the first into the reminder.
-      const ownBody = !windowed && built.length === 0;
-      built.push(this.notificationList(ownBody ? reminder : { ...reminder }, occurrence, alert));
+      const record = writesOwnBody(reminder, occurrence.position) ? reminder : { ...reminder };
+      const notification = this.notificationList(record, occurrence, alert);
+      // Built and mirrored, but an alert already due would fire at once: it is not handed over.
+      if (alert >= now) due.push(notification);
     }
-    if (built.length) {
+    if (due.length) {
       this.notifications
-        .schedule(built.map(forPlatform))
+        .schedule(due.map(forPlatform))
         .catch((error) => this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)));
     }
-    const ids = built.map((notification) => notification.id);
+    const ids = due.map((notification) => notification.id);
     if (cancelUnused) this.cancelUnused(reminder, ids);
     return ids;
   }
@@ -224,18 +221,22 @@ export class ReminderService {
           .filter((notification) => new Date(notification.schedule?.at).getTime() >= now)
           .map((notification) => notification.id)
           .filter(isNotificationId);
+        let cancelled = true;
         if (future.length) {
           try {
             await this.notifications.cancel(future);
           } catch (error) {
+            cancelled = false;
             this.logger.error('[ReminderService] Cancelling pending notifications failed.', errorText(error));
           }
         }
-        this.userStore.updateUser({ allNotifications: [] });
+        // After a failed cancellation the mirror keeps its entries, so that the next start cancels them.
+        if (cancelled) this.userStore.updateUser({ allNotifications: [] });
       }
-      // Every future notification of the mirror is cancelled already, so the
-      // ids a new schedule leaves unused need no cancelling of their own (and
-      // cancelling them would also clear alerts still shown on Android).
+      // Every future notification of the mirror is cancelled already (or is
+      // kept there for the next start), so the ids a new schedule leaves unused
+      // need no cancelling of their own (and cancelling them would also clear
+      // alerts still shown on Android).
       const reminders = toJS(this.userStore.reminderNotifications) ?? [];
       await Promise.all(
         reminders.map((reminder) =>
@@ -259,7 +260,11 @@ export class ReminderService {
     this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, { ...toJS(current), notificationIds: ids });
   }
 
-  /** One-time reminder: the single occurrence at the reminder's date, unless its alert time has passed. */
+  /**
+   * One-time reminder: the single occurrence at the reminder's date. When its
+   * alert time has passed it is built and mirrored, but not handed over, and
+   * nothing is answered.
+   */
   private async specificSchedule(
     reminder: Reminder,
     base: Date,
@@ -268,8 +273,8 @@ export class ReminderService {
     cancelUnused: boolean,
   ): Promise<number[] | undefined> {
     const alert = eventBeforeSchedule(base, offset);
-    if (alert < now) return undefined;
     const notification = this.notificationList(reminder, { position: 0, event: base }, alert);
+    if (alert < now) return undefined;
     try {
       await this.notifications.schedule([forPlatform(notification)]);
     } catch (error) {
@@ -385,9 +390,10 @@ function weeklySchedule(base: Date, now: Date): Occurrence[] {
 }
 
 /**
- * Twelve monthly occurrences from the first one still ahead. Each step adds
- * one calendar month to the previous date, and a day the month lacks runs
- * over into the next one (31 January, 3 March, 3 April).
+ * Monthly occurrences, each one calendar month after the one before; a day
+ * the month lacks runs over into the next one (31 January, 3 March,
+ * 3 April). The reminder's own date and the eleven after it, skipping those
+ * passed; once all twelve have passed, the next twelve of the chain.
  */
 function monthlySchedule(base: Date, now: Date): Occurrence[] {
   const step = (date: Date): Date => {
@@ -395,7 +401,12 @@ function monthlySchedule(base: Date, now: Date): Occurrence[] {
     next.setMonth(next.getMonth() + 1);
     return next;
   };
-  let first = new Date(base);
+  const chain = [base];
+  while (chain.length < MONTHLY_COUNT) chain.push(step(chain[chain.length - 1]));
+  if (chain[MONTHLY_COUNT - 1] >= now) {
+    return chain.map((event, position) => ({ position, event })).filter((occurrence) => occurrence.event >= now);
+  }
+  let first = step(chain[MONTHLY_COUNT - 1]);
   for (let i = 0; first < now && i < MAX_STEPS; i++) first = step(first);
   if (first < now) return [];
   const list: Occurrence[] = [];
@@ -422,6 +433,22 @@ function yearlySchedule(base: Date, now: Date): Occurrence[] {
   while (year(first) < now && first < MAX_STEPS) first++;
   for (let i = 0; i < YEARLY_LATER_COUNT; i++) list.push({ position: i + 1, event: year(first + i) });
   return list.filter((occurrence) => occurrence.event >= now);
+}
+
+/**
+ * Whether an occurrence's text goes into the reminder itself: occurrence 0
+ * of a monthly or yearly reminder, and every occurrence of a yearly one at
+ * the time of the event. The others write into a copy.
+ */
+function writesOwnBody(reminder: Reminder, position: number): boolean {
+  switch (reminder.repeatFrequency) {
+    case RepeatFrequency.EVERY_MONTH:
+      return position === 0;
+    case RepeatFrequency.EVERY_YEAR:
+      return position === 0 || reminder.event === EventBefore.AT_TIME_OF_EVENT;
+    default:
+      return false;
+  }
 }
 
 function isNotificationId(value: unknown): value is number {
