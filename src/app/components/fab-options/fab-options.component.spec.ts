@@ -35,6 +35,18 @@ class HostPage {
   mainTaps = 0;
 }
 
+/** A tabs shell (itself a page) holding two tab pages, as the tab outlets show them. */
+@Component({
+  imports: [FabOptionsComponent],
+  template: `<div class="ion-page tabs-shell">
+    <div class="health-tab"><app-fab-options [options]="options" /></div>
+    <div class="ion-page reminders-tab"></div>
+  </div>`,
+})
+class TabsShell {
+  readonly options = HEALTH_OPTIONS;
+}
+
 describe('FabOptionsComponent', () => {
   function create() {
     const utils = { backdrop: signal(false) };
@@ -110,6 +122,29 @@ describe('FabOptionsComponent', () => {
     fixture.detectChanges();
     expect(utils.backdrop()).toBe(false);
     expect(fab().activated).toBe(false);
+  });
+
+  it('leaving a tab page that the UI kit marks as a page only after its first drawing closes the menu', () => {
+    const utils = { backdrop: signal(false) };
+    TestBed.configureTestingModule({
+      imports: [TabsShell],
+      providers: [provideTranslateService(), { provide: CommonUtilService, useValue: utils }],
+    });
+    const fixture = TestBed.createComponent(TabsShell);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const tab = el.querySelector('.health-tab')!;
+    tab.classList.add('ion-page');
+    (el.querySelector('.fab-main') as HTMLElement).click();
+    fixture.detectChanges();
+    const fab = el.querySelector('ion-fab') as HTMLIonFabElement;
+
+    el.querySelector('.reminders-tab')!.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect([fab.activated, utils.backdrop()]).toEqual([true, true]);
+
+    tab.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    fixture.detectChanges();
+    expect([fab.activated, utils.backdrop()]).toEqual([false, false]);
   });
 
   it('destroying the page with the menu open lifts the dimming', () => {

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonFab, IonFabButton, IonFabList, IonIcon, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,7 +7,10 @@ import { add } from 'ionicons/icons';
 import { CommonUtilService } from '../../core/services/common-util.service';
 import { FabOption } from '../../interfaces/ui.interface';
 
-/** Lifecycle event the UI kit sends to a page element as the page is left. */
+/**
+ * Lifecycle event the UI kit sends to a page element as the page is left. It
+ * does not bubble, so it is heard in the capture phase.
+ */
 const PAGE_WILL_LEAVE = 'ionViewWillLeave';
 
 /**
@@ -21,7 +25,7 @@ const PAGE_WILL_LEAVE = 'ionViewWillLeave';
   templateUrl: './fab-options.component.html',
   styleUrl: './fab-options.component.scss',
 })
-export class FabOptionsComponent implements AfterViewInit, OnDestroy {
+export class FabOptionsComponent implements OnDestroy {
   readonly options = input<FabOption[]>([]);
 
   /** The main button was tapped. */
@@ -34,17 +38,21 @@ export class FabOptionsComponent implements AfterViewInit, OnDestroy {
 
   private readonly utils = inject(CommonUtilService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
   private readonly fab = viewChild('fab', { read: ElementRef });
-  private page: Element | null = null;
-  private readonly onPageLeave = () => this.close();
+  /**
+   * Any page being left that holds this button closes the menu. The page is
+   * not looked up once: the UI kit marks a page element as a page only after
+   * its first drawing, when an outer page (the tabs shell) already is one.
+   */
+  private readonly onPageLeave = (event: Event) => {
+    const page = event.target as Partial<Node> | null;
+    if (typeof page?.contains === 'function' && page.contains(this.host.nativeElement)) this.close();
+  };
 
   constructor() {
     addIcons({ add });
-  }
-
-  ngAfterViewInit(): void {
-    this.page = this.host.nativeElement.closest('.ion-page');
-    this.page?.addEventListener(PAGE_WILL_LEAVE, this.onPageLeave);
+    this.document.addEventListener(PAGE_WILL_LEAVE, this.onPageLeave, true);
   }
 
   onMainButton(): void {
@@ -63,8 +71,7 @@ export class FabOptionsComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.page?.removeEventListener(PAGE_WILL_LEAVE, this.onPageLeave);
-    this.page = null;
+    this.document.removeEventListener(PAGE_WILL_LEAVE, this.onPageLeave, true);
     this.close();
   }
 

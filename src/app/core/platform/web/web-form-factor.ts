@@ -1,19 +1,17 @@
+import { isPlatform } from '@ionic/angular';
 import { FormFactor } from '../form-factor';
 
-/** Shorter side of the viewport, in CSS pixels, from which a browser counts as a tablet. */
-export const WEB_TABLET_MIN_SIDE = 600;
-
 /**
- * Browser stand-in: a large viewport (a tablet browser or a desktop window)
- * counts as a tablet, a phone-sized one as a phone.
+ * Browser side of the form factor: the same UI kit platform test as on a
+ * device (a tablet or an iPad), applied to the browser's window.
  */
 export class WebFormFactor extends FormFactor {
-  constructor(private readonly view: Pick<Window, 'innerWidth' | 'innerHeight'> = globalThis.window) {
+  constructor(private readonly view: Window | undefined = globalThis.window) {
     super();
   }
 
   isTablet(): boolean {
     if (!this.view) return false;
-    return Math.min(this.view.innerWidth, this.view.innerHeight) >= WEB_TABLET_MIN_SIDE;
+    return isPlatform(this.view, 'tablet') || isPlatform(this.view, 'ipad');
   }
 }
