@@ -1,2 +1,11 @@
 // Shared set-up for the jsdom unit tests.
-export {};
+
+// The UI kit's wheel picker watches its own visibility; jsdom has no such observer.
+globalThis.IntersectionObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;

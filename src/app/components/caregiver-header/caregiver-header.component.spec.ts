@@ -6,13 +6,7 @@ import { HealthLogService } from '../../core/services/health-log.service';
 import { UserStore } from '../../core/store/user-store';
 import { Patient } from '../../interfaces/user.interface';
 import { CaregiverHeaderComponent } from './caregiver-header.component';
-
-function textOf(node: Element | null | undefined): string | null {
-  if (!node) return null;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.trim() ?? '';
-}
+import { textOf } from '../../../testing/text-of';
 
 function patient(id: string, firstName: string, image: string | null = null): Patient {
   return {

@@ -5,6 +5,7 @@ import { FormFactor } from '../../core/platform/form-factor';
 import { UserStore } from '../../core/store/user-store';
 import { FakeFormFactor } from '../../../testing/fake-form-factor';
 import { DateTimeComponent } from './date-time.component';
+import { textOf } from '../../../testing/text-of';
 
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 /** Expected values in the two zones the suite runs in. */
@@ -14,27 +15,7 @@ function byZone<T>(values: { 'America/New_York': T; UTC: T }): T {
   return values[key];
 }
 
-/** Text of an element as the user sees it (the UI kit's scoped components patch textContent). */
-function textOf(node: Element | null | undefined): string | null {
-  if (!node) return null;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.trim() ?? '';
-}
-
 describe('DateTimeComponent', () => {
-  beforeAll(() => {
-    // The wheel picker watches its own visibility; jsdom has no such observer.
-    globalThis.IntersectionObserver ??= class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-      takeRecords(): [] {
-        return [];
-      }
-    } as unknown as typeof IntersectionObserver;
-  });
-
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // 10:00 in New York, 15:00 UTC.

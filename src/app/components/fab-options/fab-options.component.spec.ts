@@ -5,13 +5,7 @@ import { CommonUtilService } from '../../core/services/common-util.service';
 import { FabOption } from '../../interfaces/ui.interface';
 import { FabOptionsComponent } from './fab-options.component';
 import { LogType } from './log-type';
-
-function textOf(node: Element | null | undefined): string | null {
-  if (!node) return null;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.trim() ?? '';
-}
+import { textOf } from '../../../testing/text-of';
 
 const HEALTH_OPTIONS: FabOption[] = [
   { title: 'HEALTH_FAB_OPTIONS.INFUSION', icon: 'var(--infusion-icon)' },

@@ -7,26 +7,9 @@ import { UserStore } from '../../core/store/user-store';
 import { FakeFormFactor } from '../../../testing/fake-form-factor';
 import { DateTimeComponent } from '../date-time/date-time.component';
 import { HealthDatetimeComponent } from './health-datetime.component';
-
-function textOf(node: Element | null | undefined): string | null {
-  if (!node) return null;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.trim() ?? '';
-}
+import { textOf } from '../../../testing/text-of';
 
 describe('HealthDatetimeComponent', () => {
-  beforeAll(() => {
-    globalThis.IntersectionObserver ??= class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-      takeRecords(): [] {
-        return [];
-      }
-    } as unknown as typeof IntersectionObserver;
-  });
-
   function create(inputs: Record<string, unknown>) {
     TestBed.configureTestingModule({
       imports: [HealthDatetimeComponent],

@@ -1,14 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EnteredInput } from '../../interfaces/ui.interface';
 import { HealthPlainTextComponent } from './health-plain-text.component';
-
-/** Text of an element as the user sees it (the UI kit's scoped components patch textContent). */
-function textOf(node: Element | null | undefined): string | null {
-  if (!node) return null;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.trim() ?? '';
-}
+import { textOf } from '../../../testing/text-of';
 
 describe('HealthPlainTextComponent', () => {
   afterEach(() => vi.useRealTimers());

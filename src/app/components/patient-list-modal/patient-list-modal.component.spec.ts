@@ -8,13 +8,7 @@ import { PatientService } from '../../core/services/patient.service';
 import { UserStore } from '../../core/store/user-store';
 import { Patient } from '../../interfaces/user.interface';
 import { PatientListModalComponent } from './patient-list-modal.component';
-
-function textOf(node: Element | null | undefined): string | null {
-  if (!node) return null;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.trim() ?? '';
-}
+import { textOf } from '../../../testing/text-of';
 
 function patient(id: string, firstName: string): Patient {
   return {

@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SelectChange } from '../../interfaces/ui.interface';
 import { SelectCustomComponent } from '../select-custom/select-custom.component';
 import { SelectInputComponent } from './select-input.component';
+import { textOf } from '../../../testing/text-of';
 
 /** Records what the row asks of the modal controller and closes with a result of the test's choosing. */
 class RecordingModalController {
@@ -17,14 +18,6 @@ class RecordingModalController {
       onDidDismiss: async () => this.result,
     };
   }
-}
-
-/** Text of an element as the user sees it (the UI kit's scoped components patch textContent). */
-function textOf(node: Element | null | undefined): string | null {
-  if (!node) return null;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.trim() ?? '';
 }
 
 describe('SelectInputComponent', () => {
