@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
+// Several checkouts on one machine each serve the build on a port of their own.
+const port = Number(process.env['E2E_PORT'] || 4310);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -12,7 +14,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
   use: {
-    baseURL: 'http://localhost:4310',
+    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {
@@ -28,8 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/serve-static.mjs dist/e2e 4310',
-    url: 'http://localhost:4310',
+    command: `node scripts/serve-static.mjs dist/e2e ${port}`,
+    url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,
   },
