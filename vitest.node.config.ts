@@ -14,6 +14,8 @@ export default defineConfig({
   oxc: false,
   esbuild: {
     target: 'es2022',
-    tsconfigRaw: { compilerOptions: { experimentalDecorators: true, useDefineForClassFields: false } },
+    tsconfigRaw: {
+      compilerOptions: { experimentalDecorators: true, useDefineForClassFields: false },
+    },
   },
 });

@@ -5,7 +5,13 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 const target = 'assets/i18n/en-US.json';
 const merge = (into, from) => {
   for (const [key, value] of Object.entries(from)) {
-    if (value && typeof value === 'object' && !Array.isArray(value) && into[key] && typeof into[key] === 'object') {
+    if (
+      value &&
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      into[key] &&
+      typeof into[key] === 'object'
+    ) {
       merge(into[key], value);
     } else {
       into[key] = value;

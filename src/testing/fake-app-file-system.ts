@@ -40,7 +40,8 @@ export class FakeAppFileSystem extends AppFileSystem {
     this.calls.push(['writeFile', folder, path]);
     if (this.failWrites) throw new Error('write failed');
     const parent = path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '';
-    if (parent && !this.directories.has(key(folder, parent))) throw new Error('Parent directory missing');
+    if (parent && !this.directories.has(key(folder, parent)))
+      throw new Error('Parent directory missing');
     this.files.set(key(folder, path), base64);
   }
 

@@ -1,10 +1,17 @@
-import { KeyboardEventName, KeyboardEvents, KeyboardListenerHandle } from '../app/core/platform/keyboard-events';
+import {
+  KeyboardEventName,
+  KeyboardEvents,
+  KeyboardListenerHandle,
+} from '../app/core/platform/keyboard-events';
 
 /** Keyboard events the test fires with `emit`; counts live listeners. */
 export class FakeKeyboardEvents extends KeyboardEvents {
   private readonly listeners: [KeyboardEventName, () => void][] = [];
 
-  async addListener(event: KeyboardEventName, handler: () => void): Promise<KeyboardListenerHandle> {
+  async addListener(
+    event: KeyboardEventName,
+    handler: () => void,
+  ): Promise<KeyboardListenerHandle> {
     const entry: [KeyboardEventName, () => void] = [event, handler];
     this.listeners.push(entry);
     return {

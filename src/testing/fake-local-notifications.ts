@@ -1,5 +1,8 @@
 import { LocalNotification } from '../app/interfaces/reminder.interface';
-import { LocalNotifications, NotificationPermissionState } from '../app/core/platform/local-notifications';
+import {
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../app/core/platform/local-notifications';
 
 /**
  * Records every call in order. `failSchedule` / `failCancel` make the calls
@@ -7,7 +10,9 @@ import { LocalNotifications, NotificationPermissionState } from '../app/core/pla
  * Records are cloned on arrival, so a MobX proxy handed over would throw.
  */
 export class FakeLocalNotifications extends LocalNotifications {
-  readonly calls: ({ kind: 'schedule'; notifications: LocalNotification[] } | { kind: 'cancel'; ids: number[] })[] = [];
+  readonly calls: (
+    { kind: 'schedule'; notifications: LocalNotification[] } | { kind: 'cancel'; ids: number[] }
+  )[] = [];
   permission: NotificationPermissionState = 'granted';
   failSchedule = false;
   failCancel = false;

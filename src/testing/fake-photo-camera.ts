@@ -13,8 +13,14 @@ import {
  * `photos` by address. Every call is recorded.
  */
 export class FakePhotoCamera extends PhotoCamera {
-  readonly checks: Record<PhotoPermissionKind, PhotoPermissionState[]> = { camera: ['granted'], photos: ['granted'] };
-  readonly requests: Record<PhotoPermissionKind, PhotoPermissionState[]> = { camera: ['granted'], photos: ['granted'] };
+  readonly checks: Record<PhotoPermissionKind, PhotoPermissionState[]> = {
+    camera: ['granted'],
+    photos: ['granted'],
+  };
+  readonly requests: Record<PhotoPermissionKind, PhotoPermissionState[]> = {
+    camera: ['granted'],
+    photos: ['granted'],
+  };
   readonly calls: string[] = [];
   readonly takeOptions: TakePhotoOptions[] = [];
   readonly chooseOptions: ChoosePhotoOptions[] = [];

@@ -1,4 +1,8 @@
-import { RemoteConfigSdk, RemoteConfigSettings, RemoteConfigValue } from '../app/core/platform/remote-config-sdk';
+import {
+  RemoteConfigSdk,
+  RemoteConfigSettings,
+  RemoteConfigValue,
+} from '../app/core/platform/remote-config-sdk';
 
 /**
  * Remote configuration of the test's choosing: `remote` is what the next
@@ -18,7 +22,10 @@ export class FakeRemoteConfigSdk extends RemoteConfigSdk {
   /** Sets the values the next fetch activates, JSON-encoding what is not text. */
   serve(values: Record<string, unknown>): void {
     this.remote = Object.fromEntries(
-      Object.entries(values).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+      Object.entries(values).map(([key, value]) => [
+        key,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      ]),
     );
   }
 
@@ -30,7 +37,9 @@ export class FakeRemoteConfigSdk extends RemoteConfigSdk {
     this.fetches++;
     if (this.holdFetch) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failFetch) throw new Error('fetch failed');
-    this.active = Object.fromEntries(Object.entries(this.remote).map(([key, value]) => [key, { value, source: 'remote' }]));
+    this.active = Object.fromEntries(
+      Object.entries(this.remote).map(([key, value]) => [key, { value, source: 'remote' }]),
+    );
   }
 
   releaseFetch(): void {

@@ -1,4 +1,8 @@
-import { RemoteHttp, RemoteHttpResponse, RemoteResponseType } from '../app/core/platform/remote-http';
+import {
+  RemoteHttp,
+  RemoteHttpResponse,
+  RemoteResponseType,
+} from '../app/core/platform/remote-http';
 
 /** Answers GETs from `responses` by URL (or rejects with `failure`), recording each request. */
 export class FakeRemoteHttp extends RemoteHttp {

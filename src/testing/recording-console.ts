@@ -22,6 +22,8 @@ export class RecordingConsole extends AppConsole {
 
   /** Everything written, as one text, for "never logs X" checks. */
   text(): string {
-    return this.lines.map(([, args]) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+    return this.lines
+      .map(([, args]) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+      .join('\n');
   }
 }

@@ -27,9 +27,9 @@ test.describe('start-up', () => {
     await expect(tabs).toHaveCount(4);
     await expect(tabs).toHaveText(['Health', 'Reminders', 'Support', 'Profile']);
     const healthIcon = page.locator('ion-tab-button[tab="health"] ion-icon');
-    await expect.poll(() => healthIcon.evaluate((el) => (el as HTMLIonIconElement).src)).toBe(
-      'assets/images/tab-health-selected.svg',
-    );
+    await expect
+      .poll(() => healthIcon.evaluate((el) => (el as HTMLIonIconElement).src))
+      .toBe('assets/images/tab-health-selected.svg');
     expect(errors).toEqual([]);
   });
 
@@ -41,7 +41,9 @@ test.describe('start-up', () => {
     await expect(page.locator('body')).not.toHaveClass(/(^|\s)dark(\s|$)/);
   });
 
-  test('a recalled app is blocked by the recall notice, and the back button does nothing', async ({ page }) => {
+  test('a recalled app is blocked by the recall notice, and the back button does nothing', async ({
+    page,
+  }) => {
     await page.route(FIXTURE, (route) =>
       route.fulfill({
         json: {
@@ -50,7 +52,14 @@ test.describe('start-up', () => {
               US: {
                 web: {
                   recalled: true,
-                  context: { 'en-US': { recall: { header: 'Trovimo has been recalled', body: '<b>Stop</b> using it.' } } },
+                  context: {
+                    'en-US': {
+                      recall: {
+                        header: 'Trovimo has been recalled',
+                        body: '<b>Stop</b> using it.',
+                      },
+                    },
+                  },
                 },
               },
             },

@@ -8,7 +8,9 @@ test.describe('state persistence in the browser build', () => {
   // The first test measures time; a loaded machine gets one more try.
   test.describe.configure({ retries: 1 });
 
-  test('a fresh start boots cleanly and writes every set field as JSON within a second', async ({ page }) => {
+  test('a fresh start boots cleanly and writes every set field as JSON within a second', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await page.goto('/');
     // The page has loaded; the first save follows within a second.
@@ -37,13 +39,15 @@ test.describe('state persistence in the browser build', () => {
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(page.locator('body')).toHaveClass(/dark/);
-    await expect.poll(async () => (await storedState(page))['isDarkMode'], { timeout: 2000 }).toBe('true');
+    await expect
+      .poll(async () => (await storedState(page))['isDarkMode'], { timeout: 2000 })
+      .toBe('true');
 
     await writeStoredState(page, { privacyData: 'kept across runs' });
     await page.reload();
     await waitForFirstSave(page);
-    await expect.poll(async () => (await storedState(page))['privacyData'], { timeout: 2000 }).toBe(
-      '"kept across runs"',
-    );
+    await expect
+      .poll(async () => (await storedState(page))['privacyData'], { timeout: 2000 })
+      .toBe('"kept across runs"');
   });
 });

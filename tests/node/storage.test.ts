@@ -48,7 +48,10 @@ describe('encrypted state storage on SQLCipher', () => {
     db.pragma(`cipher='sqlcipher'`);
     db.pragma('legacy=4');
     db.pragma(`key='${key}'`);
-    const all = db.prepare('SELECT key, value FROM [trovimo]').all() as { key: string; value: string }[];
+    const all = db.prepare('SELECT key, value FROM [trovimo]').all() as {
+      key: string;
+      value: string;
+    }[];
     db.close();
     return Object.fromEntries(all.map((r) => [r.key, r.value]));
   }
@@ -63,7 +66,11 @@ describe('encrypted state storage on SQLCipher', () => {
     db.pragma(`cipher='sqlcipher'`);
     db.pragma('legacy=4');
     db.pragma(`key='${KEY}'`);
-    const columns = db.prepare(`PRAGMA table_info([trovimo])`).all() as { name: string; type: string; pk: number }[];
+    const columns = db.prepare(`PRAGMA table_info([trovimo])`).all() as {
+      name: string;
+      type: string;
+      pk: number;
+    }[];
     db.close();
     expect(columns.map((c) => [c.name, c.type, c.pk])).toEqual([
       ['key', 'VARCHAR(100)', 1],
@@ -89,7 +96,9 @@ describe('encrypted state storage on SQLCipher', () => {
     old.pragma(`cipher='sqlcipher'`);
     old.pragma('legacy=4');
     old.pragma(`key='${KEY}'`);
-    expect(old.prepare('SELECT value FROM [trovimo] WHERE key = ?').get('isUserOnboarded')).toEqual({ value: 'true' });
+    expect(old.prepare('SELECT value FROM [trovimo] WHERE key = ?').get('isUserOnboarded')).toEqual(
+      { value: 'true' },
+    );
     old.close();
   });
 
@@ -102,7 +111,10 @@ describe('encrypted state storage on SQLCipher', () => {
     db.pragma('legacy=4');
     db.pragma(`key='${KEY}'`);
     db.prepare('INSERT INTO [trovimo] (key, value) VALUES (?, ?)').run('email', '');
-    db.prepare('INSERT INTO [trovimo] (key, value) VALUES (?, ?)').run('patients', '[{"id": broken');
+    db.prepare('INSERT INTO [trovimo] (key, value) VALUES (?, ?)').run(
+      'patients',
+      '[{"id": broken',
+    );
     db.prepare('INSERT INTO [trovimo] (key, value) VALUES (?, ?)').run('debounce', '1');
     db.close();
     engine.closeAll();

@@ -75,7 +75,10 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
           pop: async () => (calls.push('pop'), true),
         },
       },
-      { provide: RecallService, useValue: { checkAppRecallService: () => (calls.push('recall'), recall()) } },
+      {
+        provide: RecallService,
+        useValue: { checkAppRecallService: () => (calls.push('recall'), recall()) },
+      },
       { provide: ReminderService, useValue: { sync: () => (calls.push('sync'), sync()) } },
       { provide: FirebaseService, useValue: { refresh: async () => void calls.push('refresh') } },
       { provide: PopoverController, useValue: { getTop: async () => popovers.at(-1) } },
@@ -146,7 +149,12 @@ describe('AppComponent start-up', () => {
     const h = harness();
     h.setSync(() => new Promise(() => undefined));
     let endRecall!: () => void;
-    h.setRecall(() => new Promise<void>((resolve) => (endRecall = () => (h.calls.push('notice open'), resolve()))));
+    h.setRecall(
+      () =>
+        new Promise<void>(
+          (resolve) => (endRecall = () => (h.calls.push('notice open'), resolve())),
+        ),
+    );
     const app = h.create();
     await vi.waitFor(() => expect(h.calls).toContain('recall'));
     await new Promise((r) => setTimeout(r, 20));
@@ -183,18 +191,45 @@ describe('AppComponent start-up', () => {
         isMigrationFlow,
         isUserOnboarded,
         isCareGiver,
-        caregiver: [{ id: 'c1', firstName: 'Cara', lastName: 'Giver', dateOfBirth: '1980-02-02', image: null, isActive: true }],
+        caregiver: [
+          {
+            id: 'c1',
+            firstName: 'Cara',
+            lastName: 'Giver',
+            dateOfBirth: '1980-02-02',
+            image: null,
+            isActive: true,
+          },
+        ],
         activePatient: {
-          id: 'p1', firstName: 'Pat', lastName: 'Lee', dateOfBirth: '2010-01-01', medication: 'M', weight: '80',
-          height: `5'1"`, hemophiliaType: 'hemophilia_A', gender: 'male',
+          id: 'p1',
+          firstName: 'Pat',
+          lastName: 'Lee',
+          dateOfBirth: '2010-01-01',
+          medication: 'M',
+          weight: '80',
+          height: `5'1"`,
+          hemophiliaType: 'hemophilia_A',
+          gender: 'male',
         },
       });
       await h.create().started;
       expect(h.calls).toContain(`navigate:${target}`);
-      const patient = TestBed.inject(PatientService).getPatient() as unknown as Record<string, unknown>;
-      const caregiver = TestBed.inject(CaregiverService).getCaregiver() as unknown as Record<string, unknown>;
+      const patient = TestBed.inject(PatientService).getPatient() as unknown as Record<
+        string,
+        unknown
+      >;
+      const caregiver = TestBed.inject(CaregiverService).getCaregiver() as unknown as Record<
+        string,
+        unknown
+      >;
       if (target === 'tabs') {
-        expect(patient).toMatchObject({ id: 'p1', firstName: 'Pat', medication: 'M', gender: 'male' });
+        expect(patient).toMatchObject({
+          id: 'p1',
+          firstName: 'Pat',
+          medication: 'M',
+          gender: 'male',
+        });
         if (isCareGiver) expect(caregiver).toMatchObject({ id: 'c1', firstName: 'Cara' });
         else expect(caregiver?.['id'] ?? '').toBe('');
       }
@@ -230,7 +265,10 @@ describe('AppComponent back button', () => {
     TestBed.inject(UserStore).stopSaving();
   });
 
-  async function press(setup: (h: ReturnType<typeof harness>, app: HTMLElement) => void, canGoBack: boolean) {
+  async function press(
+    setup: (h: ReturnType<typeof harness>, app: HTMLElement) => void,
+    canGoBack: boolean,
+  ) {
     const h = harness();
     const appElement = document.createElement('ion-app');
     document.body.appendChild(appElement);
@@ -261,7 +299,13 @@ describe('AppComponent back button', () => {
       ['popover0'],
       false,
     ],
-    ['an action sheet', (h: ReturnType<typeof harness>) => h.sheets.push({ dismiss: async () => true }), true, ['sheet0'], false],
+    [
+      'an action sheet',
+      (h: ReturnType<typeof harness>) => h.sheets.push({ dismiss: async () => true }),
+      true,
+      ['sheet0'],
+      false,
+    ],
     ['two pages', () => undefined, true, [], true],
     ['one page', () => undefined, false, [], false],
   ])('with %s', async (_name, setup, canGoBack, dismissed, popped) => {

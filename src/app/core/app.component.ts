@@ -77,7 +77,9 @@ export class AppComponent {
     await this.lifecycle.ready();
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.handleBackButton());
     if (this.platformInfo.isNative() && this.platformInfo.platformName() === 'ios') {
-      this.statusBar.setDefaultStyle().catch((error) => this.logger.warn('Status bar style failed', error));
+      this.statusBar
+        .setDefaultStyle()
+        .catch((error) => this.logger.warn('Status bar style failed', error));
     }
 
     if (!(await this.openDiary())) return;
@@ -109,7 +111,10 @@ export class AppComponent {
       await this.userStore.initStore();
       return true;
     } catch (error) {
-      this.logger.error('The diary could not be opened at start-up.', error instanceof Error ? error.name : '');
+      this.logger.error(
+        'The diary could not be opened at start-up.',
+        error instanceof Error ? error.name : '',
+      );
       this.startupFailed = true;
       this.hideSplash();
       return false;

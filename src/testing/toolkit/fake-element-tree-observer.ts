@@ -30,7 +30,10 @@ export class FakeElementTreeObserver extends ElementTreeObserver {
   /** Delivers one batch of `count` child changes. */
   change(count = 1): void {
     for (const entry of this.observations.filter((o) => o.active)) {
-      const changes: ElementChange[] = Array.from({ length: count }, () => ({ type: 'childList', target: entry.target }));
+      const changes: ElementChange[] = Array.from({ length: count }, () => ({
+        type: 'childList',
+        target: entry.target,
+      }));
       entry.onChanges(changes);
     }
   }

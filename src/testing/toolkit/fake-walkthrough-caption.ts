@@ -1,5 +1,9 @@
 import { WalkthroughCaption } from '../../app/toolkit/walkthrough/walkthrough-caption';
-import { CaptionStyles, WalkthroughElement, WalkthroughEventName } from '../../app/toolkit/walkthrough/walkthrough-types';
+import {
+  CaptionStyles,
+  WalkthroughElement,
+  WalkthroughEventName,
+} from '../../app/toolkit/walkthrough/walkthrough-types';
 
 /** A caption overlay that records what it shows; `press` plays the user's buttons. */
 export class FakeWalkthroughCaption extends WalkthroughCaption {

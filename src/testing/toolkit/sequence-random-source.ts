@@ -4,7 +4,9 @@ import { RandomSource } from '../../app/toolkit/ports/random-source';
 export class SequenceRandomSource extends RandomSource {
   private index = 0;
 
-  constructor(private readonly values: number[] = [0x01234567, 0x89abcdef, 0xdeadbeef, 0x0badf00d]) {
+  constructor(
+    private readonly values: number[] = [0x01234567, 0x89abcdef, 0xdeadbeef, 0x0badf00d],
+  ) {
     super();
   }
 

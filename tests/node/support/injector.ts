@@ -1,4 +1,9 @@
-import { EnvironmentInjector, Provider, createEnvironmentInjector, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Provider,
+  createEnvironmentInjector,
+  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
+} from '@angular/core';
 import { AppConsole } from '../../../src/app/core/platform/app-console';
 import { KeyValueStore } from '../../../src/app/core/platform/key-value-store';
 import { PlatformInfo } from '../../../src/app/core/platform/platform-info';

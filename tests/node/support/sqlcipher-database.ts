@@ -1,7 +1,13 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { DatabaseLocation, SqlConnection, SqlDatabase, SqlResult, SqlStatement } from '../../../src/app/core/platform/sql-database';
+import {
+  DatabaseLocation,
+  SqlConnection,
+  SqlDatabase,
+  SqlResult,
+  SqlStatement,
+} from '../../../src/app/core/platform/sql-database';
 import { SqlOpenError } from '../../../src/app/core/platform/sql-open-error';
 
 /** The SQL-database port over SQLCipher in Node, with files in one folder. */
@@ -51,7 +57,8 @@ class SqlCipherConnection implements SqlConnection {
 
   async execute(sql: string, params: unknown[] = []): Promise<SqlResult> {
     const statement = this.db.prepare(sql);
-    if (statement.reader) return { rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0 };
+    if (statement.reader)
+      return { rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0 };
     return { rows: [], rowsAffected: statement.run(...params).changes };
   }
 

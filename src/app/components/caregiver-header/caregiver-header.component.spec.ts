@@ -10,15 +10,33 @@ import { textOf } from '../../../testing/text-of';
 
 function patient(id: string, firstName: string, image: string | null = null): Patient {
   return {
-    id, firstName, lastName: 'Doe', dateOfBirth: '2010-05-05', medication: 'Advate', height: `4'7"`, weight: 80,
-    gender: 'male', hemophiliaType: 'hemophilia_A', totalSupply: '', iuLeft: '', monitorSupply: '', isActive: true,
-    isReorder: true, image,
+    id,
+    firstName,
+    lastName: 'Doe',
+    dateOfBirth: '2010-05-05',
+    medication: 'Advate',
+    height: `4'7"`,
+    weight: 80,
+    gender: 'male',
+    hemophiliaType: 'hemophilia_A',
+    totalSupply: '',
+    iuLeft: '',
+    monitorSupply: '',
+    isActive: true,
+    isReorder: true,
+    image,
   };
 }
 
 describe('CaregiverHeaderComponent', () => {
-  function create(state: { isCareGiver?: boolean; activePatient?: Patient | null }, inputs: Record<string, unknown> = {}) {
-    const store = observable({ isCareGiver: state.isCareGiver, activePatient: state.activePatient ?? null });
+  function create(
+    state: { isCareGiver?: boolean; activePatient?: Patient | null },
+    inputs: Record<string, unknown> = {},
+  ) {
+    const store = observable({
+      isCareGiver: state.isCareGiver,
+      activePatient: state.activePatient ?? null,
+    });
     const findSpecificFile = vi.fn(async (name: string) => `https://x/${name}`);
     TestBed.configureTestingModule({
       imports: [CaregiverHeaderComponent],
@@ -50,7 +68,10 @@ describe('CaregiverHeaderComponent', () => {
   });
 
   it('a caregiver sees the active patient and taps report through the outputs', () => {
-    const { el, events, findSpecificFile } = create({ isCareGiver: true, activePatient: patient('p1', 'Ann', 'ann.jpg') });
+    const { el, events, findSpecificFile } = create({
+      isCareGiver: true,
+      activePatient: patient('p1', 'Ann', 'ann.jpg'),
+    });
     expect(textOf(el.querySelector('.patient-name'))).toBe('Ann Doe');
     expect(findSpecificFile).toHaveBeenCalledWith('ann.jpg', 'ProfilePhotos');
     (el.querySelector('.patient-row') as HTMLElement).click();
@@ -70,7 +91,10 @@ describe('CaregiverHeaderComponent', () => {
   });
 
   it('shows the new active patient after the health-data signal', () => {
-    const { fixture, el, store } = create({ isCareGiver: true, activePatient: patient('p1', 'Ann') });
+    const { fixture, el, store } = create({
+      isCareGiver: true,
+      activePatient: patient('p1', 'Ann'),
+    });
     runInAction(() => (store.activePatient = patient('p2', 'Ben', 'ben.jpg')));
     TestBed.inject(HealthLogService).setHealthData(true);
     fixture.detectChanges();

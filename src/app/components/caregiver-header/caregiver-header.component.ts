@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnDestroy, booleanAttribute, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -35,7 +43,10 @@ export class CaregiverHeaderComponent implements OnDestroy {
   private readonly healthData: Subscription;
 
   constructor() {
-    addIcons({ 'chevron-down-outline': chevronDownOutline, 'document-text-outline': documentTextOutline });
+    addIcons({
+      'chevron-down-outline': chevronDownOutline,
+      'document-text-outline': documentTextOutline,
+    });
     // The store is read at every redraw; a health-data signal (a new active
     // patient, say) asks for one.
     this.healthData = inject(HealthLogService).getIsHealthDataAdded.subscribe((added) => {

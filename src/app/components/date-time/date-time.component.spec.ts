@@ -11,7 +11,8 @@ const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 /** Expected values in the two zones the suite runs in. */
 function byZone<T>(values: { 'America/New_York': T; UTC: T }): T {
   const key = ZONE === 'Etc/UTC' ? 'UTC' : (ZONE as keyof typeof values);
-  if (!(key in values)) throw new Error(`Run this suite with TZ=America/New_York or TZ=UTC, not ${ZONE}`);
+  if (!(key in values))
+    throw new Error(`Run this suite with TZ=America/New_York or TZ=UTC, not ${ZONE}`);
   return values[key];
 }
 
@@ -23,13 +24,19 @@ describe('DateTimeComponent', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function create(inputs: Record<string, unknown>, options: { tablet?: boolean; language?: string | null } = {}) {
+  function create(
+    inputs: Record<string, unknown>,
+    options: { tablet?: boolean; language?: string | null } = {},
+  ) {
     TestBed.configureTestingModule({
       imports: [DateTimeComponent],
       providers: [
         provideTranslateService(),
         { provide: FormFactor, useValue: new FakeFormFactor(options.tablet ?? false) },
-        { provide: UserStore, useValue: { language: 'language' in options ? options.language : 'en-US' } },
+        {
+          provide: UserStore,
+          useValue: { language: 'language' in options ? options.language : 'en-US' },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -91,7 +98,10 @@ describe('DateTimeComponent', () => {
   });
 
   it('a confirmed choice shows the formatted date, is kept as the value and is passed on unchanged', () => {
-    const { component, picker, confirm, updates } = create({ defaultCalendarValue: '2024-01-05T08:00:00', triggerID: 'bleedDateTime' });
+    const { component, picker, confirm, updates } = create({
+      defaultCalendarValue: '2024-01-05T08:00:00',
+      triggerID: 'bleedDateTime',
+    });
     confirm('2024-01-05T09:05:00');
     expect(component.dateText()).toBe('Jan 5, 2024');
     expect(component.timeText()).toBe('09:05 AM');
@@ -143,7 +153,10 @@ describe('DateTimeComponent', () => {
     });
 
     it('the tablet popover is anchored at the tapped row and sized to its content', () => {
-      const { el } = create({ showCompact: true, displayPresentationStyle: 'time', popOverSize: 'fixed' }, { tablet: true });
+      const { el } = create(
+        { showCompact: true, displayPresentationStyle: 'time', popOverSize: 'fixed' },
+        { tablet: true },
+      );
       const popover = el.querySelector('ion-popover') as HTMLIonPopoverElement;
       expect(popover.size).toBe('auto');
       expect(popover.keepContentsMounted).toBe(true);
@@ -204,7 +217,9 @@ describe('DateTimeComponent', () => {
     expect(picker().locale).toBe('en-GB');
     expect(picker().firstDayOfWeek).toBe(3);
     expect(picker().color).toBe('secondary');
-    expect(picker().min).toBe(byZone({ 'America/New_York': '2024-01-05T10:00:00.000', UTC: '2024-01-05T15:00:00.000' }));
+    expect(picker().min).toBe(
+      byZone({ 'America/New_York': '2024-01-05T10:00:00.000', UTC: '2024-01-05T15:00:00.000' }),
+    );
     expect(picker().max).toBe('2025-01-05');
   });
 

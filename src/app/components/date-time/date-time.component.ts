@@ -10,7 +10,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { DatetimeCustomEvent, IonButton, IonDatetime, IonIcon, IonModal, IonPopover } from '@ionic/angular';
+import {
+  DatetimeCustomEvent,
+  IonButton,
+  IonDatetime,
+  IonIcon,
+  IonModal,
+  IonPopover,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -87,7 +94,11 @@ export class DateTimeComponent {
   @Input() set defaultCalendarValue(value: string | null | undefined) {
     const moment = parse(value);
     if (!moment) return;
-    this.dateText.set(moment.isSame(dayjs(), 'day') ? this.todayText() : moment.format(this.appConfig.dateFormat.DATE_HEALTH));
+    this.dateText.set(
+      moment.isSame(dayjs(), 'day')
+        ? this.todayText()
+        : moment.format(this.appConfig.dateFormat.DATE_HEALTH),
+    );
     this.timeText.set(moment.format(this.appConfig.dateFormat.TIME));
     this.pickerValue.set(this.localText(moment));
   }
@@ -107,7 +118,9 @@ export class DateTimeComponent {
 
   /** First day of the week, 0 (Sunday) to 6; anything else gives 0. */
   @Input() set startOfWeek(value: number | null | undefined) {
-    this.firstDayOfWeek.set(typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6 ? value : 0);
+    this.firstDayOfWeek.set(
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6 ? value : 0,
+    );
   }
 
   get presentation(): DateTimePresentation {

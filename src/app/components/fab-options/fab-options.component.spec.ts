@@ -18,7 +18,11 @@ const HEALTH_OPTIONS: FabOption[] = [
   imports: [FabOptionsComponent],
   template: `<div class="ion-page">
     @if (shown()) {
-      <app-fab-options [options]="options" (fabOptionEvent)="picked.push($event)" (fabButtonEvent)="mainTaps = mainTaps + 1" />
+      <app-fab-options
+        [options]="options"
+        (fabOptionEvent)="picked.push($event)"
+        (fabButtonEvent)="mainTaps = mainTaps + 1"
+      />
     }
   </div>`,
 })
@@ -49,7 +53,9 @@ describe('FabOptionsComponent', () => {
       providers: [provideTranslateService(), { provide: CommonUtilService, useValue: utils }],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en-US', { HEALTH_FAB_OPTIONS: { INFUSION: 'Infusion', BLEED: 'Bleed', ACTIVITY: 'Activity' } });
+    translate.setTranslation('en-US', {
+      HEALTH_FAB_OPTIONS: { INFUSION: 'Infusion', BLEED: 'Bleed', ACTIVITY: 'Activity' },
+    });
     translate.use('en-US');
     const fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();
@@ -68,9 +74,15 @@ describe('FabOptionsComponent', () => {
 
   it('shows each option with its picture and translated title', () => {
     const { el } = create();
-    expect(Array.from(el.querySelectorAll('.fab-option-label')).map(textOf)).toEqual(['Infusion', 'Bleed', 'Activity']);
+    expect(Array.from(el.querySelectorAll('.fab-option-label')).map(textOf)).toEqual([
+      'Infusion',
+      'Bleed',
+      'Activity',
+    ]);
     const icons = Array.from(el.querySelectorAll('.fab-option-icon')) as HTMLElement[];
-    expect(icons.map((icon) => icon.style.background)).toEqual(HEALTH_OPTIONS.map((option) => option.icon));
+    expect(icons.map((icon) => icon.style.background)).toEqual(
+      HEALTH_OPTIONS.map((option) => option.icon),
+    );
   });
 
   it('opening dims the page; picking an option reports its index and lifts the dimming', () => {

@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonFab, IonFabButton, IonFabList, IonIcon, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -47,7 +56,8 @@ export class FabOptionsComponent implements OnDestroy {
    */
   private readonly onPageLeave = (event: Event) => {
     const page = event.target as Partial<Node> | null;
-    if (typeof page?.contains === 'function' && page.contains(this.host.nativeElement)) this.close();
+    if (typeof page?.contains === 'function' && page.contains(this.host.nativeElement))
+      this.close();
   };
 
   constructor() {

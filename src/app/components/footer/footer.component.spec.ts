@@ -4,7 +4,10 @@ import { FooterComponent } from './footer.component';
 
 describe('FooterComponent', () => {
   function create(inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({ imports: [FooterComponent], providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({
+      imports: [FooterComponent],
+      providers: [provideTranslateService()],
+    });
     const fixture = TestBed.createComponent(FooterComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -27,7 +30,11 @@ describe('FooterComponent', () => {
     ['secondary', 'danger'],
     [undefined, 'danger'],
   ])('borderColor %j colours the second button %s', (borderColor, color) => {
-    const { el } = create({ shouldShowAdditionalButtons: true, additionalButtonTitle: 'DELETE', borderColor });
+    const { el } = create({
+      shouldShowAdditionalButtons: true,
+      additionalButtonTitle: 'DELETE',
+      borderColor,
+    });
     const second = el.querySelector('.additional-button')!;
     expect(second.textContent?.trim()).toBe('DELETE');
     expect(second.getAttribute('fill')).toBe('outline');

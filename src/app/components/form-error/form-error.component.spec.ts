@@ -6,7 +6,10 @@ import { FormErrorComponent } from './form-error.component';
 
 describe('FormErrorComponent', () => {
   function create(control?: FormControl) {
-    TestBed.configureTestingModule({ imports: [FormErrorComponent], providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({
+      imports: [FormErrorComponent],
+      providers: [provideTranslateService()],
+    });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', {
       FORM_VALIDATION: {
@@ -32,7 +35,10 @@ describe('FormErrorComponent', () => {
   });
 
   it('shows the message of the first error and follows the control', () => {
-    const control = new FormControl('', [Validators.required, FormValidatorService.firstNameValidator]);
+    const control = new FormControl('', [
+      Validators.required,
+      FormValidatorService.firstNameValidator,
+    ]);
     const { fixture, line, text } = create(control);
     expect(line().classList).toContain('form-input-error');
     expect(text()).toBe('Required');

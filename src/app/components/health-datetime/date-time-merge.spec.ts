@@ -3,15 +3,31 @@ import { withPickedDay, withPickedTime } from './date-time-merge';
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 function byZone<T>(values: { 'America/New_York': T; UTC: T }): T {
   const key = ZONE === 'Etc/UTC' ? 'UTC' : (ZONE as keyof typeof values);
-  if (!(key in values)) throw new Error(`Run this suite with TZ=America/New_York or TZ=UTC, not ${ZONE}`);
+  if (!(key in values))
+    throw new Error(`Run this suite with TZ=America/New_York or TZ=UTC, not ${ZONE}`);
   return values[key];
 }
 
 describe('withPickedDay', () => {
   it.each([
-    ['the 31st into a 30-day month', '2024-03-31T14:00:00.000Z', '2024-04-30T09:00:00', '2024-04-30T14:00:00.000Z'],
-    ['the 30th into a 31-day month', '2024-04-30T14:00:00.000Z', '2024-03-31T09:00:00', '2024-03-31T14:00:00.000Z'],
-    ['the 31st into February', '2024-01-31T15:00:00.000Z', '2024-02-29T23:00:00', '2024-02-29T15:00:00.000Z'],
+    [
+      'the 31st into a 30-day month',
+      '2024-03-31T14:00:00.000Z',
+      '2024-04-30T09:00:00',
+      '2024-04-30T14:00:00.000Z',
+    ],
+    [
+      'the 30th into a 31-day month',
+      '2024-04-30T14:00:00.000Z',
+      '2024-03-31T09:00:00',
+      '2024-03-31T14:00:00.000Z',
+    ],
+    [
+      'the 31st into February',
+      '2024-01-31T15:00:00.000Z',
+      '2024-02-29T23:00:00',
+      '2024-02-29T15:00:00.000Z',
+    ],
   ])('moves %s without spilling over', (_case, current, picked, expected) => {
     expect(withPickedDay(current, picked)).toBe(expected);
   });
@@ -37,7 +53,12 @@ describe('withPickedTime', () => {
   });
 
   it('can take the picked seconds and keep the milliseconds', () => {
-    expect(withPickedTime('2024-01-05T14:05:30.250Z', '2024-01-05T22:45:10', { seconds: 'picked', milliseconds: 'kept' })).toBe(
+    expect(
+      withPickedTime('2024-01-05T14:05:30.250Z', '2024-01-05T22:45:10', {
+        seconds: 'picked',
+        milliseconds: 'kept',
+      }),
+    ).toBe(
       byZone({ 'America/New_York': '2024-01-06T03:45:10.250Z', UTC: '2024-01-05T22:45:10.250Z' }),
     );
   });

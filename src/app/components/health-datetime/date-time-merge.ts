@@ -34,7 +34,11 @@ export function withPickedDay(current: string | Date, picked: string): string | 
  * minutes (seconds and milliseconds as the options say). Local time in,
  * ISO text in UTC out; null when either value is no date.
  */
-export function withPickedTime(current: string | Date, picked: string, options: TimeMergeOptions = {}): string | null {
+export function withPickedTime(
+  current: string | Date,
+  picked: string,
+  options: TimeMergeOptions = {},
+): string | null {
   const base = readLocal(current);
   const time = readLocal(picked);
   if (!base || !time) return null;

@@ -20,7 +20,11 @@ describe('HealthDatetimeComponent', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en-US', { DATE: 'Date', TODAY: 'Today', BLEED: { BLEED_TIME: 'Bleed Time' } });
+    translate.setTranslation('en-US', {
+      DATE: 'Date',
+      TODAY: 'Today',
+      BLEED: { BLEED_TIME: 'Bleed Time' },
+    });
     translate.use('en-US');
     const fixture = TestBed.createComponent(HealthDatetimeComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -71,9 +75,17 @@ describe('HealthDatetimeComponent', () => {
   it('passes on the change of either picker with its id', () => {
     const { el, changes } = create(bleedRows);
     for (const id of ['bleedTime', 'bleedDateTime']) {
-      el.querySelector(`ion-datetime#${id}`)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2024-01-04T08:00:00' } }));
+      el.querySelector(`ion-datetime#${id}`)!.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: '2024-01-04T08:00:00' } }),
+      );
     }
-    expect(changes.map((event) => (event.target as HTMLElement).id)).toEqual(['bleedTime', 'bleedDateTime']);
-    expect(changes.map((event) => event.detail.value)).toEqual(['2024-01-04T08:00:00', '2024-01-04T08:00:00']);
+    expect(changes.map((event) => (event.target as HTMLElement).id)).toEqual([
+      'bleedTime',
+      'bleedDateTime',
+    ]);
+    expect(changes.map((event) => event.detail.value)).toEqual([
+      '2024-01-04T08:00:00',
+      '2024-01-04T08:00:00',
+    ]);
   });
 });

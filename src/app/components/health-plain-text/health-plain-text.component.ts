@@ -1,4 +1,12 @@
-import { Component, OnDestroy, input, linkedSignal, output, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  OnDestroy,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon, IonInput, IonItem, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -75,7 +83,10 @@ export class HealthPlainTextComponent implements OnDestroy {
     const text = this.text();
     if (text === '') this.text.set(this.placeholderText());
     this.isLabel.set(true);
-    this.enteredInput.emit({ inputEntered: text === '' ? this.placeholderText() : text.trim(), title: this.titleText() });
+    this.enteredInput.emit({
+      inputEntered: text === '' ? this.placeholderText() : text.trim(),
+      title: this.titleText(),
+    });
   }
 
   /** Enter takes the focus away, which commits. */

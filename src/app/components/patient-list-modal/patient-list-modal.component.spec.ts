@@ -12,9 +12,21 @@ import { textOf } from '../../../testing/text-of';
 
 function patient(id: string, firstName: string): Patient {
   return {
-    id, firstName, lastName: 'Doe', dateOfBirth: '2010-05-05', medication: `Med ${id}`, height: `4'7"`, weight: 80,
-    gender: 'female', hemophiliaType: 'hemophilia_B', totalSupply: '3000', iuLeft: '500', monitorSupply: 'On',
-    isActive: true, isReorder: false, image: null,
+    id,
+    firstName,
+    lastName: 'Doe',
+    dateOfBirth: '2010-05-05',
+    medication: `Med ${id}`,
+    height: `4'7"`,
+    weight: 80,
+    gender: 'female',
+    hemophiliaType: 'hemophilia_B',
+    totalSupply: '3000',
+    iuLeft: '500',
+    monitorSupply: 'On',
+    isActive: true,
+    isReorder: false,
+    image: null,
   };
 }
 
@@ -43,7 +55,10 @@ describe('PatientListModalComponent', () => {
         provideIonicAngular({ animated: false }),
         { provide: UserStore, useValue: store },
         { provide: FileService, useValue: { findSpecificFile: async () => '' } },
-        { provide: AnalyticsService, useValue: { trackAction: (page: string, link: string) => actions.push([page, link]) } },
+        {
+          provide: AnalyticsService,
+          useValue: { trackAction: (page: string, link: string) => actions.push([page, link]) },
+        },
       ],
     });
     const fixture = TestBed.createComponent(PatientListModalComponent);
@@ -55,7 +70,16 @@ describe('PatientListModalComponent', () => {
     component.modalStatus.subscribe((status) => statuses.push(status));
     const signals: boolean[] = [];
     TestBed.inject(HealthLogService).getIsHealthDataAdded.subscribe((value) => signals.push(value));
-    return { fixture, component, store, actions, switched, statuses, signals, el: fixture.nativeElement as HTMLElement };
+    return {
+      fixture,
+      component,
+      store,
+      actions,
+      switched,
+      statuses,
+      signals,
+      el: fixture.nativeElement as HTMLElement,
+    };
   }
 
   const three = [patient('p1', 'Ann'), patient('p2', 'Ben'), patient('p3', 'Cy')];
@@ -98,8 +122,18 @@ describe('PatientListModalComponent', () => {
     expect(component.checkedIndex).toBe(2);
     const draft = TestBed.inject(PatientService).getPatient();
     expect(draft).toMatchObject({
-      id: 'p3', firstName: 'Cy', lastName: 'Doe', dateOfBirth: '2010-05-05', medication: 'Med p3', weight: 80,
-      height: `4'7"`, hemophiliaType: 'hemophilia_B', gender: 'female', totalSupply: '', iuLeft: '', isReorder: true,
+      id: 'p3',
+      firstName: 'Cy',
+      lastName: 'Doe',
+      dateOfBirth: '2010-05-05',
+      medication: 'Med p3',
+      weight: 80,
+      height: `4'7"`,
+      hemophiliaType: 'hemophilia_B',
+      gender: 'female',
+      totalSupply: '',
+      iuLeft: '',
+      isReorder: true,
     });
     expect(signals).toEqual([false, true]);
     expect(switched).toEqual([patient('p3', 'Cy')]);
@@ -113,19 +147,32 @@ describe('PatientListModalComponent', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     // An open sheet is moved out of the page to the document's root.
-    const sheet = () => document.querySelector('ion-modal.patient-list-sheet') as HTMLIonModalElement;
+    const sheet = () =>
+      document.querySelector('ion-modal.patient-list-sheet') as HTMLIonModalElement;
     const rows = () => Array.from(sheet().querySelectorAll('.patient-row')) as HTMLElement[];
     // Presenting takes a few animation frames.
     await new Promise((resolve) => setTimeout(resolve, 50));
     fixture.detectChanges();
-    expect(textOf(sheet().querySelector('.patient-list-title'))).toBe('Which patient would you like to switch to?');
+    expect(textOf(sheet().querySelector('.patient-list-title'))).toBe(
+      'Which patient would you like to switch to?',
+    );
     expect(rows()).toHaveLength(3);
-    expect(rows().map((row) => row.classList.contains('patient-row-checked'))).toEqual([true, false, false]);
-    expect(rows().map((row) => row.getAttribute('lines') ?? (row as HTMLIonItemElement).lines)).toEqual(['full', 'full', 'none']);
+    expect(rows().map((row) => row.classList.contains('patient-row-checked'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(
+      rows().map((row) => row.getAttribute('lines') ?? (row as HTMLIonItemElement).lines),
+    ).toEqual(['full', 'full', 'none']);
     rows()[1].click();
     fixture.detectChanges();
     expect(store.activePatient?.id).toBe('p2');
-    expect(rows().map((row) => row.classList.contains('patient-row-checked'))).toEqual([false, true, false]);
+    expect(rows().map((row) => row.classList.contains('patient-row-checked'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(sheet().isOpen).toBe(true);
     expect(el).toBeTruthy();
   });

@@ -1,5 +1,23 @@
-import { ChangeDetectorRef, Component, OnDestroy, booleanAttribute, inject, input, output } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar, IonHeader } from '@ionic/angular';
+import {
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+  IonHeader,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -28,7 +46,18 @@ const SNAP_POINTS = [0, 0.5, 0.75, 1];
  */
 @Component({
   selector: 'app-patient-list-modal',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, UserIconComponent],
+  imports: [
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    UserIconComponent,
+  ],
   templateUrl: './patient-list-modal.component.html',
   styleUrl: './patient-list-modal.component.scss',
 })
@@ -86,7 +115,10 @@ export class PatientListModalComponent implements OnDestroy {
     this.patientService.startFrom(patient);
     this.healthLogService.setHealthData(true);
     this.change.emit(plainCopy(patient));
-    this.analytics.trackAction(AnalyticsPageName.PATIENT_PROFILE, AnalyticsLinkName.PATIENT_TO_PAITENT);
+    this.analytics.trackAction(
+      AnalyticsPageName.PATIENT_PROFILE,
+      AnalyticsLinkName.PATIENT_TO_PAITENT,
+    );
   }
 
   onDismissed(): void {

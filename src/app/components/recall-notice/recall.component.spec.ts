@@ -12,7 +12,10 @@ import { RecallComponent } from './recall.component';
 describe('RecallComponent', () => {
   let browser: FakeSystemBrowser;
 
-  function render(inputs: { title?: string; subtitle?: string; updateButton?: boolean }, platform: 'ios' | 'android' | 'web' = 'ios') {
+  function render(
+    inputs: { title?: string; subtitle?: string; updateButton?: boolean },
+    platform: 'ios' | 'android' | 'web' = 'ios',
+  ) {
     browser = new FakeSystemBrowser();
     TestBed.configureTestingModule({
       imports: [RecallComponent],
@@ -36,11 +39,14 @@ describe('RecallComponent', () => {
   }
 
   it('shows remote texts as plain text and translates strings-file keys', () => {
-    const element = render({ title: 'RECALL_NOTICE.UPGRADE.HEADER', subtitle: '<img src=x onerror="alert(1)">Read <b>this</b>' });
+    const element = render({
+      title: 'RECALL_NOTICE.UPGRADE.HEADER',
+      subtitle: '<img src=x onerror="alert(1)">Read <b>this</b>',
+    });
 
     expect(element.querySelector('h1')!.textContent!.trim()).toBe('Update required');
     const subtitle = element.querySelector('p')!;
-    expect(subtitle.textContent).toBe('<img src=x onerror="alert(1)">Read <b>this</b>');
+    expect(subtitle.textContent!.trim()).toBe('<img src=x onerror="alert(1)">Read <b>this</b>');
     expect(subtitle.querySelector('img, b')).toBeNull();
   });
 
@@ -55,7 +61,10 @@ describe('RecallComponent', () => {
     ['ios', environment.iosAppStoreLink],
     ['web', environment.iosAppStoreLink],
   ] as const)('on %s, Update opens %s and the notice stays', async (platform, link) => {
-    const element = render({ title: 'Update required', subtitle: 'Please update', updateButton: true }, platform);
+    const element = render(
+      { title: 'Update required', subtitle: 'Please update', updateButton: true },
+      platform,
+    );
     expect(element.querySelector('p')!.className).toBe('recall-notice__sub-header');
 
     const button = element.querySelector('app-footer ion-button') as HTMLElement;

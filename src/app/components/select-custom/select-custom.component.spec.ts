@@ -14,17 +14,25 @@ describe('SelectCustomComponent', () => {
       providers: [provideTranslateService(), { provide: ModalController, useValue: modal }],
     });
     const fixture = TestBed.createComponent(SelectCustomComponent);
-    Object.assign(fixture.componentInstance, { title: 'TRACKING_INFUSIONS.TREATMENT', options: TREATMENTS, ...props });
+    Object.assign(fixture.componentInstance, {
+      title: 'TRACKING_INFUSIONS.TREATMENT',
+      options: TREATMENTS,
+      ...props,
+    });
     fixture.detectChanges();
     const component = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
     const boxes = () => Array.from(el.querySelectorAll('ion-checkbox')) as HTMLIonCheckboxElement[];
     const check = (index: number, checked = true) => {
-      boxes()[index].dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
+      boxes()[index].dispatchEvent(
+        new CustomEvent('ionChange', { detail: { checked, value: 'on' } }),
+      );
       fixture.detectChanges();
     };
     const type = (value: string) => {
-      el.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      el.querySelector('ion-input')!.dispatchEvent(
+        new CustomEvent('ionInput', { detail: { value } }),
+      );
       fixture.detectChanges();
     };
     const press = (selector: string) => {
@@ -74,7 +82,10 @@ describe('SelectCustomComponent', () => {
   });
 
   it('opens in free-text mode with a stored text; Back shows the list unchecked and keeps the text', () => {
-    const { el, press, type, dismissed, component, boxes } = create({ checkedIndex: -1, otherTreatmentText: 'Dental' });
+    const { el, press, type, dismissed, component, boxes } = create({
+      checkedIndex: -1,
+      otherTreatmentText: 'Dental',
+    });
     expect(component.isOtherMode).toBe(true);
     expect((el.querySelector('ion-input') as HTMLIonInputElement).value).toBe('Dental');
     type('Dental work');
@@ -86,7 +97,10 @@ describe('SelectCustomComponent', () => {
   });
 
   it('unchecking the checked box of a list without free text closes with an empty text', () => {
-    const { check, press, dismissed } = create({ checkedIndex: 2, options: ['Never', 'Every Day', 'Every Week'] });
+    const { check, press, dismissed } = create({
+      checkedIndex: 2,
+      options: ['Never', 'Every Day', 'Every Week'],
+    });
     check(2, false);
     press('.select-ok');
     expect(dismissed).toEqual([{ selectedIndex: -1, selectedValues: '' }]);

@@ -74,7 +74,8 @@ export class SelectCustomComponent implements OnInit {
 
   ngOnInit(): void {
     this.checkedIndex = Number.isInteger(this.checkedIndex) ? this.checkedIndex : -1;
-    this.otherTreatmentText = typeof this.otherTreatmentText === 'string' ? this.otherTreatmentText : '';
+    this.otherTreatmentText =
+      typeof this.otherTreatmentText === 'string' ? this.otherTreatmentText : '';
     this.options = Array.isArray(this.options) ? this.options : [];
     if (this.otherTreatmentText !== '' || this.shouldshowAdditionalPopup) this.isOtherMode = true;
   }

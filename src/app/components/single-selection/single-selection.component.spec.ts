@@ -28,7 +28,10 @@ describe('SingleSelectionComponent', () => {
 
   it('shows one row per option, in order, with its name and value', async () => {
     const { radios } = await create();
-    expect(radios().map((radio) => textOf(radio))).toEqual(['Hemophilia Type A', 'Hemophilia Type B']);
+    expect(radios().map((radio) => textOf(radio))).toEqual([
+      'Hemophilia Type A',
+      'Hemophilia Type B',
+    ]);
     expect(radios().map((radio) => radio.value)).toEqual(['hemophilia_A', 'hemophilia_B']);
   });
 
@@ -58,7 +61,9 @@ describe('SingleSelectionComponent', () => {
   it('with shouldSetDisabled every row is disabled and nothing is reported', async () => {
     const { el, radios, changes } = await create({ shouldSetDisabled: true });
     expect(radios().every((radio) => radio.disabled)).toBe(true);
-    el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'x' } }));
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 'x' } }),
+    );
     expect(changes).toEqual([]);
   });
 

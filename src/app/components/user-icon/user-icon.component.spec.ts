@@ -3,7 +3,10 @@ import { FileService } from '../../core/services/file.service';
 import { UserIconComponent } from './user-icon.component';
 
 describe('UserIconComponent', () => {
-  async function create(inputs: Record<string, unknown>, lookup: (name: string, folder: string) => Promise<string>) {
+  async function create(
+    inputs: Record<string, unknown>,
+    lookup: (name: string, folder: string) => Promise<string>,
+  ) {
     const findSpecificFile = vi.fn(lookup);
     TestBed.configureTestingModule({
       imports: [UserIconComponent],
@@ -19,7 +22,10 @@ describe('UserIconComponent', () => {
   }
 
   it('shows the photo found in ProfilePhotos in a round frame', async () => {
-    const { el, findSpecificFile } = await create({ setImage: 'a.jpg' }, async (name) => `https://localhost/_app_file_/${name}`);
+    const { el, findSpecificFile } = await create(
+      { setImage: 'a.jpg' },
+      async (name) => `https://localhost/_app_file_/${name}`,
+    );
     expect(findSpecificFile).toHaveBeenCalledWith('a.jpg', 'ProfilePhotos');
     expect(el.querySelector('img')?.getAttribute('src')).toBe('https://localhost/_app_file_/a.jpg');
     expect(el.querySelector('ion-icon')).toBeNull();
@@ -44,7 +50,10 @@ describe('UserIconComponent', () => {
   });
 
   it('a photo that does not load falls back to the default picture', async () => {
-    const { fixture, el } = await create({ setImage: 'a.jpg' }, async () => 'https://localhost/missing.jpg');
+    const { fixture, el } = await create(
+      { setImage: 'a.jpg' },
+      async () => 'https://localhost/missing.jpg',
+    );
     el.querySelector('img')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(el.querySelector('img')).toBeNull();
@@ -53,7 +62,9 @@ describe('UserIconComponent', () => {
   it('a late answer for an earlier name does not replace the newer photo', async () => {
     let releaseFirst: (url: string) => void = () => undefined;
     const { fixture, el } = await create({ setImage: 'old.jpg' }, (name) =>
-      name === 'old.jpg' ? new Promise<string>((resolve) => (releaseFirst = resolve)) : Promise.resolve('https://x/new.jpg'),
+      name === 'old.jpg'
+        ? new Promise<string>((resolve) => (releaseFirst = resolve))
+        : Promise.resolve('https://x/new.jpg'),
     );
     fixture.componentRef.setInput('setImage', 'new.jpg');
     fixture.detectChanges();
@@ -67,9 +78,12 @@ describe('UserIconComponent', () => {
   it.each([
     [true, 'primary'],
     [false, 'medium'],
-  ])('in the sheet, selected %s shows the large default picture in %s', async (isPatientSelected, color) => {
-    const { el } = await create({ isPatientList: true, isPatientSelected }, async () => '');
-    expect(el.querySelector('.user-icon')!.classList).toContain('user-icon-list');
-    expect((el.querySelector('ion-icon') as HTMLIonIconElement).color).toBe(color);
-  });
+  ])(
+    'in the sheet, selected %s shows the large default picture in %s',
+    async (isPatientSelected, color) => {
+      const { el } = await create({ isPatientList: true, isPatientSelected }, async () => '');
+      expect(el.querySelector('.user-icon')!.classList).toContain('user-icon-list');
+      expect((el.querySelector('ion-icon') as HTMLIonIconElement).color).toBe(color);
+    },
+  );
 });

@@ -7,5 +7,8 @@ export interface KeyboardListenerHandle {
 
 /** The on-screen keyboard's show and hide events. */
 export abstract class KeyboardEvents {
-  abstract addListener(event: KeyboardEventName, handler: () => void): Promise<KeyboardListenerHandle>;
+  abstract addListener(
+    event: KeyboardEventName,
+    handler: () => void,
+  ): Promise<KeyboardListenerHandle>;
 }

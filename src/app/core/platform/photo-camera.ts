@@ -5,7 +5,8 @@ export type PhotoSource = 'camera' | 'library';
 export type PhotoPermissionKind = 'camera' | 'photos';
 
 /** A permission's state; "limited" is the photo library's partial access. */
-export type PhotoPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
+export type PhotoPermissionState =
+  'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 
 export interface TakePhotoOptions {
   quality: number;

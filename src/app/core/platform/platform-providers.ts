@@ -36,7 +36,9 @@ import { remotePlatformProviders } from './providers/remote-platform-providers';
 import { environment } from '../../../environments/environment';
 
 /** Binds every platform facility to its device or browser adapter, once, at bootstrap. */
-export function providePlatformAdapters(native: boolean = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatformAdapters(
+  native: boolean = Capacitor.isNativePlatform(),
+): Provider[] {
   return [
     { provide: AppConsole, useClass: SystemConsole },
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },

@@ -32,12 +32,29 @@ function setUp() {
   TestBed.inject(TranslateService).use('es-US');
   // A store full of personal data that must never reach a payload.
   store.activePatient = {
-    id: 'p-1', firstName: 'Ann', lastName: 'Lee', dateOfBirth: '2001-02-03', medication: 'Factor', height: '5\'4"',
-    weight: 120, gender: 'female', hemophiliaType: 'hemophilia_A', totalSupply: '9000', iuLeft: '500',
-    monitorSupply: 'On', isActive: true, isReorder: true, image: null,
+    id: 'p-1',
+    firstName: 'Ann',
+    lastName: 'Lee',
+    dateOfBirth: '2001-02-03',
+    medication: 'Factor',
+    height: '5\'4"',
+    weight: 120,
+    gender: 'female',
+    hemophiliaType: 'hemophilia_A',
+    totalSupply: '9000',
+    iuLeft: '500',
+    monitorSupply: 'On',
+    isActive: true,
+    isReorder: true,
+    image: null,
   };
   const tracker = TestBed.inject(AnalyticsTracker);
-  tracker.configure({ appName: 'Trovimo', trackContentPrefix: 'ksv.content.', templateName: 'ksv-US', platform: 'ios' });
+  tracker.configure({
+    appName: 'Trovimo',
+    trackContentPrefix: 'ksv.content.',
+    templateName: 'ksv-US',
+    platform: 'ios',
+  });
   return { analytics: TestBed.inject(AnalyticsService), tracker, sdk };
 }
 
@@ -91,13 +108,16 @@ describe('AnalyticsService', () => {
     analytics.trackAction(AnalyticsPageName.PATIENT_PROFILE, AnalyticsLinkName.PATIENT_TO_PAITENT);
     await settle();
     const sent = JSON.stringify(sdk.calls);
-    for (const personal of ['p-1', 'Ann', 'Lee', '2001-02-03', '9000', 'Factor']) expect(sent).not.toContain(personal);
+    for (const personal of ['p-1', 'Ann', 'Lee', '2001-02-03', '9000', 'Factor'])
+      expect(sent).not.toContain(personal);
   });
 
   it('does not fail its caller when the SDK fails', async () => {
     const { analytics, sdk } = setUp();
     sdk.fail = true;
-    expect(() => analytics.trackAction(AnalyticsPageName.BLEED, AnalyticsLinkName.NEW_BLEED)).not.toThrow();
+    expect(() =>
+      analytics.trackAction(AnalyticsPageName.BLEED, AnalyticsLinkName.NEW_BLEED),
+    ).not.toThrow();
     await settle();
     expect(sdk.calls).toHaveLength(1);
   });

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { ActionPayload, AnalyticsTracker, PageViewPayload } from '../../toolkit/analytics/analytics-tracker';
+import {
+  ActionPayload,
+  AnalyticsTracker,
+  PageViewPayload,
+} from '../../toolkit/analytics/analytics-tracker';
 import { AnalyticsLinkType } from '../analytics/analytics-link-type';
 import { UserStore } from '../store/user-store';
 
@@ -44,6 +48,8 @@ export class AnalyticsService {
 
   /** The translation service's current language (the one chosen at start-up). */
   private language(): string {
-    return this.translate.getCurrentLang() || this.userStore.language || environment.fallbackLanguage;
+    return (
+      this.translate.getCurrentLang() || this.userStore.language || environment.fallbackLanguage
+    );
   }
 }

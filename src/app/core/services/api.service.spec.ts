@@ -52,7 +52,9 @@ describe('ApiService', () => {
 
     it('fails with an HttpError on a failure status', async () => {
       const { api } = setUp(platform);
-      await expect(api.get(CENTRES)).rejects.toSatisfy((error) => error instanceof HttpError && error.status === 404);
+      await expect(api.get(CENTRES)).rejects.toSatisfy(
+        (error) => error instanceof HttpError && error.status === 404,
+      );
     });
 
     it('passes a transport failure on', async () => {

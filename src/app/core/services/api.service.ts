@@ -46,4 +46,3 @@ function bodyOf(data: unknown, responseType: RemoteResponseType): unknown {
   if (responseType === 'text') return typeof data === 'string' ? data : JSON.stringify(data);
   return typeof data === 'string' ? JSON.parse(data) : data;
 }
-

@@ -17,7 +17,12 @@ export class CaregiverService {
   }
 
   /** Sets names and birth date; a new UUID when no id is given. */
-  setCaregiverAccount(firstName: string, lastName: string, dateOfBirth: string, id?: string | null): void {
+  setCaregiverAccount(
+    firstName: string,
+    lastName: string,
+    dateOfBirth: string,
+    id?: string | null,
+  ): void {
     this.caregiver.firstName = firstName;
     this.caregiver.lastName = lastName;
     this.caregiver.dateOfBirth = dateOfBirth;

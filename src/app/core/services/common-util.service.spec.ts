@@ -27,7 +27,8 @@ const STRINGS = {
   PLEASE_WAIT: 'Please wait...',
   SETTINGS: {
     SETTINGS_ALERT_TITLE: 'Notification are off',
-    MESSAGE: 'Trovimo needs your permission to send you the notifications. You can enable this in settings.',
+    MESSAGE:
+      'Trovimo needs your permission to send you the notifications. You can enable this in settings.',
     APP_SETTINGS: 'Settings',
   },
   TRACKING_INFUSIONS: {
@@ -120,7 +121,12 @@ function setUp(platform: 'ios' | 'android' | 'web' = 'android', appVersion = '2.
           const store = TestBed.inject(UserStore);
           return {
             showAlert: async (header: string | null, message: string, buttons: AlertButton[]) => {
-              alerts.push({ header, message, buttons, isReorderWhenShown: store.activePatient?.isReorder });
+              alerts.push({
+                header,
+                message,
+                buttons,
+                isReorderWhenShown: store.activePatient?.isReorder,
+              });
             },
           };
         },
@@ -131,7 +137,17 @@ function setUp(platform: 'ios' | 'android' | 'web' = 'android', appVersion = '2.
   translate.setTranslation('en-US', STRINGS);
   translate.use('en-US');
   const store = TestBed.inject(UserStore);
-  return { utils: TestBed.inject(CommonUtilService), store, loading, notifications, settings, keyboard, alerts, reminders, navigation };
+  return {
+    utils: TestBed.inject(CommonUtilService),
+    store,
+    loading,
+    notifications,
+    settings,
+    keyboard,
+    alerts,
+    reminders,
+    navigation,
+  };
 }
 
 function patient(overrides: Partial<Patient> = {}): Patient {
@@ -196,17 +212,65 @@ describe('CommonUtilService', () => {
     ];
     const rows: Row[] = [
       ['at the threshold while armed', {}, [[800]], false, 200, 'Low Medication Supply', false],
-      ['below the threshold while armed', {}, [[500], ['350']], false, 150, 'Low Medication Supply', false],
+      [
+        'below the threshold while armed',
+        {},
+        [[500], ['350']],
+        false,
+        150,
+        'Low Medication Supply',
+        false,
+      ],
       ['at the threshold already disarmed', { isReorder: false }, [[800]], false, 200, null, false],
       ['above the threshold re-arms', { isReorder: false }, [[500]], false, 500, null, true],
       ['above the threshold stays armed', {}, [], false, 1000, null, true],
-      ['used up: never below 0', {}, [[600], [300, '300']], false, 0, 'No More Medication Supply', false],
-      ['doses as text and as numbers', {}, [['400', 200], ['200']], false, 200, 'Low Medication Supply', false],
-      ['empty and non-numeric doses add nothing', {}, [['', 800, 'n/a']], false, 200, 'Low Medication Supply', false],
+      [
+        'used up: never below 0',
+        {},
+        [[600], [300, '300']],
+        false,
+        0,
+        'No More Medication Supply',
+        false,
+      ],
+      [
+        'doses as text and as numbers',
+        {},
+        [['400', 200], ['200']],
+        false,
+        200,
+        'Low Medication Supply',
+        false,
+      ],
+      [
+        'empty and non-numeric doses add nothing',
+        {},
+        [['', 800, 'n/a']],
+        false,
+        200,
+        'Low Medication Supply',
+        false,
+      ],
       ['during the migration flow: disarmed, no alert', {}, [[800]], true, 200, null, false],
-      ['no total supply counts as 0', { totalSupply: '' }, [], false, 0, 'No More Medication Supply', false],
+      [
+        'no total supply counts as 0',
+        { totalSupply: '' },
+        [],
+        false,
+        0,
+        'No More Medication Supply',
+        false,
+      ],
       ['no threshold leaves the flag alone', { iuLeft: '' }, [[900]], false, 100, null, true],
-      ['no threshold leaves a disarmed flag alone', { iuLeft: 'x', isReorder: false }, [], false, 1000, null, false],
+      [
+        'no threshold leaves a disarmed flag alone',
+        { iuLeft: 'x', isReorder: false },
+        [],
+        false,
+        1000,
+        null,
+        false,
+      ],
     ];
 
     it.each(rows)('%s', async (_name, supply, doses, migration, remaining, alert, armedAfter) => {
@@ -215,7 +279,10 @@ describe('CommonUtilService', () => {
         activePatient: patient(supply),
         patients: [patient(supply)],
         isMigrationFlow: migration,
-        infusion: [...doses.map((totals) => infusion('p1', ...totals)), infusion('someone-else', 5000)],
+        infusion: [
+          ...doses.map((totals) => infusion('p1', ...totals)),
+          infusion('someone-else', 5000),
+        ],
       });
 
       expect(utils.calculateRemainingIU()).toBe(remaining);
@@ -229,7 +296,11 @@ describe('CommonUtilService', () => {
 
     it('warns once per crossing: the flag is written before the alert, and a second check shows nothing', async () => {
       const { utils, store, alerts } = setUp();
-      store.updateUser({ activePatient: patient(), isMigrationFlow: false, infusion: [infusion('p1', 800)] });
+      store.updateUser({
+        activePatient: patient(),
+        isMigrationFlow: false,
+        infusion: [infusion('p1', 800)],
+      });
 
       await utils.supplyCount();
       await utils.supplyCount();
@@ -254,22 +325,36 @@ describe('CommonUtilService', () => {
 
       store.syncState('infusion', infusion('p1', 900));
       await utils.supplyCount();
-      expect(alerts.map((a) => a.header)).toEqual(['Low Medication Supply', 'Low Medication Supply']);
+      expect(alerts.map((a) => a.header)).toEqual([
+        'Low Medication Supply',
+        'Low Medication Supply',
+      ]);
     });
 
     it('offers Ok, a reorder reminder and the medication supply page', async () => {
       const { utils, store, alerts, reminders, navigation } = setUp();
-      store.updateUser({ activePatient: patient(), isMigrationFlow: false, infusion: [infusion('p1', 1200)] });
+      store.updateUser({
+        activePatient: patient(),
+        isMigrationFlow: false,
+        infusion: [infusion('p1', 1200)],
+      });
       await utils.supplyCount();
 
       const [alert] = alerts;
       expect(alert.header).toBe('No More Medication Supply');
-      expect(alert.buttons.map((b) => b.text)).toEqual(['Ok', 'Remind Me Later', 'View Medication Supply']);
+      expect(alert.buttons.map((b) => b.text)).toEqual([
+        'Ok',
+        'Remind Me Later',
+        'View Medication Supply',
+      ]);
       expect(alert.buttons[0].handler).toBeUndefined();
       (alert.buttons[1].handler as () => void)();
       expect(reminders.reorderMedNotification).toHaveBeenCalledTimes(1);
       (alert.buttons[2].handler as () => void)();
-      expect(navigation.navigateWithPageName).toHaveBeenCalledWith('medication-supply', 'tabs/tabs/health');
+      expect(navigation.navigateWithPageName).toHaveBeenCalledWith(
+        'medication-supply',
+        'tabs/tabs/health',
+      );
     });
 
     it('returns without an alert when no patient is active', async () => {
@@ -358,15 +443,18 @@ describe('CommonUtilService', () => {
       ['prompt', 'granted', false],
       ['prompt', 'denied', false],
       ['denied', 'denied', true],
-    ] as const)('checked %s → completes with %s (settings alert: %s)', async (checked, result, alertShown) => {
-      const { utils, notifications, alerts } = setUp();
-      notifications.permission = checked;
-      const request = vi.spyOn(notifications, 'requestPermission').mockResolvedValue(result);
+    ] as const)(
+      'checked %s → completes with %s (settings alert: %s)',
+      async (checked, result, alertShown) => {
+        const { utils, notifications, alerts } = setUp();
+        notifications.permission = checked;
+        const request = vi.spyOn(notifications, 'requestPermission').mockResolvedValue(result);
 
-      expect(await utils.notificationPermission()).toBe(result);
-      expect(request).toHaveBeenCalledTimes(checked === 'prompt' ? 1 : 0);
-      expect(alerts.length > 0).toBe(alertShown);
-    });
+        expect(await utils.notificationPermission()).toBe(result);
+        expect(request).toHaveBeenCalledTimes(checked === 'prompt' ? 1 : 0);
+        expect(alerts.length > 0).toBe(alertShown);
+      },
+    );
 
     it('isNotificationEnabled is true only when granted', async () => {
       const { utils, notifications } = setUp();
@@ -423,9 +511,21 @@ describe('CommonUtilService', () => {
     });
 
     it.each([
-      ['2024-03-31T23:00:00', ['Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'], [4, 5, 6, 7, 8, 9, 10, 11, 12, 1, 2, 3]],
-      ['2025-01-01T00:15:00', ['Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan'], [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 1]],
-      ['2024-12-31T23:45:00', ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+      [
+        '2024-03-31T23:00:00',
+        ['Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'],
+        [4, 5, 6, 7, 8, 9, 10, 11, 12, 1, 2, 3],
+      ],
+      [
+        '2025-01-01T00:15:00',
+        ['Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan'],
+        [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 1],
+      ],
+      [
+        '2024-12-31T23:45:00',
+        ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+        [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      ],
     ])('getYearLabels on local %s', (now, labels, numbers) => {
       vi.useFakeTimers();
       vi.setSystemTime(new Date(now));
@@ -483,7 +583,17 @@ describe('CommonUtilService', () => {
       const { utils } = setUp();
       const [feet, inches] = utils.getPatientHeights();
       expect(feet.name).toBe('feet');
-      expect(feet.options.map((o) => o.value)).toEqual(["1'", "2'", "3'", "4'", "5'", "6'", "7'", "8'", "9'"]);
+      expect(feet.options.map((o) => o.value)).toEqual([
+        "1'",
+        "2'",
+        "3'",
+        "4'",
+        "5'",
+        "6'",
+        "7'",
+        "8'",
+        "9'",
+      ]);
       expect(feet.options[4].text).toBe('5 ft');
       expect(inches.name).toBe('inches');
       expect(inches.options).toHaveLength(12);

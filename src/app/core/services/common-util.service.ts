@@ -90,7 +90,10 @@ export class CommonUtilService {
       { value: 0, name: this.text('CREATE_ACCOUNT.PATIENT') },
       { value: 1, name: this.text('CREATE_ACCOUNT.CAREGIVER') },
     ];
-    this.patientHeights = buildHeightPickerColumns(this.appConfig.maxHeightFeet, this.appConfig.maxHeightInch);
+    this.patientHeights = buildHeightPickerColumns(
+      this.appConfig.maxHeightFeet,
+      this.appConfig.maxHeightInch,
+    );
     this.readAppVersion();
   }
 
@@ -140,14 +143,21 @@ export class CommonUtilService {
   /** The low-supply alert (or the zero-supply alert) for the remaining IU. */
   async iuLeftAlert(remaining: number): Promise<void> {
     const zero = remaining <= 0;
-    const header = this.text(zero ? 'TRACKING_INFUSIONS.ZERO_MEDICATION_SUPPLY' : 'TRACKING_INFUSIONS.LOW_MEDICATION_SUPPLY');
+    const header = this.text(
+      zero
+        ? 'TRACKING_INFUSIONS.ZERO_MEDICATION_SUPPLY'
+        : 'TRACKING_INFUSIONS.LOW_MEDICATION_SUPPLY',
+    );
     const message = zero
       ? this.text('TRACKING_INFUSIONS.ZERO_MEDICATION_SUPPLY_TITLE')
       : this.text('TRACKING_INFUSIONS.LOW_MEDICATION_SUPPLY_TITLE', { iuLeft: remaining });
     try {
       await this.interfaceUtil.showAlert(header, message, [
         { text: this.text('Ok') },
-        { text: this.text('TRACKING_INFUSIONS.ACTION'), handler: () => this.reminderSrv.reorderMedNotification() },
+        {
+          text: this.text('TRACKING_INFUSIONS.ACTION'),
+          handler: () => this.reminderSrv.reorderMedNotification(),
+        },
         {
           text: this.text('TRACKING_INFUSIONS.VIEW_MEDICATION_SUPPLY'),
           handler: () =>
@@ -185,10 +195,14 @@ export class CommonUtilService {
 
   /** The alert that offers the app's page in the system settings. */
   async notificationSettings(): Promise<void> {
-    await this.interfaceUtil.showAlert(this.text('SETTINGS.SETTINGS_ALERT_TITLE'), this.text('SETTINGS.MESSAGE'), [
-      { text: this.text('SETTINGS.APP_SETTINGS'), handler: () => void this.openAppSettings() },
-      { text: this.text('OK') },
-    ]);
+    await this.interfaceUtil.showAlert(
+      this.text('SETTINGS.SETTINGS_ALERT_TITLE'),
+      this.text('SETTINGS.MESSAGE'),
+      [
+        { text: this.text('SETTINGS.APP_SETTINGS'), handler: () => void this.openAppSettings() },
+        { text: this.text('OK') },
+      ],
+    );
   }
 
   // ---- Loading overlay ----
@@ -305,7 +319,10 @@ export class CommonUtilService {
   // ---- Heights ----
 
   getPatientHeights(): HeightPickerColumn[] {
-    return this.patientHeights.map((column) => ({ ...column, options: column.options.map((o) => ({ ...o })) }));
+    return this.patientHeights.map((column) => ({
+      ...column,
+      options: column.options.map((o) => ({ ...o })),
+    }));
   }
 
   /** The feet and inch picker indexes of a height text like 5'7"; -1 where a part is not found. */
@@ -314,7 +331,10 @@ export class CommonUtilService {
     const cut = text.indexOf("'");
     const feet = cut >= 0 ? text.slice(0, cut) : text;
     const inches = cut >= 0 ? text.slice(cut + 1) : '';
-    return [indexContaining(this.patientHeights[0].options, feet), indexContaining(this.patientHeights[1].options, inches)];
+    return [
+      indexContaining(this.patientHeights[0].options, feet),
+      indexContaining(this.patientHeights[1].options, inches),
+    ];
   }
 
   // ---- Option lists ----
@@ -334,8 +354,12 @@ export class CommonUtilService {
     if (this.keyboardListening || !this.platformInfo.isNative()) return;
     this.keyboardListening = true;
     const publish = (hidden: boolean) => this.zone.run(() => this.hideFooterSubject.next(hidden));
-    this.keyboard.addListener('keyboardWillShow', () => publish(true)).catch((error) => this.keyboardFailed(error));
-    this.keyboard.addListener('keyboardWillHide', () => publish(false)).catch((error) => this.keyboardFailed(error));
+    this.keyboard
+      .addListener('keyboardWillShow', () => publish(true))
+      .catch((error) => this.keyboardFailed(error));
+    this.keyboard
+      .addListener('keyboardWillHide', () => publish(false))
+      .catch((error) => this.keyboardFailed(error));
   }
 
   getBackdrop(): boolean {
@@ -400,7 +424,10 @@ function buildHeightPickerColumns(maxFeet: number, maxInch: number): HeightPicke
   ];
 }
 
-function indexContaining(options: readonly HeightPickerColumn['options'][number][], part: string): number {
+function indexContaining(
+  options: readonly HeightPickerColumn['options'][number][],
+  part: string,
+): number {
   if (part === '') return -1;
   return options.findIndex((option) => option.value.includes(part));
 }

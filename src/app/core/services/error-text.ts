@@ -10,5 +10,7 @@ export function errorText(error: unknown): string {
 }
 
 function redact(text: string): string {
-  return text.replace(/([?&]key=)[^&\s"']+/gi, '$1[hidden]').replace(/AIza[0-9A-Za-z_-]{20,}/g, '[hidden]');
+  return text
+    .replace(/([?&]key=)[^&\s"']+/gi, '$1[hidden]')
+    .replace(/AIza[0-9A-Za-z_-]{20,}/g, '[hidden]');
 }

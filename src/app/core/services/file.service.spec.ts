@@ -49,9 +49,15 @@ describe('FileService', () => {
 
   it('lands two photos saved at once in a new folder, making it once', async () => {
     const { service, files } = setUp();
-    await Promise.all([service.writeFile('a.jpg', 'AA==', 'ProfilePhotos'), service.writeFile('b.jpg', 'AQ==', 'ProfilePhotos')]);
+    await Promise.all([
+      service.writeFile('a.jpg', 'AA==', 'ProfilePhotos'),
+      service.writeFile('b.jpg', 'AQ==', 'ProfilePhotos'),
+    ]);
     expect(files.ops().filter((op) => op.startsWith('mkdir'))).toHaveLength(1);
-    expect([...files.files.keys()].sort()).toEqual(['data:ProfilePhotos/a.jpg', 'data:ProfilePhotos/b.jpg']);
+    expect([...files.files.keys()].sort()).toEqual([
+      'data:ProfilePhotos/a.jpg',
+      'data:ProfilePhotos/b.jpg',
+    ]);
   });
 
   it('fails writeFile when the write fails', async () => {
@@ -70,7 +76,11 @@ describe('FileService', () => {
   it('logs and completes when deleting a photo that is already gone', async () => {
     const { service, console } = setUp();
     await expect(service.deleteFile('gone.jpg', 'BleedImages')).resolves.toBeUndefined();
-    expect(console.lines.some(([level, args]) => level === 'log' && args[0] === 'Error in delete directory===>')).toBe(true);
+    expect(
+      console.lines.some(
+        ([level, args]) => level === 'log' && args[0] === 'Error in delete directory===>',
+      ),
+    ).toBe(true);
   });
 
   it('deletes an existing photo', async () => {
@@ -90,7 +100,9 @@ describe('FileService', () => {
 
   it('answers the display address of a file whether or not it exists', async () => {
     const { service } = setUp();
-    expect(await service.findSpecificFile('x.jpg', 'ProfilePhotos')).toBe('http://localhost/_app_file_/data/ProfilePhotos/x.jpg');
+    expect(await service.findSpecificFile('x.jpg', 'ProfilePhotos')).toBe(
+      'http://localhost/_app_file_/data/ProfilePhotos/x.jpg',
+    );
   });
 
   describe('refuses names that are not bare file names', () => {
@@ -98,7 +110,9 @@ describe('FileService', () => {
 
     it.each(badNames)('file name %j', async (name) => {
       const { service, files, console } = setUp();
-      await expect(service.writeFile(name, 'AA==', 'BleedImages')).rejects.toThrow('Refused file name');
+      await expect(service.writeFile(name, 'AA==', 'BleedImages')).rejects.toThrow(
+        'Refused file name',
+      );
       await expect(service.findSpecificFile(name, 'BleedImages')).resolves.toBe('');
       await expect(service.deleteFile(name, 'BleedImages')).resolves.toBeUndefined();
       expect(files.calls).toEqual([]);
@@ -112,11 +126,14 @@ describe('FileService', () => {
       expect(files.calls).toEqual([]);
     });
 
-    it.each(['../Documents/x', '/etc', 'BleedImages/../../x', 'BleedImages/'])('path %j answers absent without a look', async (path) => {
-      const { service, files } = setUp();
-      expect(await service.checkFileExists(path)).toBe(false);
-      expect(files.calls).toEqual([]);
-    });
+    it.each(['../Documents/x', '/etc', 'BleedImages/../../x', 'BleedImages/'])(
+      'path %j answers absent without a look',
+      async (path) => {
+        const { service, files } = setUp();
+        expect(await service.checkFileExists(path)).toBe(false);
+        expect(files.calls).toEqual([]);
+      },
+    );
   });
 
   it.each([

@@ -33,7 +33,10 @@ export class FileService {
   /** True when a file or folder is at the path; any failure counts as absent. */
   async checkFileExists(path: string): Promise<boolean> {
     if (!isSafeRelativePath(path)) {
-      this.logger.warn('Refused a path that is not made of bare names', JSON.stringify(String(path)));
+      this.logger.warn(
+        'Refused a path that is not made of bare names',
+        JSON.stringify(String(path)),
+      );
       return false;
     }
     try {

@@ -13,7 +13,9 @@ const GALVORA = {
   featureSets: { US: { features: [{ id: 'htcLocator', active: true }] } },
   recallSets: { US: { ios: { recalled: false, minVersion: '1.2.0' } } },
 };
-const SUPPORT = { supportSets: { US: [{ id: 'htcLocator', title: 'HTC/Local Chapter Locator', link: '' }] } };
+const SUPPORT = {
+  supportSets: { US: [{ id: 'htcLocator', title: 'HTC/Local Chapter Locator', link: '' }] },
+};
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -59,7 +61,13 @@ describe('FirebaseService', () => {
   });
 
   it('parses every value as JSON and keeps one that is not JSON as the service gave it', async () => {
-    sdk.serve({ support: SUPPORT, galvora: GALVORA, count: '3', banner: 'Hello {not json', empty: '' });
+    sdk.serve({
+      support: SUPPORT,
+      galvora: GALVORA,
+      count: '3',
+      banner: 'Hello {not json',
+      empty: '',
+    });
     const result = await create().refresh();
 
     const expected = {
@@ -85,9 +93,12 @@ describe('FirebaseService', () => {
     await service.refresh();
 
     sdk.serve({ galvora: { recallSets: {} } });
-    const failing = Object.assign(new Error('Fetch failed: https://x.invalid/fetch?key=AIzaSyDUMMYDUMMYDUMMYDUMMYDUMMY00'), {
-      code: 'remoteconfig/fetch-status',
-    });
+    const failing = Object.assign(
+      new Error('Fetch failed: https://x.invalid/fetch?key=AIzaSyDUMMYDUMMYDUMMYDUMMYDUMMY00'),
+      {
+        code: 'remoteconfig/fetch-status',
+      },
+    );
     vi.spyOn(sdk, 'fetchAndActivate').mockRejectedValueOnce(failing);
     store.remoteConfig = null;
 

@@ -49,12 +49,18 @@ export class FirebaseService {
     try {
       await this.sdk.initialize({ ...REMOTE_CONFIG_SETTINGS });
     } catch (error) {
-      this.logger.warn('[FirebaseService] Remote configuration could not be set up.', errorText(error));
+      this.logger.warn(
+        '[FirebaseService] Remote configuration could not be set up.',
+        errorText(error),
+      );
     }
     try {
       await this.performance.initialize();
     } catch (error) {
-      this.logger.warn('[FirebaseService] Performance monitoring could not be started.', errorText(error));
+      this.logger.warn(
+        '[FirebaseService] Performance monitoring could not be started.',
+        errorText(error),
+      );
     }
   }
 
@@ -63,19 +69,28 @@ export class FirebaseService {
     try {
       await this.sdk.fetchAndActivate();
     } catch (error) {
-      this.logger.warn('[FirebaseService] Fetching remote configuration failed; keeping the last values.', errorText(error));
+      this.logger.warn(
+        '[FirebaseService] Fetching remote configuration failed; keeping the last values.',
+        errorText(error),
+      );
     }
     try {
       await this.sdk.ensureInitialized();
     } catch (error) {
-      this.logger.warn('[FirebaseService] Stored remote configuration could not be loaded.', errorText(error));
+      this.logger.warn(
+        '[FirebaseService] Stored remote configuration could not be loaded.',
+        errorText(error),
+      );
     }
     let parsed: RemoteConfig;
     try {
       parsed = parseValues(await this.sdk.getAll());
     } catch (error) {
       // Nothing new to store: the values read last stay.
-      this.logger.warn('[FirebaseService] Remote configuration values could not be read.', errorText(error));
+      this.logger.warn(
+        '[FirebaseService] Remote configuration values could not be read.',
+        errorText(error),
+      );
       return toJS(this.userStore.remoteConfig) ?? {};
     }
     this.userStore.updateUser({ remoteConfig: parsed });

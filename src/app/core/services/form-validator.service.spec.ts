@@ -35,7 +35,9 @@ describe('FormValidatorService validators', () => {
     ['  ', false],
     [null, false],
   ])('medication %j passes: %s', (value, passes) => {
-    expect(errorsOf(V.medicationNameValidator, value)).toEqual(passes ? null : { invalidMedicationName: true });
+    expect(errorsOf(V.medicationNameValidator, value)).toEqual(
+      passes ? null : { invalidMedicationName: true },
+    );
   });
 
   it.each([
@@ -67,7 +69,9 @@ describe('FormValidatorService validators', () => {
     ['', true],
     [null, true],
   ])('weight %j passes: %s', (value, passes) => {
-    expect(errorsOf(V.weightLimitValidator, value)).toEqual(passes ? null : { invalidWeightLimit: true });
+    expect(errorsOf(V.weightLimitValidator, value)).toEqual(
+      passes ? null : { invalidWeightLimit: true },
+    );
   });
 
   it('an emptied weight passes the weight rule and fails the required rule', () => {
@@ -80,7 +84,9 @@ describe('FormValidatorService validators', () => {
     ['not-an-email', false],
     [null, false],
   ])('email %j passes: %s', (value, passes) => {
-    expect(errorsOf(V.emailValidator, value)).toEqual(passes ? null : { invalidEmailAddress: true });
+    expect(errorsOf(V.emailValidator, value)).toEqual(
+      passes ? null : { invalidEmailAddress: true },
+    );
   });
 
   it.each([
@@ -95,11 +101,17 @@ describe('FormValidatorService validators', () => {
 
   it('marks a differing confirmation and takes only its own mark off again', () => {
     const form = new FormGroup(
-      { password: new FormControl('Secret12'), confirmPassword: new FormControl('Secret1', Validators.minLength(8)) },
+      {
+        password: new FormControl('Secret12'),
+        confirmPassword: new FormControl('Secret1', Validators.minLength(8)),
+      },
       { validators: V.passwordsMatchValidator },
     );
     const confirm = form.controls.confirmPassword;
-    expect(confirm.errors).toEqual({ minlength: { requiredLength: 8, actualLength: 7 }, passwordDoNotMatch: true });
+    expect(confirm.errors).toEqual({
+      minlength: { requiredLength: 8, actualLength: 7 },
+      passwordDoNotMatch: true,
+    });
     form.controls.password.setValue('Secret1');
     expect(confirm.errors).toEqual({ minlength: { requiredLength: 8, actualLength: 7 } });
   });
@@ -114,7 +126,11 @@ describe('FormValidatorService supply pair', () => {
         V.totalSupplyValidator,
         Validators.pattern('^[0-9]*$'),
       ]),
-      IULeft: new FormControl(iuLeft, [Validators.maxLength(6), V.infusionLeftValidator, Validators.pattern('^[0-9]*$')]),
+      IULeft: new FormControl(iuLeft, [
+        Validators.maxLength(6),
+        V.infusionLeftValidator,
+        Validators.pattern('^[0-9]*$'),
+      ]),
     });
   }
 
@@ -176,7 +192,9 @@ describe('FormValidatorService supply pair', () => {
       pattern: { requiredPattern: '^[0-9]*$', actualValue: '600a' },
     });
     form.controls.totalSupply.setValue('700');
-    expect(form.controls.IULeft.errors).toEqual({ pattern: { requiredPattern: '^[0-9]*$', actualValue: '600a' } });
+    expect(form.controls.IULeft.errors).toEqual({
+      pattern: { requiredPattern: '^[0-9]*$', actualValue: '600a' },
+    });
     expect(form.controls.IULeft.status).toBe('INVALID');
     expect(form.valid).toBe(false);
   });

@@ -68,8 +68,15 @@ export class FormValidatorService {
   static weightLimitValidator(control: AbstractControl): ValidationErrors | null {
     const value: unknown = control.value;
     if (value === '' || value === null || value === undefined) return null;
-    const weight = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    return Number.isFinite(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT ? null : { invalidWeightLimit: true };
+    const weight =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim() !== ''
+          ? Number(value)
+          : NaN;
+    return Number.isFinite(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT
+      ? null
+      : { invalidWeightLimit: true };
   }
 
   /**
@@ -102,7 +109,9 @@ export class FormValidatorService {
 
   static emailValidator(control: AbstractControl): ValidationErrors | null {
     const value: unknown = control.value;
-    return typeof value === 'string' && new Validator().validateEmail(value) ? null : { invalidEmailAddress: true };
+    return typeof value === 'string' && new Validator().validateEmail(value)
+      ? null
+      : { invalidEmailAddress: true };
   }
 
   /** At least 8 characters with a digit, an upper-case and a lower-case letter. */
@@ -134,10 +143,13 @@ export class FormValidatorService {
    * one. The length rules fill in their required length.
    */
   getValidatorErrorMessage(validatorName: string, validatorValue?: unknown): string | undefined {
-    const key = Object.prototype.hasOwnProperty.call(MESSAGES, validatorName) ? MESSAGES[validatorName] : undefined;
+    const key = Object.prototype.hasOwnProperty.call(MESSAGES, validatorName)
+      ? MESSAGES[validatorName]
+      : undefined;
     if (!key) return undefined;
     if (validatorName === 'minlength' || validatorName === 'maxlength') {
-      const requiredLength = (validatorValue as { requiredLength?: unknown } | null | undefined)?.requiredLength;
+      const requiredLength = (validatorValue as { requiredLength?: unknown } | null | undefined)
+        ?.requiredLength;
       return this.text(key, { maxLength: requiredLength });
     }
     return this.text(key);
@@ -168,7 +180,10 @@ function clearPairErrors(control: AbstractControl): void {
   control.setErrors(withoutKeys(control.errors, SUPPLY_PAIR_KEYS));
 }
 
-function withoutKeys(errors: ValidationErrors | null, keys: readonly string[]): ValidationErrors | null {
+function withoutKeys(
+  errors: ValidationErrors | null,
+  keys: readonly string[],
+): ValidationErrors | null {
   if (!errors) return null;
   const rest: ValidationErrors = {};
   for (const [key, value] of Object.entries(errors)) if (!keys.includes(key)) rest[key] = value;

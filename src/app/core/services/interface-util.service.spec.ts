@@ -45,16 +45,25 @@ describe('InterfaceUtilService', () => {
     ['showAlert', 'alert', 'md'],
     ['deletePhotoAlert', 'photoAlert', 'md'],
     ['deleteAlert', 'deleteAlert', 'ios'],
-  ] as const)('%s closes only through its buttons, class %s, %s style on Android', async (method, cssClass, mode) => {
-    const { util, alerts } = setUp('android');
-    await util[method]('Title', message, buttons);
+  ] as const)(
+    '%s closes only through its buttons, class %s, %s style on Android',
+    async (method, cssClass, mode) => {
+      const { util, alerts } = setUp('android');
+      await util[method]('Title', message, buttons);
 
-    const { options, present } = alerts.last;
-    expect(options).toMatchObject({ cssClass, mode, backdropDismiss: false, header: 'Title', buttons });
-    // The message reaches Ionic as the very text given, never as markup.
-    expect(options['message']).toBe(message);
-    expect(present).toHaveBeenCalledTimes(1);
-  });
+      const { options, present } = alerts.last;
+      expect(options).toMatchObject({
+        cssClass,
+        mode,
+        backdropDismiss: false,
+        header: 'Title',
+        buttons,
+      });
+      // The message reaches Ionic as the very text given, never as markup.
+      expect(options['message']).toBe(message);
+      expect(present).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('uses the iOS style on iOS and drops a null header', async () => {
     const { util, alerts } = setUp('ios');
@@ -70,7 +79,11 @@ describe('InterfaceUtilService', () => {
     const { util, alerts } = setUp();
     const alert = await util.showAlertWithOneButton('Header', 'Body', text);
 
-    expect(alerts.last.options).toMatchObject({ cssClass: 'alert', backdropDismiss: false, buttons: [shown] });
+    expect(alerts.last.options).toMatchObject({
+      cssClass: 'alert',
+      backdropDismiss: false,
+      buttons: [shown],
+    });
     expect(alert).toBe(alerts.last);
     expect(alerts.last.present).toHaveBeenCalled();
   });
@@ -78,7 +91,12 @@ describe('InterfaceUtilService', () => {
   it('presents action sheets iOS-styled, closable by a tap outside', async () => {
     const { util, sheets, alerts } = setUp('android');
     await util.presentActionSheet(buttons);
-    expect(sheets.last.options).toEqual({ cssClass: 'actionSheet', mode: 'ios', backdropDismiss: true, buttons });
+    expect(sheets.last.options).toEqual({
+      cssClass: 'actionSheet',
+      mode: 'ios',
+      backdropDismiss: true,
+      buttons,
+    });
     expect(sheets.last.present).toHaveBeenCalled();
     expect(alerts.created).toEqual([]);
   });

@@ -1,5 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, AlertButton, AlertController } from '@ionic/angular';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertButton,
+  AlertController,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../platform/platform-info';
 
@@ -32,15 +37,31 @@ export class InterfaceUtilService {
    * once more (a text that is no key shows as written). Resolves with the
    * presented alert, so the caller can wait for its dismissal.
    */
-  async showAlertWithOneButton(header: string | null, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
-    const alert = await this.createAlert('alert', this.platformMode(), header, message, [this.translated(buttonText)]);
+  async showAlertWithOneButton(
+    header: string | null,
+    message: string,
+    buttonText: string,
+  ): Promise<HTMLIonAlertElement> {
+    const alert = await this.createAlert('alert', this.platformMode(), header, message, [
+      this.translated(buttonText),
+    ]);
     await alert.present();
     return alert;
   }
 
   /** The confirmation before a photo is removed; resolves once presented. */
-  async deletePhotoAlert(header: string | null, message: string, buttons: AlertButton[]): Promise<void> {
-    const alert = await this.createAlert('photoAlert', this.platformMode(), header, message, buttons);
+  async deletePhotoAlert(
+    header: string | null,
+    message: string,
+    buttons: AlertButton[],
+  ): Promise<void> {
+    const alert = await this.createAlert(
+      'photoAlert',
+      this.platformMode(),
+      header,
+      message,
+      buttons,
+    );
     await alert.present();
   }
 

@@ -22,7 +22,11 @@ export class LanguageService {
     } catch {
       // No device language: the fallback serves.
     }
-    const code = this.chooseLanguage(device, environment.languages.map((l) => l.code), fallback);
+    const code = this.chooseLanguage(
+      device,
+      environment.languages.map((l) => l.code),
+      fallback,
+    );
     this.userStore.language = code;
     dayjs.locale(code);
     await firstValueFrom(this.translate.use(code));

@@ -53,10 +53,17 @@ describe('NavigationService', () => {
     const { service } = await setUp();
     const record = observable({ id: 'i1', infusionDoseForms: [{ dose: 500, quantity: 2 }] });
 
-    expect(await service.navigateToScreenWithState('tracking-infusion', { state: { infusion: record, action: 'edit' } })).toBe(true);
+    expect(
+      await service.navigateToScreenWithState('tracking-infusion', {
+        state: { infusion: record, action: 'edit' },
+      }),
+    ).toBe(true);
 
     const state = TargetPage.seen?.state as { infusion: typeof record; action: string };
-    expect(state).toEqual({ infusion: { id: 'i1', infusionDoseForms: [{ dose: 500, quantity: 2 }] }, action: 'edit' });
+    expect(state).toEqual({
+      infusion: { id: 'i1', infusionDoseForms: [{ dose: 500, quantity: 2 }] },
+      action: 'edit',
+    });
     expect(isObservable(state.infusion)).toBe(false);
     expect(isObservable(state.infusion.infusionDoseForms[0])).toBe(false);
     expect(() => structuredClone(state)).not.toThrow();

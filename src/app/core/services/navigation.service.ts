@@ -35,7 +35,8 @@ export class NavigationService {
 
   /** The page name sent with the last completed navigation, if any. */
   getLastSuccessfulNavigation(): string | undefined {
-    const state = this.router.lastSuccessfulNavigation()?.extras?.state as Partial<PageNameState> | undefined;
+    const state = this.router.lastSuccessfulNavigation()?.extras?.state as
+      Partial<PageNameState> | undefined;
     return state?.object;
   }
 

@@ -9,18 +9,32 @@ import { RecordingConsole } from '../../../testing/recording-console';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const stored: Patient = {
-  id: 'p-7', firstName: 'Ann', lastName: 'Lee', dateOfBirth: '2001-02-03', medication: 'Factor VIII',
-  height: '5\'4"', weight: '120', gender: 'female', hemophiliaType: 'hemophilia_A', totalSupply: '9000',
-  iuLeft: '500', monitorSupply: 'On', isActive: true, isReorder: false, image: 'ann.jpg',
+  id: 'p-7',
+  firstName: 'Ann',
+  lastName: 'Lee',
+  dateOfBirth: '2001-02-03',
+  medication: 'Factor VIII',
+  height: '5\'4"',
+  weight: '120',
+  gender: 'female',
+  hemophiliaType: 'hemophilia_A',
+  totalSupply: '9000',
+  iuLeft: '500',
+  monitorSupply: 'On',
+  isActive: true,
+  isReorder: false,
+  image: 'ann.jpg',
 };
 
 describe('PatientService', () => {
   let service: PatientService;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [
+    TestBed.configureTestingModule({
+      providers: [
         { provide: StorageService, useValue: {} },
         { provide: AppConsole, useClass: RecordingConsole },
-      ], });
+      ],
+    });
     service = TestBed.inject(PatientService);
   });
 
@@ -29,12 +43,38 @@ describe('PatientService', () => {
     service.resetPatient();
     const draft = service.getPatient();
     expect(Object.keys(draft)).toEqual([
-      'id', 'firstName', 'lastName', 'dateOfBirth', 'medication', 'height', 'weight', 'gender', 'hemophiliaType',
-      'totalSupply', 'iuLeft', 'monitorSupply', 'isActive', 'isReorder', 'image',
+      'id',
+      'firstName',
+      'lastName',
+      'dateOfBirth',
+      'medication',
+      'height',
+      'weight',
+      'gender',
+      'hemophiliaType',
+      'totalSupply',
+      'iuLeft',
+      'monitorSupply',
+      'isActive',
+      'isReorder',
+      'image',
     ]);
     expect(draft).toEqual({
-      id: '', firstName: '', lastName: '', dateOfBirth: '', medication: '', height: '', weight: '', gender: '',
-      hemophiliaType: '', totalSupply: '', iuLeft: '', monitorSupply: '', isActive: true, isReorder: true, image: null,
+      id: '',
+      firstName: '',
+      lastName: '',
+      dateOfBirth: '',
+      medication: '',
+      height: '',
+      weight: '',
+      gender: '',
+      hemophiliaType: '',
+      totalSupply: '',
+      iuLeft: '',
+      monitorSupply: '',
+      isActive: true,
+      isReorder: true,
+      image: null,
     });
   });
 
@@ -53,7 +93,12 @@ describe('PatientService', () => {
   it('setPatientAccount keeps an existing id, so an edited patient keeps its identity', () => {
     service.resetPatient();
     service.setPatientAccount('Ann', 'Lee', '2001-02-03', 'p-7');
-    expect(service.getPatient()).toMatchObject({ id: 'p-7', firstName: 'Ann', lastName: 'Lee', dateOfBirth: '2001-02-03' });
+    expect(service.getPatient()).toMatchObject({
+      id: 'p-7',
+      firstName: 'Ann',
+      lastName: 'Lee',
+      dateOfBirth: '2001-02-03',
+    });
   });
 
   it('puts the details and the supply into their own fields', () => {
@@ -61,8 +106,14 @@ describe('PatientService', () => {
     service.setPatientInformation('Factor IX', '150', '6\'1"', 'hemophilia_B', 'male');
     service.setPatientMedicationSupply('12000', '1000', 'On');
     expect(service.getPatient()).toMatchObject({
-      medication: 'Factor IX', weight: '150', height: '6\'1"', hemophiliaType: 'hemophilia_B', gender: 'male',
-      totalSupply: '12000', iuLeft: '1000', monitorSupply: 'On',
+      medication: 'Factor IX',
+      weight: '150',
+      height: '6\'1"',
+      hemophiliaType: 'hemophilia_B',
+      gender: 'male',
+      totalSupply: '12000',
+      iuLeft: '1000',
+      monitorSupply: 'On',
     });
   });
 

@@ -18,7 +18,12 @@ export class PatientService {
   }
 
   /** Sets names and birth date; a new UUID when the id is empty or absent. */
-  setPatientAccount(firstName: string, lastName: string, dateOfBirth: string, id?: string | null): void {
+  setPatientAccount(
+    firstName: string,
+    lastName: string,
+    dateOfBirth: string,
+    id?: string | null,
+  ): void {
     this.patient.firstName = firstName;
     this.patient.lastName = lastName;
     this.patient.dateOfBirth = dateOfBirth;
@@ -49,7 +54,13 @@ export class PatientService {
   startFrom(patient: Patient): void {
     this.resetPatient();
     this.setPatientAccount(patient.firstName, patient.lastName, patient.dateOfBirth, patient.id);
-    this.setPatientInformation(patient.medication, patient.weight, patient.height, patient.hemophiliaType, patient.gender);
+    this.setPatientInformation(
+      patient.medication,
+      patient.weight,
+      patient.height,
+      patient.hemophiliaType,
+      patient.gender,
+    );
   }
 
   /** Copies a stored patient into the draft. */

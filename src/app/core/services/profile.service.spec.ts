@@ -19,8 +19,10 @@ const STRINGS = {
   OK: 'Ok',
   PERMISSION: {
     CAMERA_HEADER: 'Camera Access Required',
-    CAMERA_DENIED_MESSAGE: 'Access to your camera to take pictures has been denied. Please go to the Camera setting and enable it.',
-    GALLERY_DENIED_MESSAGE: 'Access to your gallery to read and upload images has been denied. Please go to the Photos setting and enable it.',
+    CAMERA_DENIED_MESSAGE:
+      'Access to your camera to take pictures has been denied. Please go to the Camera setting and enable it.',
+    GALLERY_DENIED_MESSAGE:
+      'Access to your gallery to read and upload images has been denied. Please go to the Photos setting and enable it.',
   },
 };
 
@@ -52,10 +54,22 @@ function setUp(saveToGallery = true) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en-US', STRINGS);
   translate.use('en-US');
-  return { service: TestBed.inject(ProfileService), camera, files, settings, interfaceUtil, console };
+  return {
+    service: TestBed.inject(ProfileService),
+    camera,
+    files,
+    settings,
+    interfaceUtil,
+    console,
+  };
 }
 
-function answers(camera: FakePhotoCamera, kind: 'camera' | 'photos', check: PhotoPermissionState, ...requests: PhotoPermissionState[]) {
+function answers(
+  camera: FakePhotoCamera,
+  kind: 'camera' | 'photos',
+  check: PhotoPermissionState,
+  ...requests: PhotoPermissionState[]
+) {
   camera.checks[kind].splice(0, Infinity, check);
   camera.requests[kind].splice(0, Infinity, ...requests);
 }
@@ -99,22 +113,25 @@ describe('ProfileService', () => {
     it.each([
       ['camera', 'camera', STRINGS.PERMISSION.CAMERA_DENIED_MESSAGE],
       ['library', 'photos', STRINGS.PERMISSION.GALLERY_DENIED_MESSAGE],
-    ] as const)('%s denied: no photo at once, and a second denial brings the settings alert', async (source, kind, message) => {
-      const { service, camera, interfaceUtil, settings } = setUp();
-      answers(camera, kind, 'denied', 'denied');
+    ] as const)(
+      '%s denied: no photo at once, and a second denial brings the settings alert',
+      async (source, kind, message) => {
+        const { service, camera, interfaceUtil, settings } = setUp();
+        answers(camera, kind, 'denied', 'denied');
 
-      expect(await service.presentImageSelectionOptions(source)).toBeNull();
-      expect(camera.calls).not.toContain('take');
-      expect(camera.calls).not.toContain('choose');
+        expect(await service.presentImageSelectionOptions(source)).toBeNull();
+        expect(camera.calls).not.toContain('take');
+        expect(camera.calls).not.toContain('choose');
 
-      await vi.waitFor(() => expect(interfaceUtil.alerts).toHaveLength(1));
-      const alert = interfaceUtil.alerts[0];
-      expect(alert.header).toBe('Camera Access Required');
-      expect(alert.message).toBe(message);
-      expect(alert.buttons.map((b) => b.text)).toEqual(['Ok']);
-      (alert.buttons[0].handler as () => void)();
-      await vi.waitFor(() => expect(settings.opened).toBe(1));
-    });
+        await vi.waitFor(() => expect(interfaceUtil.alerts).toHaveLength(1));
+        const alert = interfaceUtil.alerts[0];
+        expect(alert.header).toBe('Camera Access Required');
+        expect(alert.message).toBe(message);
+        expect(alert.buttons.map((b) => b.text)).toEqual(['Ok']);
+        (alert.buttons[0].handler as () => void)();
+        await vi.waitFor(() => expect(settings.opened).toBe(1));
+      },
+    );
 
     it('shows no alert when the second request after a denial is granted', async () => {
       const { service, camera, interfaceUtil } = setUp();
@@ -128,13 +145,16 @@ describe('ProfileService', () => {
     it.each([
       ['camera', 'camera image error'],
       ['library', 'photo image error'],
-    ] as const)('a cancelled or failing %s ends without a photo and logs %j', async (source, logged) => {
-      const { service, camera, console } = setUp();
-      camera.takeResult = new Error('User cancelled photos app');
-      camera.chooseResult = new Error('User cancelled photos app');
-      expect(await service.presentImageSelectionOptions(source)).toBeNull();
-      expect(console.lines.some(([, args]) => args[0] === logged)).toBe(true);
-    });
+    ] as const)(
+      'a cancelled or failing %s ends without a photo and logs %j',
+      async (source, logged) => {
+        const { service, camera, console } = setUp();
+        camera.takeResult = new Error('User cancelled photos app');
+        camera.chooseResult = new Error('User cancelled photos app');
+        expect(await service.presentImageSelectionOptions(source)).toBeNull();
+        expect(console.lines.some(([, args]) => args[0] === logged)).toBe(true);
+      },
+    );
 
     it('ends without a photo when nothing was chosen', async () => {
       const { service, camera } = setUp();
@@ -152,22 +172,36 @@ describe('ProfileService', () => {
   });
 
   describe('saving photos', () => {
-    it.each([true, false])('with saveToGallery %s: camera photo to the library as set, then into BleedImages', async (saveToGallery) => {
-      const { service, camera, files } = setUp(saveToGallery);
-      camera.photos.set('blob:camera-photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
+    it.each([true, false])(
+      'with saveToGallery %s: camera photo to the library as set, then into BleedImages',
+      async (saveToGallery) => {
+        const { service, camera, files } = setUp(saveToGallery);
+        camera.photos.set(
+          'blob:camera-photo',
+          new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+        );
 
-      const photo = await service.presentImageSelectionOptions('camera');
-      const saved = await service.savePicture(photo!.url, '6f1c1f7e-2a4b-4c1d-9e8f-0a1b2c3d4e5f', 'BleedImages');
+        const photo = await service.presentImageSelectionOptions('camera');
+        const saved = await service.savePicture(
+          photo!.url,
+          '6f1c1f7e-2a4b-4c1d-9e8f-0a1b2c3d4e5f',
+          'BleedImages',
+        );
 
-      expect(camera.takeOptions).toEqual([{ quality: 50, saveToGallery }]);
-      expect(saved).toEqual({ fileName: '6f1c1f7e-2a4b-4c1d-9e8f-0a1b2c3d4e5f.jpg' });
-      // Base64 of the bytes ff d8 ff, stored without the data-URL prefix.
-      expect(files.files.get('data:BleedImages/6f1c1f7e-2a4b-4c1d-9e8f-0a1b2c3d4e5f.jpg')).toBe('/9j/');
-    });
+        expect(camera.takeOptions).toEqual([{ quality: 50, saveToGallery }]);
+        expect(saved).toEqual({ fileName: '6f1c1f7e-2a4b-4c1d-9e8f-0a1b2c3d4e5f.jpg' });
+        // Base64 of the bytes ff d8 ff, stored without the data-URL prefix.
+        expect(files.files.get('data:BleedImages/6f1c1f7e-2a4b-4c1d-9e8f-0a1b2c3d4e5f.jpg')).toBe(
+          '/9j/',
+        );
+      },
+    );
 
     it('fails savePicture when the photo cannot be read', async () => {
       const { service, files } = setUp();
-      await expect(service.savePicture('blob:missing', 'abc', 'BleedImages')).rejects.toThrow('Photo not found');
+      await expect(service.savePicture('blob:missing', 'abc', 'BleedImages')).rejects.toThrow(
+        'Photo not found',
+      );
       expect(files.files.size).toBe(0);
     });
 
@@ -175,21 +209,29 @@ describe('ProfileService', () => {
       const { service, camera, files } = setUp();
       camera.photos.set('blob:p', new Blob(['x']));
       files.failWrites = true;
-      await expect(service.savePicture('blob:p', 'abc', 'ProfilePhotos')).rejects.toThrow('write failed');
+      await expect(service.savePicture('blob:p', 'abc', 'ProfilePhotos')).rejects.toThrow(
+        'write failed',
+      );
     });
 
     it.each(['../abc', 'a/b', '..'])('refuses the photo name %j and logs it', async (name) => {
       const { service, camera, files, console } = setUp();
       camera.photos.set('blob:p', new Blob(['x']));
-      await expect(service.savePicture('blob:p', name, 'BleedImages')).rejects.toThrow('Refused file name');
-      await expect(service.saveImageFromBase64('AA==', name, 'BleedImages')).rejects.toThrow('Refused file name');
+      await expect(service.savePicture('blob:p', name, 'BleedImages')).rejects.toThrow(
+        'Refused file name',
+      );
+      await expect(service.saveImageFromBase64('AA==', name, 'BleedImages')).rejects.toThrow(
+        'Refused file name',
+      );
       expect(files.calls).toEqual([]);
       expect(console.lines.filter(([level]) => level === 'warn')).toHaveLength(2);
     });
 
     it('saveImageFromBase64 writes the data as <name>.jpg and resolves that name', async () => {
       const { service, files } = setUp();
-      expect(await service.saveImageFromBase64('data:image/jpeg;base64,/9j/', 'id-1', 'BleedImages')).toBe('id-1.jpg');
+      expect(
+        await service.saveImageFromBase64('data:image/jpeg;base64,/9j/', 'id-1', 'BleedImages'),
+      ).toBe('id-1.jpg');
       expect(files.files.get('data:BleedImages/id-1.jpg')).toBe('/9j/');
     });
   });

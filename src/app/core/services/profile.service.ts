@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
-import { PhotoCamera, PhotoPermissionKind, PhotoPermissionState, PhotoSource } from '../platform/photo-camera';
+import {
+  PhotoCamera,
+  PhotoPermissionKind,
+  PhotoPermissionState,
+  PhotoSource,
+} from '../platform/photo-camera';
 import { SystemSettings } from '../platform/system-settings';
 import { UserStore } from '../store/user-store';
 import { blobToDataUrl } from './blob-data-url';
@@ -69,7 +74,10 @@ export class ProfileService {
 
   private async fromCamera(): Promise<PhotoResult | null> {
     try {
-      const photo = await this.camera.takePhoto({ quality: PHOTO_QUALITY, saveToGallery: this.userStore.saveToGallery });
+      const photo = await this.camera.takePhoto({
+        quality: PHOTO_QUALITY,
+        saveToGallery: this.userStore.saveToGallery,
+      });
       return { url: photo.webPath, hasPermission: true };
     } catch (error) {
       this.logger.log('camera image error', describe(error));
@@ -108,10 +116,15 @@ export class ProfileService {
   private async askAgainAfterDenial(source: PhotoSource, kind: PhotoPermissionKind): Promise<void> {
     try {
       if ((await this.camera.requestPermission(kind)) !== 'denied') return;
-      const message = source === 'camera' ? 'PERMISSION.CAMERA_DENIED_MESSAGE' : 'PERMISSION.GALLERY_DENIED_MESSAGE';
-      await this.interfaceUtil.showAlert(this.text('PERMISSION.CAMERA_HEADER'), this.text(message), [
-        { text: this.text('OK'), handler: () => void this.openSettings() },
-      ]);
+      const message =
+        source === 'camera'
+          ? 'PERMISSION.CAMERA_DENIED_MESSAGE'
+          : 'PERMISSION.GALLERY_DENIED_MESSAGE';
+      await this.interfaceUtil.showAlert(
+        this.text('PERMISSION.CAMERA_HEADER'),
+        this.text(message),
+        [{ text: this.text('OK'), handler: () => void this.openSettings() }],
+      );
     } catch (error) {
       this.logger.log('permission error', describe(error));
     }
@@ -128,7 +141,10 @@ export class ProfileService {
   /** "<name>.jpg"; a name that is not a bare file name is refused and logged. */
   private jpegName(name: string): string {
     if (!isBareName(name)) {
-      this.logger.warn('Refused a photo name that is not a bare name', JSON.stringify(String(name)));
+      this.logger.warn(
+        'Refused a photo name that is not a bare name',
+        JSON.stringify(String(name)),
+      );
       throw new Error('Refused file name');
     }
     return `${name}.jpg`;

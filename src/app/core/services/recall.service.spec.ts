@@ -33,7 +33,10 @@ class RecordingModalController {
   async create(options: Opened) {
     if (this.fail) throw new Error('overlay failed');
     this.opened.push(options);
-    return { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) };
+    return {
+      present: async () => undefined,
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    };
   }
 }
 
@@ -99,13 +102,24 @@ describe('RecallService', () => {
   });
 
   it('blocks a recalled app with the en-US recall texts and tests nothing further', async () => {
-    serveUS({ ios: { recalled: true, decommissioned: true, minVersion: '9.0.0', context: { 'en-US': EN_TEXTS } } });
+    serveUS({
+      ios: {
+        recalled: true,
+        decommissioned: true,
+        minVersion: '9.0.0',
+        context: { 'en-US': EN_TEXTS },
+      },
+    });
     const version = vi.spyOn(appInfo, 'getVersion');
 
     await service.checkAppRecallService();
 
     expect(notices()).toEqual([['Recalled', 'Stop using the app.', false]]);
-    expect(modals.opened[0]).toMatchObject({ component: RecallComponent, backdropDismiss: false, canDismiss: false });
+    expect(modals.opened[0]).toMatchObject({
+      component: RecallComponent,
+      backdropDismiss: false,
+      canDismiss: false,
+    });
     expect(version).not.toHaveBeenCalled();
     expect(store.recall).toMatchObject({ recalled: true });
   });
@@ -176,7 +190,12 @@ describe('RecallService', () => {
     it("falls back to the en-US texts when the user's language has none", async () => {
       TestBed.resetTestingModule();
       setUp('ios', 'es-US');
-      serveUS({ ios: { recalled: true, context: { 'en-US': EN_TEXTS, 'fr-CA': { recall: { header: 'Rappel', body: '' } } } } });
+      serveUS({
+        ios: {
+          recalled: true,
+          context: { 'en-US': EN_TEXTS, 'fr-CA': { recall: { header: 'Rappel', body: '' } } },
+        },
+      });
       await service.checkAppRecallService();
       expect(notices()).toEqual([['Recalled', 'Stop using the app.', false]]);
     });
@@ -184,22 +203,38 @@ describe('RecallService', () => {
     it("uses the user's language when the entry has it", async () => {
       TestBed.resetTestingModule();
       setUp('ios', 'es-US');
-      serveUS({ ios: { recalled: true, context: { 'en-US': EN_TEXTS, 'es-US': { recall: { header: 'Retirada', body: 'No usar.' } } } } });
+      serveUS({
+        ios: {
+          recalled: true,
+          context: {
+            'en-US': EN_TEXTS,
+            'es-US': { recall: { header: 'Retirada', body: 'No usar.' } },
+          },
+        },
+      });
       await service.checkAppRecallService();
       expect(notices()).toEqual([['Retirada', 'No usar.', false]]);
     });
 
     it.each([
-      ['recalled', { recalled: true }, [['RECALL_NOTICE.RECALL.HEADER', 'RECALL_NOTICE.RECALL.BODY', false]]],
+      [
+        'recalled',
+        { recalled: true },
+        [['RECALL_NOTICE.RECALL.HEADER', 'RECALL_NOTICE.RECALL.BODY', false]],
+      ],
       [
         'decommissioned and too old',
-        { decommissioned: true, minVersion: '3.0.0', context: { 'en-US': { recall: EN_TEXTS.recall } } },
+        {
+          decommissioned: true,
+          minVersion: '3.0.0',
+          context: { 'en-US': { recall: EN_TEXTS.recall } },
+        },
         [
           ['RECALL_NOTICE.DECOMMISSIONED.HEADER', 'RECALL_NOTICE.DECOMMISSIONED.BODY', false],
           ['RECALL_NOTICE.UPGRADE.HEADER', 'RECALL_NOTICE.UPGRADE.BODY', true],
         ],
       ],
-    ])('shows the app\'s own texts when the entry has none (%s)', async (_case, entry, expected) => {
+    ])("shows the app's own texts when the entry has none (%s)", async (_case, entry, expected) => {
       serveUS({ ios: entry as RecallResponse });
       await service.checkAppRecallService();
       expect(notices()).toEqual(expected);

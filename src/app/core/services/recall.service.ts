@@ -4,7 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { environment } from '../../../environments/environment';
 import { RecallComponent } from '../../components/recall-notice/recall.component';
-import { RecallContext, RecallMessage, RecallResponse, RecallSet } from '../../interfaces/remote-config.interface';
+import {
+  RecallContext,
+  RecallMessage,
+  RecallResponse,
+  RecallSet,
+} from '../../interfaces/remote-config.interface';
 import { Logger } from '../../toolkit/logger/logger';
 import { AppInfo } from '../platform/app-info';
 import { PlatformInfo } from '../platform/platform-info';
@@ -22,7 +27,10 @@ const BASE_VERSION = '1.0.0';
 /** The app's own texts, for a notice whose remote texts are missing. */
 const FALLBACK_TEXTS: Record<RecallNoticeKind, RecallMessage> = {
   recall: { header: 'RECALL_NOTICE.RECALL.HEADER', body: 'RECALL_NOTICE.RECALL.BODY' },
-  decomissioned: { header: 'RECALL_NOTICE.DECOMMISSIONED.HEADER', body: 'RECALL_NOTICE.DECOMMISSIONED.BODY' },
+  decomissioned: {
+    header: 'RECALL_NOTICE.DECOMMISSIONED.HEADER',
+    body: 'RECALL_NOTICE.DECOMMISSIONED.BODY',
+  },
   upgrade: { header: 'RECALL_NOTICE.UPGRADE.HEADER', body: 'RECALL_NOTICE.UPGRADE.BODY' },
 };
 
@@ -102,13 +110,18 @@ export class RecallService {
       }
       if (this.isDecommissioned) {
         this.openNotice('decomissioned').catch((error) =>
-          this.logger.warn('[RecallService] The decommission notice could not be shown.', errorText(error)),
+          this.logger.warn(
+            '[RecallService] The decommission notice could not be shown.',
+            errorText(error),
+          ),
         );
       }
       const installed = await this.installedVersion();
       const order = compareVersions(installed, this.minVersion);
       if (order === null) {
-        this.logger.warn('[RecallService] The installed or minimum version is not a version; no update check.');
+        this.logger.warn(
+          '[RecallService] The installed or minimum version is not a version; no update check.',
+        );
         return;
       }
       if (order < 0) await this.openNotice('upgrade');
@@ -124,7 +137,11 @@ export class RecallService {
       const texts = this.noticeTexts(kind);
       const modal = await this.modalController.create({
         component: RecallComponent,
-        componentProps: { title: texts.header, subtitle: texts.body, updateButton: kind === 'upgrade' },
+        componentProps: {
+          title: texts.header,
+          subtitle: texts.body,
+          updateButton: kind === 'upgrade',
+        },
         backdropDismiss: false,
         canDismiss: false,
         cssClass: 'recall-notice-modal',
@@ -150,7 +167,10 @@ export class RecallService {
       const entry: unknown = (context as Record<string, RecallContext>)[language];
       const message = isRecord(entry) ? entry[kind] : undefined;
       if (isRecord(message) && typeof message['header'] === 'string' && message['header'].trim()) {
-        return { header: message['header'], body: typeof message['body'] === 'string' ? message['body'] : '' };
+        return {
+          header: message['header'],
+          body: typeof message['body'] === 'string' ? message['body'] : '',
+        };
       }
     }
     return FALLBACK_TEXTS[kind];

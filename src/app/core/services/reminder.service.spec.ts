@@ -20,15 +20,19 @@ const STRINGS = {
     NOTIFICATION_BODY: 'You have a Doctor Appointment today at {{ time }}',
     NOTIFICATION_BODY_FUTURE: 'You have a doctor appointment on {{ date }} at {{ time }}',
     CAREGIVER_NOTIFICATION_BODY: '{{ patient }} has a Doctor Appointment today at {{ time }}',
-    CAREGIVER_NOTIFICATION_BODY_FUTURE: '{{ patient }} has a Doctor Appointment on {{ date }} at {{ time }}',
+    CAREGIVER_NOTIFICATION_BODY_FUTURE:
+      '{{ patient }} has a Doctor Appointment on {{ date }} at {{ time }}',
     OTHER_REMINDER_NOTIFICATION_BODY: '{{ body }} today at {{ time }}',
     OTHER_REMINDER_NOTIFICATION_BODY_FUTURE: '{{ body }} on {{ date }} at {{ time }}',
     CAREGIVER_OTHER_REMINDER_NOTIFICATION_BODY: ' {{ patient }} {{ body }} today at {{ time }}',
-    CAREGIVER_OTHER_REMINDER_NOTIFICATION_BODY_FUTURE: ' {{ patient }} {{ body }} on {{ date }} at {{ time }}',
+    CAREGIVER_OTHER_REMINDER_NOTIFICATION_BODY_FUTURE:
+      ' {{ patient }} {{ body }} on {{ date }} at {{ time }}',
   },
   TRACKING_INFUSIONS: {
-    CAREGIVER_NOTIFICATION: '{{ patient }} has {{ iuLeft }} IU Left, it might be time to reorder their medication.',
-    PATIENT_NOTIFICATION: 'You have {{ iuLeft }} IU Left, it might be time to reorder your medication.',
+    CAREGIVER_NOTIFICATION:
+      '{{ patient }} has {{ iuLeft }} IU Left, it might be time to reorder their medication.',
+    PATIENT_NOTIFICATION:
+      'You have {{ iuLeft }} IU Left, it might be time to reorder your medication.',
   },
 };
 
@@ -36,7 +40,14 @@ const STRINGS = {
 const NOW = new Date(2027, 2, 5, 9, 0, 0);
 
 /** Local date-time as ISO text, the way the editor stores it. */
-function local(year: number, month: number, day: number, hour = 10, minute = 0, second = 0): string {
+function local(
+  year: number,
+  month: number,
+  day: number,
+  hour = 10,
+  minute = 0,
+  second = 0,
+): string {
   return new Date(year, month - 1, day, hour, minute, second).toISOString();
 }
 
@@ -104,7 +115,9 @@ describe('ReminderService', () => {
         { provide: LocalNotifications, useValue: platform },
         { provide: AppConsole, useValue: console },
         { provide: StorageService, useValue: {} },
-        ...(randomValues ? [{ provide: RandomSource, useValue: new SequenceRandomSource(randomValues) }] : []),
+        ...(randomValues
+          ? [{ provide: RandomSource, useValue: new SequenceRandomSource(randomValues) }]
+          : []),
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -126,7 +139,10 @@ describe('ReminderService', () => {
 
   describe('one-time reminders', () => {
     it('schedules one notification a day before, with the future text, and mirrors it', async () => {
-      const record = reminder({ date: local(2027, 3, 6, 10, 0, 42), event: EventBefore.ONE_DAY_BEFORE });
+      const record = reminder({
+        date: local(2027, 3, 6, 10, 0, 42),
+        event: EventBefore.ONE_DAY_BEFORE,
+      });
 
       const ids = await service.setLocalNotifications(record);
 
@@ -149,19 +165,29 @@ describe('ReminderService', () => {
 
     it('completes with nothing and hands nothing over when the alert time has passed, but mirrors it', async () => {
       vi.setSystemTime(new Date(2027, 2, 5, 11, 0));
-      const record = reminder({ date: local(2027, 3, 6), event: EventBefore.ONE_DAY_BEFORE, notificationIds: [55] });
+      const record = reminder({
+        date: local(2027, 3, 6),
+        event: EventBefore.ONE_DAY_BEFORE,
+        notificationIds: [55],
+      });
 
       expect(await service.setLocalNotifications(record)).toBeUndefined();
       expect(platform.calls).toEqual([]);
-      expect(store.allNotifications.map((n) => [n.id, wall(n.schedule.at)])).toEqual([[55, '2027-03-05 10:00']]);
+      expect(store.allNotifications.map((n) => [n.id, wall(n.schedule.at)])).toEqual([
+        [55, '2027-03-05 10:00'],
+      ]);
       expect(record.body).toBe('You have a doctor appointment on 03/06/2027 at 10:00 AM');
     });
 
     it('counts an event at this very minute as not passed, but cuts seconds first', async () => {
       vi.setSystemTime(new Date(2027, 2, 5, 9, 0, 30));
-      expect(await service.setLocalNotifications(reminder({ date: local(2027, 3, 5, 9, 0, 59) }))).toBeUndefined();
+      expect(
+        await service.setLocalNotifications(reminder({ date: local(2027, 3, 5, 9, 0, 59) })),
+      ).toBeUndefined();
       vi.setSystemTime(new Date(2027, 2, 5, 9, 0, 0));
-      expect(await service.setLocalNotifications(reminder({ date: local(2027, 3, 5, 9, 0, 59) }))).toHaveLength(1);
+      expect(
+        await service.setLocalNotifications(reminder({ date: local(2027, 3, 5, 9, 0, 59) })),
+      ).toHaveLength(1);
     });
 
     it('passes a refusal of the platform to the waiting caller and logs it', async () => {
@@ -180,28 +206,45 @@ describe('ReminderService', () => {
     it.each([
       ['still ahead today', 10, 31, '2027-03-05 10:00'],
       ['already passed today', 8, 30, '2027-03-06 08:00'],
-    ])('daily, dated 40 days ago, %s: consecutive days at the same clock time', async (_case, hour, count, first) => {
-      const times = await alertTimes(reminder({ date: local(2027, 1, 24, hour), repeatFrequency: RepeatFrequency.EVERY_DAY }));
+    ])(
+      'daily, dated 40 days ago, %s: consecutive days at the same clock time',
+      async (_case, hour, count, first) => {
+        const times = await alertTimes(
+          reminder({ date: local(2027, 1, 24, hour), repeatFrequency: RepeatFrequency.EVERY_DAY }),
+        );
 
-      expect(times).toHaveLength(count);
-      expect(times[0]).toBe(first);
-      // Across the change to daylight-saving time on 14 March every alert keeps its clock time.
-      for (let i = 1; i < times.length; i++) {
-        const previous = new Date(times[i - 1].replace(' ', 'T'));
-        const next = new Date(previous.getFullYear(), previous.getMonth(), previous.getDate() + 1, hour);
-        expect(times[i]).toBe(wall(next));
-      }
-    });
+        expect(times).toHaveLength(count);
+        expect(times[0]).toBe(first);
+        // Across the change to daylight-saving time on 14 March every alert keeps its clock time.
+        for (let i = 1; i < times.length; i++) {
+          const previous = new Date(times[i - 1].replace(' ', 'T'));
+          const next = new Date(
+            previous.getFullYear(),
+            previous.getMonth(),
+            previous.getDate() + 1,
+            hour,
+          );
+          expect(times[i]).toBe(wall(next));
+        }
+      },
+    );
 
     it('daily, dated later: starts on its own day', async () => {
-      const times = await alertTimes(reminder({ date: local(2027, 3, 20), repeatFrequency: RepeatFrequency.EVERY_DAY }));
+      const times = await alertTimes(
+        reminder({ date: local(2027, 3, 20), repeatFrequency: RepeatFrequency.EVERY_DAY }),
+      );
       expect(times[0]).toBe('2027-03-20 10:00');
       expect(times.at(-1)).toBe('2027-04-19 10:00');
     });
 
     it.each([
       // Dated Monday 1 March, rescheduled on Friday 5 March: this week's Monday has passed.
-      ['a Monday, on a Friday', local(2027, 3, 1), NOW, ['2027-03-08', '2027-03-15', '2027-03-22', '2027-03-29']],
+      [
+        'a Monday, on a Friday',
+        local(2027, 3, 1),
+        NOW,
+        ['2027-03-08', '2027-03-15', '2027-03-22', '2027-03-29'],
+      ],
       // Dated Wednesday 31 March, scheduled in April (30 days): still Wednesdays of the current week on.
       [
         'the 31st, in a 30-day month',
@@ -210,10 +253,17 @@ describe('ReminderService', () => {
         ['2027-04-07', '2027-04-14', '2027-04-21', '2027-04-28', '2027-05-05'],
       ],
       // Dated in a later week: the first occurrence still lies in the current week.
-      ['a later week', local(2027, 3, 24), NOW, ['2027-03-10', '2027-03-17', '2027-03-24', '2027-03-31']],
+      [
+        'a later week',
+        local(2027, 3, 24),
+        NOW,
+        ['2027-03-10', '2027-03-17', '2027-03-24', '2027-03-31'],
+      ],
     ])('weekly, dated on %s', async (_case, date, now, days) => {
       vi.setSystemTime(now);
-      const times = await alertTimes(reminder({ date, repeatFrequency: RepeatFrequency.EVERY_WEEK }));
+      const times = await alertTimes(
+        reminder({ date, repeatFrequency: RepeatFrequency.EVERY_WEEK }),
+      );
       expect(times).toEqual(days.map((day) => `${day} 10:00`));
     });
 
@@ -222,7 +272,9 @@ describe('ReminderService', () => {
       [2028, ['2028-01-31', '2028-03-02', '2028-04-02', '2028-05-02']],
     ])('monthly from 31 January %i runs over like the calendar does', async (year, firstDays) => {
       vi.setSystemTime(new Date(year, 0, 5, 9));
-      const times = await alertTimes(reminder({ date: local(year, 1, 31), repeatFrequency: RepeatFrequency.EVERY_MONTH }));
+      const times = await alertTimes(
+        reminder({ date: local(year, 1, 31), repeatFrequency: RepeatFrequency.EVERY_MONTH }),
+      );
       expect(times).toHaveLength(12);
       expect(times.slice(0, 4)).toEqual(firstDays.map((day) => `${day} 10:00`));
     });
@@ -230,7 +282,11 @@ describe('ReminderService', () => {
     it('monthly, dated three months ago: the rest of its twelve, with the ids of their occurrence numbers', async () => {
       const stored = Array.from({ length: 12 }, (_, i) => 300 + i);
       const ids = await service.setLocalNotifications(
-        reminder({ date: local(2026, 12, 15), repeatFrequency: RepeatFrequency.EVERY_MONTH, notificationIds: stored }),
+        reminder({
+          date: local(2026, 12, 15),
+          repeatFrequency: RepeatFrequency.EVERY_MONTH,
+          notificationIds: stored,
+        }),
       );
 
       expect(platform.scheduled.map((n) => wall(n.schedule.at))).toEqual(
@@ -240,7 +296,9 @@ describe('ReminderService', () => {
     });
 
     it('monthly, long past: schedules the next twelve occurrences of its chain', async () => {
-      const times = await alertTimes(reminder({ date: local(2025, 1, 15), repeatFrequency: RepeatFrequency.EVERY_MONTH }));
+      const times = await alertTimes(
+        reminder({ date: local(2025, 1, 15), repeatFrequency: RepeatFrequency.EVERY_MONTH }),
+      );
       expect(times).toHaveLength(12);
       expect(times[0]).toBe('2027-03-15 10:00');
       expect(times[11]).toBe('2028-02-15 10:00');
@@ -248,10 +306,14 @@ describe('ReminderService', () => {
 
     it('yearly from 29 February 2028: runs over into 1 March in other years', async () => {
       vi.setSystemTime(new Date(2028, 0, 10, 9));
-      const times = await alertTimes(reminder({ date: local(2028, 2, 29), repeatFrequency: RepeatFrequency.EVERY_YEAR }));
+      const times = await alertTimes(
+        reminder({ date: local(2028, 2, 29), repeatFrequency: RepeatFrequency.EVERY_YEAR }),
+      );
       expect(times).toHaveLength(11);
       expect(times.slice(0, 5)).toEqual(
-        ['2028-02-29', '2029-03-01', '2030-03-01', '2031-03-01', '2032-02-29'].map((day) => `${day} 10:00`),
+        ['2028-02-29', '2029-03-01', '2030-03-01', '2031-03-01', '2032-02-29'].map(
+          (day) => `${day} 10:00`,
+        ),
       );
     });
 
@@ -270,7 +332,9 @@ describe('ReminderService', () => {
         Array.from({ length: 10 }, (_, i) => `${2027 + i}-06-09 10:00`),
       );
       expect(result).toEqual(ids.slice(1));
-      expect(platform.scheduled[1].body).toBe('You have a doctor appointment on 06/10/2028 at 10:00 AM');
+      expect(platform.scheduled[1].body).toBe(
+        'You have a doctor appointment on 06/10/2028 at 10:00 AM',
+      );
     });
 
     it('hands over no occurrence whose event is ahead but whose alert has passed, and answers no id for it', async () => {
@@ -294,17 +358,56 @@ describe('ReminderService', () => {
     });
 
     it.each([
-      ['monthly, ahead', 'You have a doctor appointment on 03/20/2027 at 10:00 AM', RepeatFrequency.EVERY_MONTH, local(2027, 3, 20), EventBefore.ONE_DAY_BEFORE],
-      ['monthly, dated last month', 'earlier', RepeatFrequency.EVERY_MONTH, local(2027, 2, 20), EventBefore.ONE_DAY_BEFORE],
-      ['yearly, passed', 'earlier', RepeatFrequency.EVERY_YEAR, local(2020, 6, 10), EventBefore.TWO_DAYS_BEFORE],
-      ['yearly, passed, at the event', 'You have a Doctor Appointment today at 10:00 AM', RepeatFrequency.EVERY_YEAR, local(2020, 6, 10), EventBefore.AT_TIME_OF_EVENT],
-      ['daily', 'earlier', RepeatFrequency.EVERY_DAY, local(2027, 3, 20), EventBefore.ONE_DAY_BEFORE],
-      ['weekly', 'earlier', RepeatFrequency.EVERY_WEEK, local(2027, 3, 20), EventBefore.AT_TIME_OF_EVENT],
-    ])('%s: the reminder keeps the text "%s"', async (_case, body, repeatFrequency, date, event) => {
-      const record = reminder({ repeatFrequency, date, event, body: 'earlier' });
-      await service.setLocalNotifications(record);
-      expect(record.body).toBe(body);
-    });
+      [
+        'monthly, ahead',
+        'You have a doctor appointment on 03/20/2027 at 10:00 AM',
+        RepeatFrequency.EVERY_MONTH,
+        local(2027, 3, 20),
+        EventBefore.ONE_DAY_BEFORE,
+      ],
+      [
+        'monthly, dated last month',
+        'earlier',
+        RepeatFrequency.EVERY_MONTH,
+        local(2027, 2, 20),
+        EventBefore.ONE_DAY_BEFORE,
+      ],
+      [
+        'yearly, passed',
+        'earlier',
+        RepeatFrequency.EVERY_YEAR,
+        local(2020, 6, 10),
+        EventBefore.TWO_DAYS_BEFORE,
+      ],
+      [
+        'yearly, passed, at the event',
+        'You have a Doctor Appointment today at 10:00 AM',
+        RepeatFrequency.EVERY_YEAR,
+        local(2020, 6, 10),
+        EventBefore.AT_TIME_OF_EVENT,
+      ],
+      [
+        'daily',
+        'earlier',
+        RepeatFrequency.EVERY_DAY,
+        local(2027, 3, 20),
+        EventBefore.ONE_DAY_BEFORE,
+      ],
+      [
+        'weekly',
+        'earlier',
+        RepeatFrequency.EVERY_WEEK,
+        local(2027, 3, 20),
+        EventBefore.AT_TIME_OF_EVENT,
+      ],
+    ])(
+      '%s: the reminder keeps the text "%s"',
+      async (_case, body, repeatFrequency, date, event) => {
+        const record = reminder({ repeatFrequency, date, event, body: 'earlier' });
+        await service.setLocalNotifications(record);
+        expect(record.body).toBe(body);
+      },
+    );
 
     it.each([
       ['repeat frequency 5', { repeatFrequency: 5 as RepeatFrequency }],
@@ -313,7 +416,11 @@ describe('ReminderService', () => {
       ['alert offset 1.5', { event: 1.5 as EventBefore }],
       ['a date that is no date', { date: 'soon' }],
     ])('rejects %s and schedules nothing', async (_case, overrides) => {
-      await expect(service.setLocalNotifications(reminder({ repeatFrequency: RepeatFrequency.EVERY_DAY, ...overrides }))).rejects.toThrow();
+      await expect(
+        service.setLocalNotifications(
+          reminder({ repeatFrequency: RepeatFrequency.EVERY_DAY, ...overrides }),
+        ),
+      ).rejects.toThrow();
       expect(platform.calls).toEqual([]);
       expect(store.allNotifications).toEqual([]);
     });
@@ -337,10 +444,13 @@ describe('ReminderService', () => {
     it.each([
       [EventBefore.ONE_DAY_BEFORE, '2027-03-13 10:00'],
       [EventBefore.TWO_DAYS_BEFORE, '2027-03-12 10:00'],
-    ])('a day offset across the spring-forward keeps the clock time (%i)', async (event, expected) => {
-      await service.setLocalNotifications(reminder({ date: local(2027, 3, 14, 10), event }));
-      expect(wall(platform.scheduled[0].schedule.at)).toBe(expected);
-    });
+    ])(
+      'a day offset across the spring-forward keeps the clock time (%i)',
+      async (event, expected) => {
+        await service.setLocalNotifications(reminder({ date: local(2027, 3, 14, 10), event }));
+        expect(wall(platform.scheduled[0].schedule.at)).toBe(expected);
+      },
+    );
   });
 
   describe('notification text', () => {
@@ -351,22 +461,67 @@ describe('ReminderService', () => {
 
     it.each([
       [false, '', EventBefore.ONE_HOUR_BEFORE, 'You have a Doctor Appointment today at 02:30 PM'],
-      [false, '', EventBefore.TWO_DAYS_BEFORE, 'You have a doctor appointment on 03/20/2027 at 02:30 PM'],
-      [true, '', EventBefore.AT_TIME_OF_EVENT, 'Ann Lee has a Doctor Appointment today at 02:30 PM'],
-      [true, '', EventBefore.ONE_DAY_BEFORE, 'Ann Lee has a Doctor Appointment on 03/20/2027 at 02:30 PM'],
+      [
+        false,
+        '',
+        EventBefore.TWO_DAYS_BEFORE,
+        'You have a doctor appointment on 03/20/2027 at 02:30 PM',
+      ],
+      [
+        true,
+        '',
+        EventBefore.AT_TIME_OF_EVENT,
+        'Ann Lee has a Doctor Appointment today at 02:30 PM',
+      ],
+      [
+        true,
+        '',
+        EventBefore.ONE_DAY_BEFORE,
+        'Ann Lee has a Doctor Appointment on 03/20/2027 at 02:30 PM',
+      ],
       [false, 'Take vitamins', EventBefore.TWO_HOUR_BEFORE, 'Take vitamins today at 02:30 PM'],
-      [false, 'Take vitamins', EventBefore.ONE_DAY_BEFORE, 'Take vitamins on 03/20/2027 at 02:30 PM'],
-      [true, 'Take vitamins', EventBefore.FIVE_MINUTES_BEFORE, ' Ann Lee Take vitamins today at 02:30 PM'],
-      [true, 'Take vitamins', EventBefore.TWO_DAYS_BEFORE, ' Ann Lee Take vitamins on 03/20/2027 at 02:30 PM'],
-    ])('caregiver %s, text "%s", offset %i: "%s"', async (isCareGiver, reminderText, event, body) => {
-      store.isCareGiver = isCareGiver;
-      await service.setLocalNotifications(reminder({ date: local(2027, 3, 20, 14, 30), reminderText, event }));
-      expect(platform.scheduled[0].body).toBe(body);
-    });
+      [
+        false,
+        'Take vitamins',
+        EventBefore.ONE_DAY_BEFORE,
+        'Take vitamins on 03/20/2027 at 02:30 PM',
+      ],
+      [
+        true,
+        'Take vitamins',
+        EventBefore.FIVE_MINUTES_BEFORE,
+        ' Ann Lee Take vitamins today at 02:30 PM',
+      ],
+      [
+        true,
+        'Take vitamins',
+        EventBefore.TWO_DAYS_BEFORE,
+        ' Ann Lee Take vitamins on 03/20/2027 at 02:30 PM',
+      ],
+    ])(
+      'caregiver %s, text "%s", offset %i: "%s"',
+      async (isCareGiver, reminderText, event, body) => {
+        store.isCareGiver = isCareGiver;
+        await service.setLocalNotifications(
+          reminder({ date: local(2027, 3, 20, 14, 30), reminderText, event }),
+        );
+        expect(platform.scheduled[0].body).toBe(body);
+      },
+    );
 
     it.each([
-      ['a patient no longer stored: the active one', 'gone', true, 'Ben Ray has a Doctor Appointment today at 10:00 AM'],
-      ['no patient at all: an empty name', 'gone', false, ' has a Doctor Appointment today at 10:00 AM'],
+      [
+        'a patient no longer stored: the active one',
+        'gone',
+        true,
+        'Ben Ray has a Doctor Appointment today at 10:00 AM',
+      ],
+      [
+        'no patient at all: an empty name',
+        'gone',
+        false,
+        ' has a Doctor Appointment today at 10:00 AM',
+      ],
     ])('names %s', async (_case, patientId, hasActive, body) => {
       store.isCareGiver = true;
       if (!hasActive) {
@@ -383,7 +538,11 @@ describe('ReminderService', () => {
       TestBed.resetTestingModule();
       setUp([0x80000000, 0xffffffff, 7, 8, 9]);
       const ids = await service.setLocalNotifications(
-        reminder({ date: local(2027, 3, 6), repeatFrequency: RepeatFrequency.EVERY_DAY, notificationIds: ['', '', 777] }),
+        reminder({
+          date: local(2027, 3, 6),
+          repeatFrequency: RepeatFrequency.EVERY_DAY,
+          notificationIds: ['', '', 777],
+        }),
       );
       // The two draws above the range are thrown away.
       expect(ids!.slice(0, 4)).toEqual([7, 8, 777, 9]);
@@ -427,7 +586,9 @@ describe('ReminderService', () => {
     it('logs failures of the platform that nobody waits for', async () => {
       platform.failSchedule = true;
       platform.failCancel = true;
-      await service.setLocalNotifications(reminder({ repeatFrequency: RepeatFrequency.EVERY_WEEK }));
+      await service.setLocalNotifications(
+        reminder({ repeatFrequency: RepeatFrequency.EVERY_WEEK }),
+      );
       service.deleteReminder(reminder({ notificationIds: [1] }));
       await settle();
       expect(console.lines.filter(([level]) => level === 'error')).toHaveLength(2);
@@ -438,34 +599,50 @@ describe('ReminderService', () => {
     it.each([
       [true, 'Ann Lee has 200 IU Left, it might be time to reorder their medication.'],
       [false, 'You have 200 IU Left, it might be time to reorder your medication.'],
-    ])('caregiver %s: names the threshold, at this time tomorrow, without extra', async (isCareGiver, body) => {
-      vi.setSystemTime(new Date(2027, 2, 13, 9, 15, 27));
-      store.isCareGiver = isCareGiver;
-      store.activePatient = patient('p1', 'Ann', 'Lee', '200');
+    ])(
+      'caregiver %s: names the threshold, at this time tomorrow, without extra',
+      async (isCareGiver, body) => {
+        vi.setSystemTime(new Date(2027, 2, 13, 9, 15, 27));
+        store.isCareGiver = isCareGiver;
+        store.activePatient = patient('p1', 'Ann', 'Lee', '200');
 
-      service.reorderMedNotification();
-      await settle();
+        service.reorderMedNotification();
+        await settle();
 
-      const [sent] = platform.scheduled;
-      expect(sent.body).toBe(body);
-      expect(sent.title).toBe('Trovimo');
-      expect(sent.extra).toBeUndefined();
-      // One calendar day later, across the spring-forward: same clock time, seconds kept.
-      const at = new Date(sent.schedule.at);
-      expect([wall(at), at.getSeconds()]).toEqual(['2027-03-14 09:15', 27]);
-      expect(store.allNotifications).toHaveLength(1);
-    });
+        const [sent] = platform.scheduled;
+        expect(sent.body).toBe(body);
+        expect(sent.title).toBe('Trovimo');
+        expect(sent.extra).toBeUndefined();
+        // One calendar day later, across the spring-forward: same clock time, seconds kept.
+        const at = new Date(sent.schedule.at);
+        expect([wall(at), at.getSeconds()]).toEqual(['2027-03-14 09:15', 27]);
+        expect(store.allNotifications).toHaveLength(1);
+      },
+    );
   });
 
   describe('resync', () => {
     function mirrorEntry(id: number, at: Date): LocalNotification {
-      return { id, title: 'Trovimo', body: '', schedule: { at: at.toISOString(), allowWhileIdle: true } };
+      return {
+        id,
+        title: 'Trovimo',
+        body: '',
+        schedule: { at: at.toISOString(), allowWhileIdle: true },
+      };
     }
 
     it('cancels the future mirror ids and waits, empties the mirror, then schedules and writes ids back', async () => {
-      store.allNotifications = [mirrorEntry(1, new Date(2027, 2, 4)), mirrorEntry(2, new Date(2027, 2, 6)), mirrorEntry(3, new Date(2027, 5, 1))];
+      store.allNotifications = [
+        mirrorEntry(1, new Date(2027, 2, 4)),
+        mirrorEntry(2, new Date(2027, 2, 6)),
+        mirrorEntry(3, new Date(2027, 5, 1)),
+      ];
       store.reminderNotifications = [
-        reminder({ id: 'daily', repeatFrequency: RepeatFrequency.EVERY_DAY, notificationIds: [40, 41] }),
+        reminder({
+          id: 'daily',
+          repeatFrequency: RepeatFrequency.EVERY_DAY,
+          notificationIds: [40, 41],
+        }),
         reminder({ id: 'expired', date: local(2027, 3, 1), notificationIds: [50] }),
         reminder({ id: 'once', notificationIds: [60, 61] }),
       ];
@@ -480,34 +657,52 @@ describe('ReminderService', () => {
       platform.releaseCancel();
       await done;
 
-      const byId = Object.fromEntries(store.reminderNotifications.map((r) => [r.id, r.notificationIds]));
+      const byId = Object.fromEntries(
+        store.reminderNotifications.map((r) => [r.id, r.notificationIds]),
+      );
       expect(byId['daily']).toHaveLength(31);
       expect(byId['daily'].slice(0, 2)).toEqual([40, 41]);
       expect(byId['expired']).toEqual([50]);
       expect(byId['once']).toEqual([60]);
       // Exactly what was built: the 32 handed over and the expired one, which was not.
-      expect(store.allNotifications.map((n) => n.id).sort()).toEqual([...platform.scheduled.map((n) => n.id), 50].sort());
+      expect(store.allNotifications.map((n) => n.id).sort()).toEqual(
+        [...platform.scheduled.map((n) => n.id), 50].sort(),
+      );
       expect(store.allNotifications).toHaveLength(33);
       // The mirror's cancellation covers it all: no further cancels.
       expect(platform.calls.filter((call) => call.kind === 'cancel')).toHaveLength(1);
     });
 
     it('never brings back a reminder deleted or edited while it ran', async () => {
-      store.reminderNotifications = [reminder({ id: 'a', notificationIds: [1] }), reminder({ id: 'b', notificationIds: [2] })];
+      store.reminderNotifications = [
+        reminder({ id: 'a', notificationIds: [1] }),
+        reminder({ id: 'b', notificationIds: [2] }),
+      ];
       platform.holdSchedule = true;
 
       const done = service.sync();
       await settle();
-      store.syncState('reminderNotifications', { ...store.reminderNotifications[0], isActive: false });
-      store.syncState('reminderNotifications', { ...store.reminderNotifications[0], notes: 'edited' });
+      store.syncState('reminderNotifications', {
+        ...store.reminderNotifications[0],
+        isActive: false,
+      });
+      store.syncState('reminderNotifications', {
+        ...store.reminderNotifications[0],
+        notes: 'edited',
+      });
       platform.releaseSchedule();
       await done;
 
-      expect(store.reminderNotifications.map((r) => [r.id, r.notes, r.notificationIds])).toEqual([['b', 'edited', [2]]]);
+      expect(store.reminderNotifications.map((r) => [r.id, r.notes, r.notificationIds])).toEqual([
+        ['b', 'edited', [2]],
+      ]);
     });
 
     it('logs a failed cancellation, keeps the mirror for the next start and still schedules everything again', async () => {
-      store.allNotifications = [mirrorEntry(8, new Date(2027, 5, 1)), mirrorEntry(9, new Date(2027, 5, 1))];
+      store.allNotifications = [
+        mirrorEntry(8, new Date(2027, 5, 1)),
+        mirrorEntry(9, new Date(2027, 5, 1)),
+      ];
       store.reminderNotifications = [reminder({ notificationIds: [9] })];
       platform.failCancel = true;
 
@@ -540,7 +735,12 @@ describe('ReminderService', () => {
     it('hold an empty object first, then the latest value', async () => {
       expect(await firstValueFrom(service.isDataAvailable)).toEqual({});
       expect(await firstValueFrom(service.isValueAvailable)).toEqual({});
-      const data = { remainingIULabel: '10 IU Left', totolSupplyLabel: 'Total Supply: 20 IU', iuLeft: '5', totalSupply: '20' };
+      const data = {
+        remainingIULabel: '10 IU Left',
+        totolSupplyLabel: 'Total Supply: 20 IU',
+        iuLeft: '5',
+        totalSupply: '20',
+      };
       service.setReminderData(data);
       service.setReminderChecked(true);
       expect(await firstValueFrom(service.isDataAvailable)).toBe(data);

@@ -6,7 +6,11 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AppConstants } from '../config/app-constants';
 import { EventBefore, RepeatFrequency } from '../config/enums';
-import { LocalNotification, Reminder, ReminderSupplyData } from '../../interfaces/reminder.interface';
+import {
+  LocalNotification,
+  Reminder,
+  ReminderSupplyData,
+} from '../../interfaces/reminder.interface';
 import { Patient } from '../../interfaces/user.interface';
 import { Logger } from '../../toolkit/logger/logger';
 import { CryptoRandomSource } from '../../toolkit/ports/crypto-random-source';
@@ -87,7 +91,9 @@ export class ReminderService {
   private syncQueue: Promise<void> = Promise.resolve();
 
   /** The latest supply labels of the Reminders tab; starts as an empty object. */
-  readonly getReminderDataAdded = new BehaviorSubject<ReminderSupplyData | Record<string, never>>({});
+  readonly getReminderDataAdded = new BehaviorSubject<ReminderSupplyData | Record<string, never>>(
+    {},
+  );
   readonly isDataAvailable: Observable<ReminderSupplyData | Record<string, never>> =
     this.getReminderDataAdded.asObservable();
 
@@ -125,7 +131,9 @@ export class ReminderService {
     if (!ids.length) return;
     this.notifications
       .cancel(ids)
-      .catch((error) => this.logger.error('[ReminderService] Cancelling notifications failed.', errorText(error)));
+      .catch((error) =>
+        this.logger.error('[ReminderService] Cancelling notifications failed.', errorText(error)),
+      );
   }
 
   /** Schedules the reorder reminder for this time tomorrow; does not wait. */
@@ -146,7 +154,12 @@ export class ReminderService {
     this.mirror(notification);
     this.notifications
       .schedule([forPlatform(notification)])
-      .catch((error) => this.logger.error('[ReminderService] Scheduling the reorder reminder failed.', errorText(error)));
+      .catch((error) =>
+        this.logger.error(
+          '[ReminderService] Scheduling the reorder reminder failed.',
+          errorText(error),
+        ),
+      );
   }
 
   /**
@@ -171,7 +184,10 @@ export class ReminderService {
   }
 
   /** Schedules one reminder; `cancelUnused` also cancels the stored ids the new schedule leaves out. */
-  private async scheduleReminder(reminder: Reminder, cancelUnused: boolean): Promise<number[] | undefined> {
+  private async scheduleReminder(
+    reminder: Reminder,
+    cancelUnused: boolean,
+  ): Promise<number[] | undefined> {
     const offset = alertOffset(reminder.event);
     const base = eventBase(reminder.date);
     const now = new Date();
@@ -205,7 +221,9 @@ export class ReminderService {
     if (due.length) {
       this.notifications
         .schedule(due.map(forPlatform))
-        .catch((error) => this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)));
+        .catch((error) =>
+          this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)),
+        );
     }
     const ids = due.map((notification) => notification.id);
     if (cancelUnused) this.cancelUnused(reminder, ids);
@@ -227,7 +245,10 @@ export class ReminderService {
             await this.notifications.cancel(future);
           } catch (error) {
             cancelled = false;
-            this.logger.error('[ReminderService] Cancelling pending notifications failed.', errorText(error));
+            this.logger.error(
+              '[ReminderService] Cancelling pending notifications failed.',
+              errorText(error),
+            );
           }
         }
         // After a failed cancellation the mirror keeps its entries, so that the next start cancels them.
@@ -244,7 +265,11 @@ export class ReminderService {
             (ids) => {
               if (ids) this.writeBackIds(reminder.id, ids);
             },
-            (error) => this.logger.error('[ReminderService] A reminder could not be scheduled again.', errorText(error)),
+            (error) =>
+              this.logger.error(
+                '[ReminderService] A reminder could not be scheduled again.',
+                errorText(error),
+              ),
           ),
         ),
       );
@@ -257,7 +282,10 @@ export class ReminderService {
   private writeBackIds(reminderId: string, ids: number[]): void {
     const current = this.userStore.reminderNotifications.find((entry) => entry.id === reminderId);
     if (!current) return;
-    this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, { ...toJS(current), notificationIds: ids });
+    this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, {
+      ...toJS(current),
+      notificationIds: ids,
+    });
   }
 
   /**
@@ -286,7 +314,11 @@ export class ReminderService {
   }
 
   /** Builds one notification, writes its text into `record.body` and mirrors it. */
-  private notificationList(record: Reminder, occurrence: Occurrence, alert: Date): LocalNotification {
+  private notificationList(
+    record: Reminder,
+    occurrence: Occurrence,
+    alert: Date,
+  ): LocalNotification {
     const stored = storedId(record.notificationIds, occurrence.position);
     record.body = this.setNotificationBody(record, occurrence.event);
     const notification: LocalNotification = {
@@ -301,10 +333,15 @@ export class ReminderService {
   }
 
   private setNotificationBody(reminder: Reminder, event: Date): string {
-    const future = reminder.event === EventBefore.ONE_DAY_BEFORE || reminder.event === EventBefore.TWO_DAYS_BEFORE;
+    const future =
+      reminder.event === EventBefore.ONE_DAY_BEFORE ||
+      reminder.event === EventBefore.TWO_DAYS_BEFORE;
     const doctor = (reminder.reminderText ?? '') === '';
     const caregiver = this.userStore.isCareGiver === true;
-    const key = BODY_KEYS[doctor ? 'doctor' : 'other'][caregiver ? 'caregiver' : 'patient'][future ? 'future' : 'today'];
+    const key =
+      BODY_KEYS[doctor ? 'doctor' : 'other'][caregiver ? 'caregiver' : 'patient'][
+        future ? 'future' : 'today'
+      ];
     const params: Record<string, string> = {
       date: dayjs(event).format(this.appConfig.dateFormat.NOTIFICATION_DATE),
       time: dayjs(event).format(this.appConfig.dateFormat.TIME),
@@ -316,11 +353,17 @@ export class ReminderService {
 
   /** The reminder's own patient, else the active one. */
   private reminderPatient(reminder: Reminder): Patient | null | undefined {
-    return this.userStore.patients.find((patient) => patient.id === reminder.patientId) ?? this.userStore.activePatient;
+    return (
+      this.userStore.patients.find((patient) => patient.id === reminder.patientId) ??
+      this.userStore.activePatient
+    );
   }
 
   private mirror(notification: LocalNotification): void {
-    this.userStore.syncState(AppConstants.USER_STORE_KEY.NOTIFICATION, structuredClone(notification));
+    this.userStore.syncState(
+      AppConstants.USER_STORE_KEY.NOTIFICATION,
+      structuredClone(notification),
+    );
   }
 
   /** Cancels the stored ids that the new schedule does not use; does not wait. */
@@ -330,7 +373,12 @@ export class ReminderService {
     if (!unused.length) return;
     this.notifications
       .cancel(unused)
-      .catch((error) => this.logger.error('[ReminderService] Cancelling replaced notifications failed.', errorText(error)));
+      .catch((error) =>
+        this.logger.error(
+          '[ReminderService] Cancelling replaced notifications failed.',
+          errorText(error),
+        ),
+      );
   }
 
   private text(key: string, params?: Record<string, unknown>): string {
@@ -374,7 +422,10 @@ function dailySchedule(base: Date, now: Date): Occurrence[] {
   const start = baseDay < today ? today : baseDay;
   const list: Occurrence[] = [];
   for (let i = 0; i < DAILY_COUNT; i++) {
-    list.push({ position: i, event: at(start.getFullYear(), start.getMonth(), start.getDate() + i, base) });
+    list.push({
+      position: i,
+      event: at(start.getFullYear(), start.getMonth(), start.getDate() + i, base),
+    });
   }
   return list.filter((occurrence) => occurrence.event >= now);
 }
@@ -384,7 +435,10 @@ function weeklySchedule(base: Date, now: Date): Occurrence[] {
   const shift = base.getDay() - now.getDay();
   const list: Occurrence[] = [];
   for (let i = 0; i < WEEKLY_COUNT; i++) {
-    list.push({ position: i, event: at(now.getFullYear(), now.getMonth(), now.getDate() + shift + 7 * i, base) });
+    list.push({
+      position: i,
+      event: at(now.getFullYear(), now.getMonth(), now.getDate() + shift + 7 * i, base),
+    });
   }
   return list.filter((occurrence) => occurrence.event >= now);
 }
@@ -404,7 +458,9 @@ function monthlySchedule(base: Date, now: Date): Occurrence[] {
   const chain = [base];
   while (chain.length < MONTHLY_COUNT) chain.push(step(chain[chain.length - 1]));
   if (chain[MONTHLY_COUNT - 1] >= now) {
-    return chain.map((event, position) => ({ position, event })).filter((occurrence) => occurrence.event >= now);
+    return chain
+      .map((event, position) => ({ position, event }))
+      .filter((occurrence) => occurrence.event >= now);
   }
   let first = step(chain[MONTHLY_COUNT - 1]);
   for (let i = 0; first < now && i < MAX_STEPS; i++) first = step(first);
@@ -423,7 +479,8 @@ function monthlySchedule(base: Date, now: Date): Occurrence[] {
  * take positions 1 to 10.
  */
 function yearlySchedule(base: Date, now: Date): Occurrence[] {
-  const year = (k: number): Date => at(base.getFullYear() + k, base.getMonth(), base.getDate(), base);
+  const year = (k: number): Date =>
+    at(base.getFullYear() + k, base.getMonth(), base.getDate(), base);
   const list: Occurrence[] = [];
   if (base >= now) {
     for (let k = 0; k < YEARLY_COUNT; k++) list.push({ position: k, event: year(k) });
@@ -431,7 +488,8 @@ function yearlySchedule(base: Date, now: Date): Occurrence[] {
   }
   let first = 1;
   while (year(first) < now && first < MAX_STEPS) first++;
-  for (let i = 0; i < YEARLY_LATER_COUNT; i++) list.push({ position: i + 1, event: year(first + i) });
+  for (let i = 0; i < YEARLY_LATER_COUNT; i++)
+    list.push({ position: i + 1, event: year(first + i) });
   return list.filter((occurrence) => occurrence.event >= now);
 }
 
@@ -453,7 +511,12 @@ function writesOwnBody(reminder: Reminder, position: number): boolean {
 
 function isNotificationId(value: unknown): value is number {
   const { ID_MIN_VALUE, ID_MAX_VALUE } = AppConstants.LOCAL_NOTIFICATION_ID;
-  return typeof value === 'number' && Number.isInteger(value) && value >= ID_MIN_VALUE && value <= ID_MAX_VALUE;
+  return (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= ID_MIN_VALUE &&
+    value <= ID_MAX_VALUE
+  );
 }
 
 /** The stored id at a position, when one is set there (a number, or its digits as text). */
@@ -466,7 +529,9 @@ function storedId(ids: unknown, position: number): number | undefined {
 
 function storedIds(reminder: Reminder): number[] {
   const ids = Array.isArray(reminder.notificationIds) ? reminder.notificationIds : [];
-  return ids.map((_, position) => storedId(ids, position)).filter((id): id is number => id !== undefined);
+  return ids
+    .map((_, position) => storedId(ids, position))
+    .filter((id): id is number => id !== undefined);
 }
 
 function patientName(patient: Patient | null | undefined): string {

@@ -14,7 +14,9 @@ export class StoreLinkService {
 
   /** The Play Store link on Android, the App Store link everywhere else. */
   get storeLink(): string {
-    return this.platformInfo.platformName() === 'android' ? environment.androidAppStoreLink : environment.iosAppStoreLink;
+    return this.platformInfo.platformName() === 'android'
+      ? environment.androidAppStoreLink
+      : environment.iosAppStoreLink;
   }
 
   /** Opens the store link in the system browser; only web links are opened. Never fails. */

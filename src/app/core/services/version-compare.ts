@@ -26,9 +26,14 @@ function parseVersion(text: unknown): ParsedVersion | null {
   if (typeof text !== 'string') return null;
   const match = VERSION.exec(text.trim());
   if (!match) return null;
-  const core = [match[1], match[2], match[3]].map((part) => (part === undefined ? 0 : Number(part)));
+  const core = [match[1], match[2], match[3]].map((part) =>
+    part === undefined ? 0 : Number(part),
+  );
   if (core.some((part) => !Number.isSafeInteger(part))) return null;
-  return { core: core as [number, number, number], preRelease: match[4] ? match[4].split('.') : [] };
+  return {
+    core: core as [number, number, number],
+    preRelease: match[4] ? match[4].split('.') : [],
+  };
 }
 
 function comparePreRelease(a: string[], b: string[]): number {

@@ -34,7 +34,9 @@ export class StorageService {
     } catch (error) {
       if (!(error instanceof SqlOpenError) || error.reason !== 'not-a-database') throw error;
       const asideName = `${DATABASE.name}.${timeStamp(new Date())}.unreadable`;
-      this.logger.warn(`The database does not open with the stored key; keeping it as ${asideName}.`);
+      this.logger.warn(
+        `The database does not open with the stored key; keeping it as ${asideName}.`,
+      );
       await this.database.rename(DATABASE, asideName);
       this.databaseObject = await this.database.open({ ...DATABASE, key });
     }
@@ -49,7 +51,9 @@ export class StorageService {
 
   /** Writes every field of the record as one row: all in one batch on a device. */
   async save(tableName: string, record: Record<string, unknown>): Promise<void> {
-    const entries = Object.entries(record).map(([key, value]) => [key, JSON.stringify(value)] as const);
+    const entries = Object.entries(record).map(
+      ([key, value]) => [key, JSON.stringify(value)] as const,
+    );
     if (!this.platform.isNative()) {
       for (const [key, json] of entries) await this.keyValueStore.set(key, json);
       return;
@@ -70,10 +74,13 @@ export class StorageService {
   async get(tableName: string): Promise<Record<string, unknown>> {
     const rows: [string, unknown][] = [];
     if (this.platform.isNative()) {
-      const result = await this.connection().execute(`SELECT key, value FROM ${bracketed(tableName)}`);
+      const result = await this.connection().execute(
+        `SELECT key, value FROM ${bracketed(tableName)}`,
+      );
       for (const row of result.rows) rows.push([String(row['key']), row['value']]);
     } else {
-      for (const key of await this.keyValueStore.keys()) rows.push([key, await this.keyValueStore.get(key)]);
+      for (const key of await this.keyValueStore.keys())
+        rows.push([key, await this.keyValueStore.get(key)]);
     }
     const record: Record<string, unknown> = {};
     for (const [key, value] of rows) {

@@ -68,11 +68,26 @@ describe('UserStore', () => {
     const c = { id: 'c', isActive: true, n: 3 };
 
     it.each([
-      ['appends a new id', [a, b], { id: 'z', isActive: true }, [a, b, { id: 'z', isActive: true }]],
-      ['replaces a known id in place', [a, b, c], { id: 5, isActive: true, n: 9 }, [a, { id: 5, isActive: true, n: 9 }, c]],
+      [
+        'appends a new id',
+        [a, b],
+        { id: 'z', isActive: true },
+        [a, b, { id: 'z', isActive: true }],
+      ],
+      [
+        'replaces a known id in place',
+        [a, b, c],
+        { id: 5, isActive: true, n: 9 },
+        [a, { id: 5, isActive: true, n: 9 }, c],
+      ],
       ['removes a known id when inactive', [a, b, c], { id: 5, isActive: false }, [a, c]],
       ['ignores an unknown inactive id', [a, b], { id: 'q', isActive: false }, [a, b]],
-      ['tells the number 5 from the text "5"', [a, b], { id: '5', isActive: true }, [a, b, { id: '5', isActive: true }]],
+      [
+        'tells the number 5 from the text "5"',
+        [a, b],
+        { id: '5', isActive: true },
+        [a, b, { id: '5', isActive: true }],
+      ],
     ])('%s', (_name, before, record, after) => {
       store.infusion = before as never;
       store.syncState('infusion', record as never);
@@ -99,7 +114,10 @@ describe('UserStore', () => {
       store.updateUser({ isNotificationOn: true });
       await vi.advanceTimersByTimeAsync(1000);
       expect(storage.saves.map((s) => s.at - t0)).toEqual([500]);
-      expect(storage.saves[0].record).toMatchObject({ viewedQuickTour: true, isNotificationOn: true });
+      expect(storage.saves[0].record).toMatchObject({
+        viewedQuickTour: true,
+        isNotificationOn: true,
+      });
     });
 
     it('keeps saving every 500 ms under a change every 300 ms', async () => {
@@ -111,7 +129,8 @@ describe('UserStore', () => {
       await vi.advanceTimersByTimeAsync(600);
       const times = storage.saves.map((s) => s.at - t0);
       expect(times.length).toBeGreaterThanOrEqual(5);
-      for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(500);
+      for (let i = 1; i < times.length; i++)
+        expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(500);
       expect(storage.saves.at(-1)!.record['deniedPermissionCount']).toBe(10);
     });
 
@@ -164,7 +183,13 @@ describe('UserStore', () => {
 
   describe('loading and reset', () => {
     it('loads only persisted state fields', async () => {
-      storage.rows = { isUserOnboarded: true, debounce: 5, storageService: null, unknownKey: 1, language: 'fr-FR' };
+      storage.rows = {
+        isUserOnboarded: true,
+        debounce: 5,
+        storageService: null,
+        unknownKey: 1,
+        language: 'fr-FR',
+      };
       store.language = 'en-US';
       await store.initStore();
       expect(store.isUserOnboarded).toBe(true);

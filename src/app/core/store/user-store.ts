@@ -1,5 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { configure, makeObservable, observable, reaction, runInAction, toJS, IReactionDisposer } from 'mobx';
+import {
+  configure,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  toJS,
+  IReactionDisposer,
+} from 'mobx';
 import { Logger } from '../../toolkit/logger/logger';
 import { StorageService } from '../storage/storage.service';
 import { Caregiver, Patient } from '../../interfaces/user.interface';
@@ -29,23 +37,76 @@ interface Identified {
 /** Fields that may be changed through `updateUser`. */
 export type UserState = Omit<
   {
-    [K in keyof UserStore as UserStore[K] extends (...args: never[]) => unknown ? never : K]: UserStore[K];
+    [
+      K in keyof UserStore as UserStore[K] extends (...args: never[]) => unknown ? never : K
+    ]: UserStore[K];
   },
-  'tableName' | 'debounce' | 'nonPersistedStateProperties' | 'initialState' | 'storageService' | 'persistedStateKeys'
+  | 'tableName'
+  | 'debounce'
+  | 'nonPersistedStateProperties'
+  | 'initialState'
+  | 'storageService'
+  | 'persistedStateKeys'
 >;
 
-const CONFIG_FIELDS = ['tableName', 'debounce', 'nonPersistedStateProperties', 'initialState', 'storageService'];
+const CONFIG_FIELDS = [
+  'tableName',
+  'debounce',
+  'nonPersistedStateProperties',
+  'initialState',
+  'storageService',
+];
 
 /** The state fields, in declaration order (the order a save writes them). */
 const STATE_FIELDS = [
-  'initialized', 'remoteConfig', 'recall', 'isUserOnboarded', 'notificationSettings', 'reminders',
-  'themePreference', 'logs', 'eulaAcceptedOn', 'termsAgreed', 'noNetwork', 'privacyAgreed', 'privacyData',
-  'marketId', 'language', 'stepsData', 'deniedPermissionCount', 'isNotificationOn', 'saveToGallery',
-  'calendar', 'authenticated', 'email', 'id', 'firstName', 'lastName', 'profileImageUrl', 'viewedISI',
-  'lastVersionInstalled', 'lastGalvoraAssetsSyncTime', 'lastGalvoraEventsSyncTime', 'resources',
-  'reminderNotifications', 'allNotifications', 'patients', 'caregiver', 'bleed', 'isCareGiver', 'activity',
-  'infusion', 'isDarkMode', 'viewedQuickTour', 'activePatient', 'htcLocationData', 'recentHtcSearch',
-  'infusionUrl', 'bleedUrl', 'activityUrl', 'isMigrationFlow',
+  'initialized',
+  'remoteConfig',
+  'recall',
+  'isUserOnboarded',
+  'notificationSettings',
+  'reminders',
+  'themePreference',
+  'logs',
+  'eulaAcceptedOn',
+  'termsAgreed',
+  'noNetwork',
+  'privacyAgreed',
+  'privacyData',
+  'marketId',
+  'language',
+  'stepsData',
+  'deniedPermissionCount',
+  'isNotificationOn',
+  'saveToGallery',
+  'calendar',
+  'authenticated',
+  'email',
+  'id',
+  'firstName',
+  'lastName',
+  'profileImageUrl',
+  'viewedISI',
+  'lastVersionInstalled',
+  'lastGalvoraAssetsSyncTime',
+  'lastGalvoraEventsSyncTime',
+  'resources',
+  'reminderNotifications',
+  'allNotifications',
+  'patients',
+  'caregiver',
+  'bleed',
+  'isCareGiver',
+  'activity',
+  'infusion',
+  'isDarkMode',
+  'viewedQuickTour',
+  'activePatient',
+  'htcLocationData',
+  'recentHtcSearch',
+  'infusionUrl',
+  'bleedUrl',
+  'activityUrl',
+  'isMigrationFlow',
 ] as const;
 
 /**
@@ -130,7 +191,9 @@ export class UserStore {
 
   /** Names of the persisted fields, in declaration order. */
   get persistedStateKeys(): string[] {
-    return Object.keys(this.initialState).filter((key) => !this.nonPersistedStateProperties.includes(key));
+    return Object.keys(this.initialState).filter(
+      (key) => !this.nonPersistedStateProperties.includes(key),
+    );
   }
 
   /**

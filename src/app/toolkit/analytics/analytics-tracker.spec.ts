@@ -49,7 +49,11 @@ describe('AnalyticsTracker', () => {
   it.each([
     ['no sections', {}, 'US KSV Prod Trovimo App  > Health'],
     ['only a subsection', { subsection: 'Logs' }, 'US KSV Prod Trovimo App  > Logs  > Health'],
-    ['an empty site section', { sitesection: '', subsectionlevel2: 'Two' }, 'US KSV Prod Trovimo App  > Two  > Health'],
+    [
+      'an empty site section',
+      { sitesection: '', subsectionlevel2: 'Two' },
+      'US KSV Prod Trovimo App  > Two  > Health',
+    ],
   ])('composes the page name with %s', async (_name, extra, expected) => {
     await tracker.trackState(page(extra));
     expect(sdk.calls[0][1]).toBe(expected);
@@ -60,9 +64,15 @@ describe('AnalyticsTracker', () => {
     const [kind, , data] = sdk.calls[0];
     expect(kind).toBe('state');
     expect(Object.keys(data)).toEqual([
-      ...['appname', 'templatename', 'pagename', 'language', 'country', 'sitesection', 'subsection'].map(
-        (k) => `ksv.content.${k}`,
-      ),
+      ...[
+        'appname',
+        'templatename',
+        'pagename',
+        'language',
+        'country',
+        'sitesection',
+        'subsection',
+      ].map((k) => `ksv.content.${k}`),
       'ksv.content.subsectionlevel2',
       'ksv.content.subsectionlevel3',
       'ksv.content.platform',
@@ -76,7 +86,13 @@ describe('AnalyticsTracker', () => {
     [undefined, 'internal'],
     ['external', 'external'],
   ])('sends an action with link type %s as %s', async (linktype, expected) => {
-    await tracker.trackAction({ linkname: 'Save', pagename: 'Bleed', country: 'US', extraData: {}, linktype });
+    await tracker.trackAction({
+      linkname: 'Save',
+      pagename: 'Bleed',
+      country: 'US',
+      extraData: {},
+      linktype,
+    });
     const [kind, name, data] = sdk.calls[0];
     expect([kind, name]).toEqual(['action', 'Save']);
     expect(data['ksv.content.linktype']).toBe(expected);

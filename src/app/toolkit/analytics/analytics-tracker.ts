@@ -40,7 +40,13 @@ const SECTIONS = ['sitesection', 'subsection', 'subsectionlevel2', 'subsectionle
 /** Turns page views and actions into the analytics SDK's prefixed key/value form. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsTracker {
-  config: TrackerConfig = { appName: '', trackContentPrefix: '', templateName: '', platform: '', ipAddress: false };
+  config: TrackerConfig = {
+    appName: '',
+    trackContentPrefix: '',
+    templateName: '',
+    platform: '',
+    ipAddress: false,
+  };
   verboseLogs?: boolean;
   private readonly console = inject(AppConsole);
   private readonly logger = new Logger(this.console);

@@ -4,7 +4,9 @@ import { DataFeatureObserverOptions, Feature, FeatureSet } from './feature-set';
 
 export const ATTR_FEATURE = 'data-feature';
 
-type DeviceWindow = Pick<Window, 'innerWidth' | 'innerHeight'> & { navigator: Pick<Navigator, 'userAgent'> };
+type DeviceWindow = Pick<Window, 'innerWidth' | 'innerHeight'> & {
+  navigator: Pick<Navigator, 'userAgent'>;
+};
 
 /**
  * Shows or hides the elements below a root that carry "data-feature" by the
@@ -29,7 +31,10 @@ export class DataFeatureObserver {
     mobile: () => !this.isTablet(),
   };
 
-  constructor(options: DataFeatureObserverOptions, observer: ElementTreeObserver = new MutationElementTreeObserver()) {
+  constructor(
+    options: DataFeatureObserverOptions,
+    observer: ElementTreeObserver = new MutationElementTreeObserver(),
+  ) {
     this.featuresRoot = options.root;
     this.featuresDocument = options.root.ownerDocument;
     this.featuresWindow = this.featuresDocument.defaultView;

@@ -8,7 +8,9 @@ import { HealthKitService } from './health-kit-service';
 
 const WRITE = 'HKQuantityTypeIdentifierBodyMass';
 
-function setup(opts: { plugin?: FakeHealthStorePlugin | null; stored?: string; ready?: boolean } = {}) {
+function setup(
+  opts: { plugin?: FakeHealthStorePlugin | null; stored?: string; ready?: boolean } = {},
+) {
   const plugin = opts.plugin === undefined ? new FakeHealthStorePlugin() : opts.plugin;
   const storage = new MemoryKeyValueStorage();
   if (opts.stored !== undefined) storage.items.set('hk', opts.stored);
@@ -24,7 +26,8 @@ function setup(opts: { plugin?: FakeHealthStorePlugin | null; stored?: string; r
   return { service, plugin: plugin as FakeHealthStorePlugin, storage, deviceReady, events, out };
 }
 
-const lastCall = (plugin: FakeHealthStorePlugin, method: string) => plugin.calls.filter((c) => c.method === method).at(-1);
+const lastCall = (plugin: FakeHealthStorePlugin, method: string) =>
+  plugin.calls.filter((c) => c.method === method).at(-1);
 
 /** Local date-time of 2026-03-<day> at hh:mm. */
 const at = (day: number, hh: number, mm = 0) => new Date(2026, 2, day, hh, mm);
@@ -53,7 +56,10 @@ describe('HealthKitService', () => {
       service.writePermissions = [WRITE];
       await service.hydrated;
       await service.lock();
-      expect(JSON.parse(storage.items.get('hk')!)).toEqual({ locked: true, permissions: { read: [], write: [WRITE] } });
+      expect(JSON.parse(storage.items.get('hk')!)).toEqual({
+        locked: true,
+        permissions: { read: [], write: [WRITE] },
+      });
       await service.unlock();
       expect(events.valuesOf('connected')).toEqual([true, false, true]);
     });
@@ -117,9 +123,19 @@ describe('HealthKitService', () => {
   });
 
   it.each<[string, string, boolean, string[]]>([
-    ['a stored state', JSON.stringify({ locked: true, permissions: { read: ['r'], write: ['w'] } }), true, ['w']],
+    [
+      'a stored state',
+      JSON.stringify({ locked: true, permissions: { read: ['r'], write: ['w'] } }),
+      true,
+      ['w'],
+    ],
     ['an unreadable state keeps the defaults', '{locked', false, []],
-    ['fields of the wrong type are ignored', JSON.stringify({ locked: 'yes', permissions: { write: [1] } }), false, []],
+    [
+      'fields of the wrong type are ignored',
+      JSON.stringify({ locked: 'yes', permissions: { write: [1] } }),
+      false,
+      [],
+    ],
   ])('hydrate reads %s', async (_n, stored, locked, write) => {
     const { service } = setup({ stored });
     await service.hydrated;
@@ -137,10 +153,18 @@ describe('HealthKitService', () => {
     it('steps: today by day with the defaults, options laid over them, summed or raw', async () => {
       const { service, plugin } = setup();
       plugin.quantitySamples = [{ quantity: '1200' }, { quantity: '34' }, { quantity: 'n/a' }];
-      await expect(service.getStepsForDateRange({ unit: undefined, aggregation: 'hour' })).resolves.toBe(1234);
+      await expect(
+        service.getStepsForDateRange({ unit: undefined, aggregation: 'hour' }),
+      ).resolves.toBe(1234);
       expect(lastCall(plugin, 'querySampleTypeAggregated')).toEqual({
         method: 'querySampleTypeAggregated',
-        arg: { startDate: at(10, 0), endDate: at(10, 15, 30), aggregation: 'hour', sampleType: 'HKQuantityTypeIdentifierStepCount', unit: 'count' },
+        arg: {
+          startDate: at(10, 0),
+          endDate: at(10, 15, 30),
+          aggregation: 'hour',
+          sampleType: 'HKQuantityTypeIdentifierStepCount',
+          unit: 'count',
+        },
       });
       await expect(service.getStepsForDateRange({}, false)).resolves.toBe(plugin.quantitySamples);
     });
@@ -148,10 +172,17 @@ describe('HealthKitService', () => {
     it('sleep: queries the sleep analysis of today and aggregates it', async () => {
       const { service, plugin } = setup();
       plugin.categorySamples = [sleep(1, at(10, 1), 90)];
-      await expect(service.getSleepForDateRange({ startDate: at(9, 0) })).resolves.toEqual([{ endDate: dayIso(10), minutes: 90 }]);
+      await expect(service.getSleepForDateRange({ startDate: at(9, 0) })).resolves.toEqual([
+        { endDate: dayIso(10), minutes: 90 },
+      ]);
       expect(lastCall(plugin, 'querySampleType')).toEqual({
         method: 'querySampleType',
-        arg: { startDate: at(9, 0), endDate: at(10, 15, 30), aggregation: 'day', sampleType: 'HKCategoryTypeIdentifierSleepAnalysis' },
+        arg: {
+          startDate: at(9, 0),
+          endDate: at(10, 15, 30),
+          aggregation: 'day',
+          sampleType: 'HKCategoryTypeIdentifierSleepAnalysis',
+        },
       });
     });
 
@@ -163,9 +194,15 @@ describe('HealthKitService', () => {
       const { service, plugin } = setup();
       await service.lock();
       await expect(read(service)).rejects.toThrow('Service access locked!');
-      expect(plugin.calls.some((c) => c.method.startsWith('query') || c.method === 'findWorkouts')).toBe(false);
+      expect(
+        plugin.calls.some((c) => c.method.startsWith('query') || c.method === 'findWorkouts'),
+      ).toBe(false);
       await service.unlock();
-      plugin.failWith = { querySampleTypeAggregated: new Error('q'), querySampleType: new Error('q'), findWorkouts: new Error('q') };
+      plugin.failWith = {
+        querySampleTypeAggregated: new Error('q'),
+        querySampleType: new Error('q'),
+        findWorkouts: new Error('q'),
+      };
       await expect(read(service)).rejects.toThrow('q');
     });
 
@@ -183,13 +220,24 @@ describe('HealthKitService', () => {
       [sleep(0, at(9, 23), 480), sleep(1, at(9, 23, 30), 300), sleep(1, at(10, 5), 100)],
       [{ endDate: dayIso(10), minutes: 400 }],
     ],
-    ['a day with only in-bed samples sums all', [sleep(0, at(10, 1), 60), sleep(0, at(10, 3), 30)], [{ endDate: dayIso(10), minutes: 90 }]],
+    [
+      'a day with only in-bed samples sums all',
+      [sleep(0, at(10, 1), 60), sleep(0, at(10, 3), 30)],
+      [{ endDate: dayIso(10), minutes: 90 }],
+    ],
     [
       'days in the order they first appear, minutes truncated',
       [sleep(1, at(11, 1), 10.9), sleep(1, at(10, 1), 20), sleep(1, at(11, 3), 5)],
-      [{ endDate: dayIso(11), minutes: 15 }, { endDate: dayIso(10), minutes: 20 }],
+      [
+        { endDate: dayIso(11), minutes: 15 },
+        { endDate: dayIso(10), minutes: 20 },
+      ],
     ],
-    ['samples with unreadable dates are left out', [{ value: 1, startDate: 'x', endDate: 'y' } as never, sleep(1, at(10, 1), 7)], [{ endDate: dayIso(10), minutes: 7 }]],
+    [
+      'samples with unreadable dates are left out',
+      [{ value: 1, startDate: 'x', endDate: 'y' } as never, sleep(1, at(10, 1), 7)],
+      [{ endDate: dayIso(10), minutes: 7 }],
+    ],
   ])('aggregateSleep: %s', (_n, samples, expected) => {
     expect(setup().service.aggregateSleep(samples)).toEqual(expected);
   });

@@ -1,7 +1,12 @@
 import { Logger } from '../logger/logger';
 import { DeviceReady } from '../ports/device-ready';
 import { DocumentDeviceReady } from '../ports/document-device-ready';
-import { HealthCategorySample, HealthQuantitySample, HealthSampleQuery, HealthStorePlugin } from '../ports/health-store-plugin';
+import {
+  HealthCategorySample,
+  HealthQuantitySample,
+  HealthSampleQuery,
+  HealthStorePlugin,
+} from '../ports/health-store-plugin';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { MapEventEmitter } from '../ports/map-event-emitter';
 import { EventListener, NamedEventEmitter } from '../ports/named-event-emitter';
@@ -143,10 +148,18 @@ export class HealthKitService {
   }
 
   /** The total step count, or the plugin's samples when `aggregate` is false. */
-  async getStepsForDateRange(options: HealthQueryOptions = {}, aggregate = true): Promise<number | HealthQuantitySample[]> {
+  async getStepsForDateRange(
+    options: HealthQueryOptions = {},
+    aggregate = true,
+  ): Promise<number | HealthQuantitySample[]> {
     if (this.state.locked) throw new Error(LOCKED);
     const query = overlay(
-      { ...today(), aggregation: 'day', sampleType: 'HKQuantityTypeIdentifierStepCount', unit: 'count' },
+      {
+        ...today(),
+        aggregation: 'day',
+        sampleType: 'HKQuantityTypeIdentifierStepCount',
+        unit: 'count',
+      },
       options,
     );
     const samples = await this.plugin().querySampleTypeAggregated(query);
@@ -183,7 +196,10 @@ export class HealthKitService {
       const end = new Date(sample?.endDate as string | Date);
       if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) continue;
       const day = new Date(end.getFullYear(), end.getMonth(), end.getDate()).toISOString();
-      const entry = { minutes: Math.trunc((end.getTime() - start.getTime()) / MS_PER_MINUTE), type: Number(sample.value) };
+      const entry = {
+        minutes: Math.trunc((end.getTime() - start.getTime()) / MS_PER_MINUTE),
+        type: Number(sample.value),
+      };
       days.set(day, [...(days.get(day) ?? []), entry]);
     }
     return Array.from(days, ([endDate, entries]) => {
@@ -244,7 +260,10 @@ export class HealthKitService {
 
   private applyStoredState(stored: unknown): void {
     if (typeof stored !== 'object' || stored === null) return;
-    const { locked, permissions } = stored as Partial<{ locked: unknown; permissions: { read?: unknown; write?: unknown } }>;
+    const { locked, permissions } = stored as Partial<{
+      locked: unknown;
+      permissions: { read?: unknown; write?: unknown };
+    }>;
     if (typeof locked === 'boolean') this.state.locked = locked;
     if (isTypeList(permissions?.read)) this.state.permissions.read = [...permissions.read];
     if (isTypeList(permissions?.write)) this.state.permissions.write = [...permissions.write];

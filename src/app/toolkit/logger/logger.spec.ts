@@ -2,7 +2,10 @@ import { Logger, LogConsole } from './logger';
 
 function recordingConsole() {
   const calls: [string, unknown[]][] = [];
-  const make = (level: string) => (...args: unknown[]) => calls.push([level, args]);
+  const make =
+    (level: string) =>
+    (...args: unknown[]) =>
+      calls.push([level, args]);
   const target: LogConsole = {
     log: make('log'),
     info: make('info'),

@@ -18,7 +18,8 @@ const config: FitbitConfig = {
 };
 const STATE = '0123456789abcdefdeadbeef0badf00d';
 const T0 = Date.UTC(2026, 2, 1, 12, 0, 0);
-const REDIRECT = 'trovimo://fitbit#access_token=tok.en&user_id=U1&scope=activity+sleep&token_type=Bearer&expires_in=3600';
+const REDIRECT =
+  'trovimo://fitbit#access_token=tok.en&user_id=U1&scope=activity+sleep&token_type=Bearer&expires_in=3600';
 
 function setup(cfg: FitbitConfig = config) {
   const http = new FakeHttpRequester();
@@ -91,7 +92,9 @@ describe('FitbitService', () => {
     expect(events.valuesOf('connected')).toEqual([true]);
     expect(out.text).not.toContain('tok.en');
     vi.setSystemTime(T0 + 3600 * 1000 + 1);
-    await expect(OAuthSession.prototype.validateSession.call(service)).rejects.toThrow('Local access token has expired!');
+    await expect(OAuthSession.prototype.validateSession.call(service)).rejects.toThrow(
+      'Local access token has expired!',
+    );
   });
 
   it.each([
@@ -108,11 +111,17 @@ describe('FitbitService', () => {
 
   it('a redirect without a sign-in in progress is refused, also when it repeats an answered one', async () => {
     const { service } = await signedIn();
-    await expect(service.handleConnectResponse(`${REDIRECT}&state=${STATE}`)).rejects.toThrow("doesn't belong");
+    await expect(service.handleConnectResponse(`${REDIRECT}&state=${STATE}`)).rejects.toThrow(
+      "doesn't belong",
+    );
   });
 
   it.each([
-    ['the provider description', `trovimo://fitbit#error=access_denied&error_description=User%20said%20no&state=${STATE}`, 'User said no'],
+    [
+      'the provider description',
+      `trovimo://fitbit#error=access_denied&error_description=User%20said%20no&state=${STATE}`,
+      'User said no',
+    ],
     ['the default text', `trovimo://fitbit#state=${STATE}`, "Couldn't get the access token."],
   ])('a redirect without a token rejects with %s and disconnects', async (_n, url, message) => {
     const { service, events, storage } = await signedIn();
@@ -133,7 +142,10 @@ describe('FitbitService', () => {
         {
           method: 'POST',
           url: 'https://api.fitbit.test/1.1/oauth2/introspect',
-          headers: { Authorization: 'Bearer tok.en', 'Content-Type': 'application/x-www-form-urlencoded' },
+          headers: {
+            Authorization: 'Bearer tok.en',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
           body: 'token=tok.en',
         },
       ]);
@@ -147,7 +159,11 @@ describe('FitbitService', () => {
     it.each<[string, unknown, string]>([
       ['inactive', { active: false, client_id: 'ABC123', exp: 1 }, 'Token Invalid!'],
       ['no answer', null, 'Token Invalid!'],
-      ['another client', { active: true, client_id: 'OTHER', exp: 1 }, 'Token not valid with this client!'],
+      [
+        'another client',
+        { active: true, client_id: 'OTHER', exp: 1 },
+        'Token not valid with this client!',
+      ],
       ['no client', { active: true, exp: 1 }, 'Token not valid with this client!'],
       ['no expiry', { active: true, client_id: 'ABC123' }, 'Token Invalid!'],
       ['an HTTP failure', new HttpError(401, 'Unauthorized', null), 'HTTP 401 Unauthorized'],
@@ -169,9 +185,17 @@ describe('FitbitService', () => {
     const end = new Date(2026, 0, 9, 0, 15);
 
     it.each<[string, (s: FitbitService) => Promise<unknown>, string]>([
-      ['activity of a day', (s) => s.getActivityForDate(day), '/user/-/activities/date/2026-01-05.json'],
+      [
+        'activity of a day',
+        (s) => s.getActivityForDate(day),
+        '/user/-/activities/date/2026-01-05.json',
+      ],
       ['sleep of a day', (s) => s.getSleepForDate(day), '/user/-/sleep/date/2026-01-05.json'],
-      ['sleep of a range', (s) => s.getSleepForDateRange(day, end), '/user/-/sleep/date/2026-01-05/2026-01-09.json'],
+      [
+        'sleep of a range',
+        (s) => s.getSleepForDateRange(day, end),
+        '/user/-/sleep/date/2026-01-05/2026-01-09.json',
+      ],
       [
         'a resource over a range',
         (s) => s.getActivityForDateRange(day, end, 'activities/steps'),

@@ -106,7 +106,9 @@ export class FitbitService extends OAuthSession {
   }
 
   async getStepsForDate(date: Date): Promise<unknown> {
-    const answer = (await this.getActivityForDate(date)) as { summary?: { steps?: unknown } } | null;
+    const answer = (await this.getActivityForDate(date)) as {
+      summary?: { steps?: unknown };
+    } | null;
     return answer?.summary?.steps;
   }
 
@@ -119,7 +121,14 @@ export class FitbitService extends OAuthSession {
   }
 
   getSleepForDateRange(start: Date, end: Date): Promise<unknown> {
-    return this.read(() => ['/user/-/sleep', '/date/', formatDay(start), '/', formatDay(end), '.json']);
+    return this.read(() => [
+      '/user/-/sleep',
+      '/date/',
+      formatDay(start),
+      '/',
+      formatDay(end),
+      '.json',
+    ]);
   }
 
   /** `resource` is a resource path such as "activities/steps"; each of its segments is encoded. */

@@ -35,7 +35,13 @@ describe('OAuthHelper', () => {
     ],
     [
       'overridden endpoint and redirect, values with reserved characters, state last',
-      { implicit: true, scopes: ['a&b=c'], requestUrl: 'https://x.test/auth', returnPath: 'app://cb?x=1', state: 'f00d' },
+      {
+        implicit: true,
+        scopes: ['a&b=c'],
+        requestUrl: 'https://x.test/auth',
+        returnPath: 'app://cb?x=1',
+        state: 'f00d',
+      },
       'https://x.test/auth?scope=a%26b%3Dc&response_type=token&redirect_uri=app%3A%2F%2Fcb%3Fx%3D1' +
         '&client_id=ABC123&state=f00d',
     ],
@@ -53,8 +59,18 @@ describe('OAuthHelper', () => {
     ['fragment', 'app://cb#access_token=t&user_id=u', '#', { access_token: 't', user_id: 'u' }],
     ['only up to the next separator', 'app://cb#a=1#b=2', '#', { a: '1' }],
     ['a later name wins', 'app://cb?a=1&a=2', undefined, { a: '2' }],
-    ['a value keeps its own "="', 'app://cb#access_token=abc==&n', '#', { access_token: 'abc==', n: '' }],
-    ['values are decoded, malformed ones kept', 'app://cb?e=Access%20denied&m=%E0%A4', undefined, { e: 'Access denied', m: '%E0%A4' }],
+    [
+      'a value keeps its own "="',
+      'app://cb#access_token=abc==&n',
+      '#',
+      { access_token: 'abc==', n: '' },
+    ],
+    [
+      'values are decoded, malformed ones kept',
+      'app://cb?e=Access%20denied&m=%E0%A4',
+      undefined,
+      { e: 'Access denied', m: '%E0%A4' },
+    ],
     ['no separator gives nothing', 'app://cb', '#', {}],
   ])('parseResponse: %s', (_name, url, separator, expected) => {
     expect(helper.parseResponse(url, separator)).toEqual(expected);
@@ -64,7 +80,9 @@ describe('OAuthHelper', () => {
     const browser = new FakeInAppBrowser();
     const out = new RecordingConsole();
     new OAuthHelper(config, browser, null, new Logger(out)).request('https://x.test/a');
-    expect(browser.opened).toEqual([{ url: 'https://x.test/a', target: '_system', options: 'location=yes' }]);
+    expect(browser.opened).toEqual([
+      { url: 'https://x.test/a', target: '_system', options: 'location=yes' },
+    ]);
     expect(out.lines).toEqual([
       { level: 'log', args: ['OAuthHelper.request(url: https://x.test/a, target: _system)'] },
     ]);
@@ -73,7 +91,10 @@ describe('OAuthHelper', () => {
   it('request falls back to the window opening without an in-app browser', () => {
     const opened: unknown[][] = [];
     const opener = { open: (...args: unknown[]) => opened.push(args) };
-    new OAuthHelper(config, null, opener, new Logger(new RecordingConsole())).request('https://x.test/a', '_blank');
+    new OAuthHelper(config, null, opener, new Logger(new RecordingConsole())).request(
+      'https://x.test/a',
+      '_blank',
+    );
     expect(opened).toEqual([['https://x.test/a', '_blank', 'location=yes']]);
   });
 });

@@ -7,17 +7,34 @@ import { OAuthConfig } from './oauth-config';
 import { OAuthSession } from './oauth-session';
 import { OAuthUser } from './oauth-user';
 
-const config: OAuthConfig = { clientId: 'ABC123', baseUrl: 'https://auth.test/a', urlScheme: 'app://cb' };
+const config: OAuthConfig = {
+  clientId: 'ABC123',
+  baseUrl: 'https://auth.test/a',
+  urlScheme: 'app://cb',
+};
 const T0 = Date.UTC(2026, 2, 1, 12, 0, 0);
 
 function user(expiresIn: number | string = 3600): OAuthUser {
-  return { clientId: 'ABC123', accessToken: 'secret-token', userId: 'U1', expiresIn, allowedScopes: [], lastUpdated: 0 };
+  return {
+    clientId: 'ABC123',
+    accessToken: 'secret-token',
+    userId: 'U1',
+    expiresIn,
+    allowedScopes: [],
+    lastUpdated: 0,
+  };
 }
 
-function session(storage: MemorySecureStorage | null = new MemorySecureStorage(), key: string | null = 'k') {
+function session(
+  storage: MemorySecureStorage | null = new MemorySecureStorage(),
+  key: string | null = 'k',
+) {
   const events = new RecordingEventEmitter();
   const out = new RecordingConsole();
-  const s = new OAuthSession(new FakeHttpRequester(), config, storage, key, { events, logger: new Logger(out) });
+  const s = new OAuthSession(new FakeHttpRequester(), config, storage, key, {
+    events,
+    logger: new Logger(out),
+  });
   return { s, events, out, storage };
 }
 
@@ -63,14 +80,19 @@ describe('OAuthSession', () => {
     expect(s.connected).toBe(true);
   });
 
-  it.each([[undefined], ['soon'], [null]])('a record whose lifetime is %s counts as expired', async (expiresIn) => {
-    const { s } = session();
-    await s.setUser({ ...user(), expiresIn: expiresIn as unknown as string });
-    expect(s.hasSessionExpired()).toBe(true);
-  });
+  it.each([[undefined], ['soon'], [null]])(
+    'a record whose lifetime is %s counts as expired',
+    async (expiresIn) => {
+      const { s } = session();
+      await s.setUser({ ...user(), expiresIn: expiresIn as unknown as string });
+      expect(s.hasSessionExpired()).toBe(true);
+    },
+  );
 
   it('validateSession without a user rejects', async () => {
-    await expect(session().s.validateSession()).rejects.toThrow('Not connected, no access token available to validate');
+    await expect(session().s.validateSession()).rejects.toThrow(
+      'Not connected, no access token available to validate',
+    );
   });
 
   it('a stored record survives a restart without emitting "connected"', async () => {
@@ -88,15 +110,18 @@ describe('OAuthSession', () => {
   it.each([
     ['not JSON', '{"accessToken": "secret-token"'],
     ['no user record', '"just text"'],
-  ])('a stored record that is %s is logged without its content and leaves no user', async (_n, text) => {
-    const storage = new MemorySecureStorage();
-    storage.items.set('k', text);
-    const { s, out } = session(storage);
-    await s.hydrate();
-    expect(s.connected).toBe(false);
-    expect(out.lines.map((l) => l.level)).toContain('error');
-    expect(out.text).not.toContain('secret-token');
-  });
+  ])(
+    'a stored record that is %s is logged without its content and leaves no user',
+    async (_n, text) => {
+      const storage = new MemorySecureStorage();
+      storage.items.set('k', text);
+      const { s, out } = session(storage);
+      await s.hydrate();
+      expect(s.connected).toBe(false);
+      expect(out.lines.map((l) => l.level)).toContain('error');
+      expect(out.text).not.toContain('secret-token');
+    },
+  );
 
   it('a refused storage read leaves the session disconnected', async () => {
     const storage = new MemorySecureStorage();

@@ -44,7 +44,12 @@ export class OAuthSession {
   ) {
     this.events = facilities.events ?? new MapEventEmitter();
     this.logger = facilities.logger ?? new Logger();
-    this.urlBuilder = new OAuthHelper(config, facilities.browser ?? null, facilities.windowOpener, this.logger);
+    this.urlBuilder = new OAuthHelper(
+      config,
+      facilities.browser ?? null,
+      facilities.windowOpener,
+      this.logger,
+    );
     if (storageKey) this.storageKey = storageKey;
     if (this.storage && this.key) this.hydrating = this.hydrate();
   }
@@ -87,7 +92,10 @@ export class OAuthSession {
     try {
       text = await this.storage.get(this.key);
     } catch (err) {
-      this.logger.error('OAuthSession.hydrate: the secure storage refused the read', errorMessage(err));
+      this.logger.error(
+        'OAuthSession.hydrate: the secure storage refused the read',
+        errorMessage(err),
+      );
       return;
     }
     if (text === null || version !== this.userVersion) return;
@@ -124,7 +132,8 @@ export class OAuthSession {
     if (!this.user) return true;
     const lifetime = readSeconds(this.user.expiresIn);
     const lastUpdated = this.user.lastUpdated;
-    if (lifetime === null || typeof lastUpdated !== 'number' || !Number.isFinite(lastUpdated)) return true;
+    if (lifetime === null || typeof lastUpdated !== 'number' || !Number.isFinite(lastUpdated))
+      return true;
     return Date.now() > lastUpdated + lifetime * OAuthSession.MS_ONESECOND;
   }
 

@@ -5,7 +5,9 @@ type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 /** Browser implementation of `HttpRequester` over `fetch`. */
 export class FetchHttpRequester extends HttpRequester {
-  constructor(private readonly fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init)) {
+  constructor(
+    private readonly fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init),
+  ) {
     super();
   }
 

@@ -12,7 +12,11 @@ describe('MapEventEmitter', () => {
     emitter.emit('connected', true);
     emitter.off('connected', first);
     emitter.emit('connected', false);
-    expect(heard).toEqual([['first', true], ['second', true], ['second', false]]);
+    expect(heard).toEqual([
+      ['first', true],
+      ['second', true],
+      ['second', false],
+    ]);
   });
 });
 

@@ -9,7 +9,11 @@ function metadata(value: unknown): string {
 const android = {
   message: 'Time for your infusion',
   extras: {
-    'com.urbanairship.metadata': metadata({ push_id: 'meta-id', time: 1700000000000, campaigns: { categories: ['news', 'tips'] } }),
+    'com.urbanairship.metadata': metadata({
+      push_id: 'meta-id',
+      time: 1700000000000,
+      campaigns: { categories: ['news', 'tips'] },
+    }),
     'com.urbanairship.push.CANONICAL_PUSH_ID': 'canonical-id',
     'com.urbanairship.title': 'Trovimo',
     'com.urbanairship.summary': 'Reminder',
@@ -22,16 +26,35 @@ describe('UANotification', () => {
     [
       'an Android payload: id from the metadata, time from google.sent_time',
       android,
-      { id: 'meta-id', message: 'Time for your infusion', title: 'Trovimo', subtitle: 'Reminder', timestamp: 1700000000123, campaigns: ['news', 'tips'] },
+      {
+        id: 'meta-id',
+        message: 'Time for your infusion',
+        title: 'Trovimo',
+        subtitle: 'Reminder',
+        timestamp: 1700000000123,
+        campaigns: ['news', 'tips'],
+      },
     ],
     [
       'an iOS payload: subtitle from aps, nothing from metadata',
       { message: 'Hi', title: '', aps: { alert: { subtitle: 'From aps' } } },
-      { metadata: undefined, id: undefined, message: 'Hi', title: undefined, subtitle: 'From aps', timestamp: undefined, campaigns: undefined },
+      {
+        metadata: undefined,
+        id: undefined,
+        message: 'Hi',
+        title: undefined,
+        subtitle: 'From aps',
+        timestamp: undefined,
+        campaigns: undefined,
+      },
     ],
     [
       'top-level title and subtitle win over the extras',
-      { title: 'Top', subtitle: 'Sub', extras: { 'com.urbanairship.title': 'T', 'com.urbanairship.summary': 'S' } },
+      {
+        title: 'Top',
+        subtitle: 'Sub',
+        extras: { 'com.urbanairship.title': 'T', 'com.urbanairship.summary': 'S' },
+      },
       { title: 'Top', subtitle: 'Sub', message: undefined },
     ],
     [
@@ -59,8 +82,18 @@ describe('UANotification', () => {
     ['Base64 of JSON that is no object', btoa('[1,2]')],
     ['Base64 of bytes that are no UTF-8', btoa('\xff\xfe{}')],
   ])('metadata that is %s leaves the metadata fields empty without an error', (_n, value) => {
-    const n = new UANotification({ extras: { 'com.urbanairship.metadata': value, 'com.urbanairship.push.CANONICAL_PUSH_ID': 'c1' } });
-    expect(n).toMatchObject({ metadata: undefined, id: 'c1', timestamp: undefined, campaigns: undefined });
+    const n = new UANotification({
+      extras: {
+        'com.urbanairship.metadata': value,
+        'com.urbanairship.push.CANONICAL_PUSH_ID': 'c1',
+      },
+    });
+    expect(n).toMatchObject({
+      metadata: undefined,
+      id: 'c1',
+      timestamp: undefined,
+      campaigns: undefined,
+    });
   });
 
   it.each<[string, unknown]>([
@@ -69,7 +102,13 @@ describe('UANotification', () => {
     ['fields of the wrong types', { message: 5, title: {}, extras: 'x', aps: { alert: 'plain' } }],
   ])('a malformed payload (%s) gives an empty record', (_n, payload) => {
     expect(new UANotification(payload)).toMatchObject({
-      metadata: undefined, id: undefined, message: undefined, title: undefined, subtitle: undefined, timestamp: undefined, campaigns: undefined,
+      metadata: undefined,
+      id: undefined,
+      message: undefined,
+      title: undefined,
+      subtitle: undefined,
+      timestamp: undefined,
+      campaigns: undefined,
     });
   });
 
@@ -94,6 +133,8 @@ describe('UANotification', () => {
         '\t\t\t--------------\n' +
         '\t\t',
     );
-    expect(new UANotification({}).toString()).toContain('\t\t\tUANotification: \n\t\t\t--------------\n\t\t\tmessage: ,\n');
+    expect(new UANotification({}).toString()).toContain(
+      '\t\t\tUANotification: \n\t\t\t--------------\n\t\t\tmessage: ,\n',
+    );
   });
 });

@@ -48,8 +48,7 @@ export class UANotification {
 
   parseId(): string | undefined {
     return (
-      readId(this.metadata?.['push_id']) ??
-      readId(this.extras?.[PushExtrasKey.CanonicalPushId])
+      readId(this.metadata?.['push_id']) ?? readId(this.extras?.[PushExtrasKey.CanonicalPushId])
     );
   }
 
@@ -72,7 +71,10 @@ export class UANotification {
 
   /** The sent time of the extras when readable, else the metadata time. */
   parseTimestamp(): number | undefined {
-    return readWholeNumber(this.extras?.[PushExtrasKey.GoogleSentTime]) ?? readWholeNumber(this.metadata?.['time']);
+    return (
+      readWholeNumber(this.extras?.[PushExtrasKey.GoogleSentTime]) ??
+      readWholeNumber(this.metadata?.['time'])
+    );
   }
 
   parseCampaigns(): unknown {
@@ -80,7 +82,9 @@ export class UANotification {
   }
 
   toString(): string {
-    const campaigns = Array.isArray(this.campaigns) ? this.campaigns.join(',') : show(this.campaigns);
+    const campaigns = Array.isArray(this.campaigns)
+      ? this.campaigns.join(',')
+      : show(this.campaigns);
     const lines = [
       'UANotification: ' + show(this.id),
       '-'.repeat(14),
@@ -96,7 +100,9 @@ export class UANotification {
 }
 
 function asFields(value: unknown): Fields | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : undefined;
 }
 
 function readText(value: unknown): string | undefined {
@@ -110,7 +116,8 @@ function readId(value: unknown): string | undefined {
 
 function readWholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, UANotification.RADIX);
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value))
+    return parseInt(value, UANotification.RADIX);
   return undefined;
 }
 

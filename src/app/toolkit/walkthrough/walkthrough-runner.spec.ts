@@ -4,13 +4,20 @@ import { WalkthroughRunner } from './walkthrough-runner';
 import { WalkthroughStepType } from './walkthrough-step-type';
 import { WalkthroughEventData, WalkthroughStep } from './walkthrough-types';
 
-const feature = (text: string, selector?: string, extra: Partial<WalkthroughStep> = {}): WalkthroughStep => ({
+const feature = (
+  text: string,
+  selector?: string,
+  extra: Partial<WalkthroughStep> = {},
+): WalkthroughStep => ({
   type: WalkthroughStepType.FEATURE,
   text,
   elements: selector === undefined ? [] : [{ selector }],
   ...extra,
 });
-const nav = (extra: Partial<WalkthroughStep> = {}): WalkthroughStep => ({ type: WalkthroughStepType.NAV, ...extra });
+const nav = (extra: Partial<WalkthroughStep> = {}): WalkthroughStep => ({
+  type: WalkthroughStepType.NAV,
+  ...extra,
+});
 
 /** Lets the runner's awaited navigator calls finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,7 +46,11 @@ describe('WalkthroughRunner', () => {
   it('shows three steps in turn and completes after the last "next"', async () => {
     const { caption, navigator, events, runner } = setup();
     runner.setDefaultStyles({ color: 'white', top: '0' });
-    await runner.start([feature('one', ' #add '), feature('two', '.chart', { style: { top: '10px' } }), feature('three')]);
+    await runner.start([
+      feature('one', ' #add '),
+      feature('two', '.chart', { style: { top: '10px' } }),
+      feature('three'),
+    ]);
     expect(navigator.calls[0]).toEqual({ method: 'init' });
     expect(caption.captions).toEqual(['one']);
     caption.press('next');
@@ -57,7 +68,12 @@ describe('WalkthroughRunner', () => {
       ['next', { isComplete: false, isLastStep: true, lastStepIndex: 2 }],
       ['done', { isComplete: true, isLastStep: true, lastStepIndex: 3 }],
     ]);
-    expect([runner.steps, runner.currentStepIndex, caption.captionStyles, caption.isLastScreen]).toEqual([null, 0, {}, false]);
+    expect([
+      runner.steps,
+      runner.currentStepIndex,
+      caption.captionStyles,
+      caption.isLastScreen,
+    ]).toEqual([null, 0, {}, false]);
     expect([caption.handlerCount('next'), caption.handlerCount('done')]).toEqual([0, 0]);
   });
 
@@ -67,7 +83,10 @@ describe('WalkthroughRunner', () => {
     caption.press('next');
     await settle();
     caption.press('done');
-    expect(events.at(-1)).toEqual(['done', { isComplete: false, isLastStep: false, lastStepIndex: 1 }]);
+    expect(events.at(-1)).toEqual([
+      'done',
+      { isComplete: false, isLastStep: false, lastStepIndex: 1 },
+    ]);
     caption.press('next');
     await settle();
     expect(caption.captions).toEqual(['one', 'two']);
@@ -78,8 +97,16 @@ describe('WalkthroughRunner', () => {
     ['no such element is skipped', feature('x', '#nowhere'), 'after'],
     ['an invalid selector is skipped', feature('x', 'div[[['), 'after'],
     ['an empty selector is skipped', feature('x', '   '), 'after'],
-    ['one selector of two not on screen is skipped', { ...feature('x', '#add'), elements: [{ selector: '#add' }, { selector: '.gone' }] }, 'after'],
-    ['only hidden elements and skip 2 skips the next step too', feature('x', '.gone', { skip: 2 }), 'last'],
+    [
+      'one selector of two not on screen is skipped',
+      { ...feature('x', '#add'), elements: [{ selector: '#add' }, { selector: '.gone' }] },
+      'after',
+    ],
+    [
+      'only hidden elements and skip 2 skips the next step too',
+      feature('x', '.gone', { skip: 2 }),
+      'last',
+    ],
     ['an element with an empty hidden attribute is shown', feature('x', '.empty-hidden'), 'x'],
   ])('a feature step with %s', async (_n, step, first) => {
     const { caption, runner } = setup();
@@ -122,7 +149,10 @@ describe('WalkthroughRunner', () => {
   it('a skip past the last step ends the walkthrough as complete', async () => {
     const { events, runner } = setup();
     await runner.start([feature('x', '.gone', { skip: 5 })]);
-    expect(events.at(-1)).toEqual(['done', { isComplete: true, isLastStep: true, lastStepIndex: 5 }]);
+    expect(events.at(-1)).toEqual([
+      'done',
+      { isComplete: true, isLastStep: true, lastStepIndex: 5 },
+    ]);
   });
 
   it('a step still being prepared when the walkthrough ends is not shown', async () => {

@@ -33,4 +33,6 @@ export interface WalkthroughEventData {
 
 export type WalkthroughEventName = 'next' | 'done';
 
-export type WalkthroughListeners = Partial<Record<WalkthroughEventName, (data: WalkthroughEventData) => void>>;
+export type WalkthroughListeners = Partial<
+  Record<WalkthroughEventName, (data: WalkthroughEventData) => void>
+>;

@@ -29,7 +29,11 @@ export class DeviceAnalyticsSdk extends AnalyticsSdk {
     core?.setLogLevel?.(levels ? (level === 'debug' ? levels.DEBUG : levels.ERROR) : level);
   }
 
-  private send(kind: 'trackState' | 'trackAction', name: string, data: AnalyticsData): Promise<void> {
+  private send(
+    kind: 'trackState' | 'trackAction',
+    name: string,
+    data: AnalyticsData,
+  ): Promise<void> {
     const core = this.core();
     if (!core) return Promise.reject(new Error('Analytics SDK not found'));
     return new Promise((resolve, reject) => core[kind](name, data, () => resolve(), reject));

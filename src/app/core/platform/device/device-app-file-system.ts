@@ -9,12 +9,18 @@ export class DeviceAppFileSystem extends AppFileSystem {
   }
 
   async stat(folder: FileFolder | null, path: string): Promise<FileStat> {
-    const info = await Filesystem.stat({ path, directory: folder ? directoryOf(folder) : undefined });
+    const info = await Filesystem.stat({
+      path,
+      directory: folder ? directoryOf(folder) : undefined,
+    });
     return { type: info.type, size: info.size, uri: info.uri };
   }
 
   async readFile(folder: FileFolder | null, path: string): Promise<string> {
-    const result = await Filesystem.readFile({ path, directory: folder ? directoryOf(folder) : undefined });
+    const result = await Filesystem.readFile({
+      path,
+      directory: folder ? directoryOf(folder) : undefined,
+    });
     return typeof result.data === 'string' ? result.data : blobToBase64(result.data);
   }
 

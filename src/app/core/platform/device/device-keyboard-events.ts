@@ -3,7 +3,10 @@ import { KeyboardEventName, KeyboardEvents, KeyboardListenerHandle } from '../ke
 
 /** The Keyboard plugin's events. */
 export class DeviceKeyboardEvents extends KeyboardEvents {
-  async addListener(event: KeyboardEventName, handler: () => void): Promise<KeyboardListenerHandle> {
+  async addListener(
+    event: KeyboardEventName,
+    handler: () => void,
+  ): Promise<KeyboardListenerHandle> {
     const handle =
       event === 'keyboardWillShow'
         ? await Keyboard.addListener('keyboardWillShow', () => handler())

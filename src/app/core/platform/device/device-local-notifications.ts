@@ -12,7 +12,10 @@ export class DeviceLocalNotifications extends LocalNotifications {
         id: notification.id,
         title: notification.title,
         body: notification.body,
-        schedule: { at: new Date(notification.schedule.at), allowWhileIdle: notification.schedule.allowWhileIdle },
+        schedule: {
+          at: new Date(notification.schedule.at),
+          allowWhileIdle: notification.schedule.allowWhileIdle,
+        },
         ...(notification.extra ? { extra: { ...notification.extra } } : {}),
       })),
     });

@@ -23,7 +23,10 @@ export class DevicePhotoCamera extends PhotoCamera {
   }
 
   async takePhoto(options: TakePhotoOptions): Promise<CapturedPhoto> {
-    const result = await Camera.takePhoto({ quality: options.quality, saveToGallery: options.saveToGallery });
+    const result = await Camera.takePhoto({
+      quality: options.quality,
+      saveToGallery: options.saveToGallery,
+    });
     if (!result.webPath) throw new Error('The camera gave no photo address');
     return { webPath: result.webPath };
   }

@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { DatabaseLocation, SqlConnection, SqlDatabase, SqlResult, SqlStatement } from '../sql-database';
+import {
+  DatabaseLocation,
+  SqlConnection,
+  SqlDatabase,
+  SqlResult,
+  SqlStatement,
+} from '../sql-database';
 import { SqlOpenError } from '../sql-open-error';
 
 /** The parts of the SQLCipher Cordova plugin (`window.sqlitePlugin`) the app uses. */
@@ -10,14 +16,21 @@ interface CipherPlugin {
     success: (db: CipherDb) => void,
     error: (e: unknown) => void,
   ): void;
-  deleteDatabase(options: { name: string; location: string }, success: () => void, error: (e: unknown) => void): void;
+  deleteDatabase(
+    options: { name: string; location: string },
+    success: () => void,
+    error: (e: unknown) => void,
+  ): void;
 }
 
 interface CipherDb {
   executeSql(
     sql: string,
     params: unknown[],
-    success: (rs: { rows: { length: number; item(i: number): Record<string, unknown> }; rowsAffected: number }) => void,
+    success: (rs: {
+      rows: { length: number; item(i: number): Record<string, unknown> };
+      rowsAffected: number;
+    }) => void,
     error: (e: unknown) => void,
   ): void;
   sqlBatch(statements: SqlStatement[], success: () => void, error: (e: unknown) => void): void;
@@ -28,7 +41,11 @@ export class DeviceSqlDatabase extends SqlDatabase {
   async open(db: DatabaseLocation & { key: string }): Promise<SqlConnection> {
     const plugin = this.plugin();
     const handle = await new Promise<CipherDb>((resolve, reject) =>
-      plugin.openDatabase({ name: db.name, key: db.key, location: db.location ?? 'default' }, resolve, reject),
+      plugin.openDatabase(
+        { name: db.name, key: db.key, location: db.location ?? 'default' },
+        resolve,
+        reject,
+      ),
     );
     const connection = new CipherConnection(handle);
     try {

@@ -5,5 +5,10 @@ import { WebFormFactor } from '../web/web-form-factor';
 
 /** Platform bindings of the shared controls: the form factor. */
 export function controlsPlatformProviders(native: boolean): Provider[] {
-  return [{ provide: FormFactor, useFactory: () => (native ? new DeviceFormFactor() : new WebFormFactor()) }];
+  return [
+    {
+      provide: FormFactor,
+      useFactory: () => (native ? new DeviceFormFactor() : new WebFormFactor()),
+    },
+  ];
 }

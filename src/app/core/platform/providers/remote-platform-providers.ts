@@ -29,11 +29,20 @@ export function remotePlatformProviders(native: boolean, env: Environment): Prov
       ? { provide: RemoteConfigSdk, useFactory: () => new FixtureRemoteConfigSdk() }
       : native
         ? { provide: RemoteConfigSdk, useClass: DeviceRemoteConfigSdk }
-        : { provide: RemoteConfigSdk, useFactory: () => new WebRemoteConfigSdk({ ...env.firebase }) };
+        : {
+            provide: RemoteConfigSdk,
+            useFactory: () => new WebRemoteConfigSdk({ ...env.firebase }),
+          };
   return [
     remoteConfig,
-    { provide: PerformanceMonitor, useClass: native ? DevicePerformanceMonitor : WebPerformanceMonitor },
-    { provide: LocalNotifications, useClass: native ? DeviceLocalNotifications : WebLocalNotifications },
+    {
+      provide: PerformanceMonitor,
+      useClass: native ? DevicePerformanceMonitor : WebPerformanceMonitor,
+    },
+    {
+      provide: LocalNotifications,
+      useClass: native ? DeviceLocalNotifications : WebLocalNotifications,
+    },
     { provide: AppInfo, useClass: native ? DeviceAppInfo : WebAppInfo },
     { provide: SystemBrowser, useClass: native ? DeviceSystemBrowser : WebSystemBrowser },
   ];

@@ -18,7 +18,10 @@ describe('FixtureRemoteConfigSdk', () => {
       support: { value: '{"supportSets":{}}', source: 'remote' },
       banner: { value: 'plain text', source: 'remote' },
     });
-    expect(fetch).toHaveBeenCalledWith('/fixture.json', expect.objectContaining({ cache: 'no-store' }));
+    expect(fetch).toHaveBeenCalledWith(
+      '/fixture.json',
+      expect.objectContaining({ cache: 'no-store' }),
+    );
   });
 
   it.each([
@@ -29,7 +32,10 @@ describe('FixtureRemoteConfigSdk', () => {
   ])('fails on %s and keeps the values activated last', async (_case, second) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const fetch = vi.fn<() => Promise<Response>>().mockResolvedValueOnce(answer({ galvora: { a: 1 } })).mockImplementationOnce(second);
+      const fetch = vi
+        .fn<() => Promise<Response>>()
+        .mockResolvedValueOnce(answer({ galvora: { a: 1 } }))
+        .mockImplementationOnce(second);
       const sdk = new FixtureRemoteConfigSdk('/fixture.json', fetch);
       await sdk.initialize(settings);
       await sdk.fetchAndActivate();

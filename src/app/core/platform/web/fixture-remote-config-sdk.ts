@@ -14,7 +14,10 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
  * fetches within the minimum interval of a successful one are not repeated.
  */
 export class FixtureRemoteConfigSdk extends RemoteConfigSdk {
-  private settings: RemoteConfigSettings = { fetchTimeoutMillis: 30_000, minimumFetchIntervalMillis: 0 };
+  private settings: RemoteConfigSettings = {
+    fetchTimeoutMillis: 30_000,
+    minimumFetchIntervalMillis: 0,
+  };
   private active: Record<string, RemoteConfigValue> = {};
   private lastFetch = Number.NEGATIVE_INFINITY;
 
@@ -42,7 +45,10 @@ export class FixtureRemoteConfigSdk extends RemoteConfigSdk {
       }
       const next: Record<string, RemoteConfigValue> = {};
       for (const [key, value] of Object.entries(parameters)) {
-        next[key] = { value: typeof value === 'string' ? value : JSON.stringify(value), source: 'remote' };
+        next[key] = {
+          value: typeof value === 'string' ? value : JSON.stringify(value),
+          source: 'remote',
+        };
       }
       this.active = next;
       this.lastFetch = Date.now();

@@ -35,14 +35,17 @@ export class WebLocalNotifications extends LocalNotifications {
 
   private wait(notification: LocalNotification, at: number): void {
     const delay = Math.max(0, at - Date.now());
-    const timer = setTimeout(() => {
-      if (delay > MAX_TIMER_DELAY) {
-        this.wait(notification, at);
-        return;
-      }
-      this.timers.delete(notification.id);
-      this.show(notification);
-    }, Math.min(delay, MAX_TIMER_DELAY));
+    const timer = setTimeout(
+      () => {
+        if (delay > MAX_TIMER_DELAY) {
+          this.wait(notification, at);
+          return;
+        }
+        this.timers.delete(notification.id);
+        this.show(notification);
+      },
+      Math.min(delay, MAX_TIMER_DELAY),
+    );
     this.timers.set(notification.id, timer);
   }
 

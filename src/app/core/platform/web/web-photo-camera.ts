@@ -29,7 +29,10 @@ export class WebPhotoCamera extends PhotoCamera {
   }
 
   async choosePhoto(options: ChoosePhotoOptions): Promise<CapturedPhoto | null> {
-    const { results } = await Camera.chooseFromGallery({ quality: options.quality, allowMultipleSelection: false });
+    const { results } = await Camera.chooseFromGallery({
+      quality: options.quality,
+      allowMultipleSelection: false,
+    });
     const webPath = results[0]?.webPath;
     return webPath ? { webPath } : null;
   }

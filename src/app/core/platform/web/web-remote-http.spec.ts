@@ -7,7 +7,11 @@ describe('WebRemoteHttp', () => {
       calls.push([url, init]);
       return new Response('[1,2]', { status: 200 });
     });
-    expect(await http.get('https://x.example/a.json', 'json')).toEqual({ status: 200, url: 'https://x.example/a.json', data: '[1,2]' });
+    expect(await http.get('https://x.example/a.json', 'json')).toEqual({
+      status: 200,
+      url: 'https://x.example/a.json',
+      data: '[1,2]',
+    });
     expect(calls[0][1].method).toBe('GET');
     // The response type never travels as a header of its own.
     expect(Object.keys(calls[0][1].headers as Record<string, string>)).toEqual(['Accept']);
