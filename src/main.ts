@@ -15,6 +15,8 @@ import { AppComponent } from './app/core/app.component';
 import { appRoutes } from './app/core/app.routes';
 import { providePlatformAdapters } from './app/core/platform/platform-providers';
 import { AppInitService } from './app/core/services/app-init.service';
+import { LegacyImport } from './app/core/legacy-import';
+import { LazyLegacyImport } from './app/migration/lazy-legacy-import';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
@@ -32,6 +34,7 @@ bootstrapApplication(AppComponent, {
     }),
     DatePipe,
     ...providePlatformAdapters(),
+    { provide: LegacyImport, useClass: LazyLegacyImport },
     provideAppInitializer(() => inject(AppInitService).initializeApp()),
   ],
 }).catch((err) => console.error(err));
