@@ -2,16 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EventBefore, RepeatFrequency } from '../config/enums';
-import { AppConsole } from '../platform/app-console';
-import { LocalNotifications } from '../platform/local-notifications';
+import { AppConsole } from '../../platform/app-console';
+import { LocalNotifications } from '../../platform/local-notifications';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { LocalNotification, Reminder } from '../../interfaces/reminder.interface';
 import { Patient } from '../../interfaces/user.interface';
-import { RandomSource } from '../../toolkit/ports/random-source';
+import { RandomSource } from '../../platform/random-source';
 import { FakeLocalNotifications } from '../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../testing/recording-console';
-import { SequenceRandomSource } from '../../../testing/toolkit/sequence-random-source';
+import { SequenceRandomSource } from '../../../testing/sequence-random-source';
+import { CryptoRandomSource } from '../../platform/web/crypto-random-source';
 import { ReminderService } from './reminder.service';
 
 const STRINGS = {
@@ -115,9 +116,10 @@ describe('ReminderService', () => {
         { provide: LocalNotifications, useValue: platform },
         { provide: AppConsole, useValue: console },
         { provide: StorageService, useValue: {} },
-        ...(randomValues
-          ? [{ provide: RandomSource, useValue: new SequenceRandomSource(randomValues) }]
-          : []),
+        {
+          provide: RandomSource,
+          useValue: randomValues ? new SequenceRandomSource(randomValues) : new CryptoRandomSource(),
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -13,11 +13,10 @@ import {
 } from '../../interfaces/reminder.interface';
 import { Patient } from '../../interfaces/user.interface';
 import { Logger } from '../../toolkit/logger/logger';
-import { CryptoRandomSource } from '../../toolkit/ports/crypto-random-source';
-import { RandomSource } from '../../toolkit/ports/random-source';
-import { LocalNotifications } from '../platform/local-notifications';
+import { RandomSource } from '../../platform/random-source';
+import { LocalNotifications } from '../../platform/local-notifications';
 import { UserStore } from '../store/user-store';
-import { errorText } from './error-text';
+import { errorText } from '../util/error-text';
 
 /** Minutes before the event, by `EventBefore`. */
 const ALERT_OFFSET_MINUTES: Record<EventBefore, number> = {
@@ -86,7 +85,7 @@ export class ReminderService {
   private readonly translate = inject(TranslateService);
   private readonly appConfig = inject(AppConfig);
   private readonly logger = inject(Logger);
-  private readonly random = inject(RandomSource, { optional: true }) ?? new CryptoRandomSource();
+  private readonly random = inject(RandomSource);
   /** Resyncs run one after another, never interleaved. */
   private syncQueue: Promise<void> = Promise.resolve();
 
