@@ -3,7 +3,7 @@ import {
   LocalNotifications,
   NotificationPermissionState,
   PendingNotification,
-} from '../app/core/platform/local-notifications';
+} from '../app/platform/local-notifications';
 
 /**
  * Records every call in order. `failSchedule` / `failCancel` make the calls

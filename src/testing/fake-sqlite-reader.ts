@@ -1,5 +1,5 @@
-import { DatabaseLocation, SqlConnection, SqlResult } from '../app/core/platform/sql-database';
-import { SqlOpenError } from '../app/core/platform/sql-open-error';
+import { DatabaseLocation, SqlConnection, SqlResult } from '../app/platform/sql-database';
+import { SqlOpenError } from '../app/platform/sql-open-error';
 import { SqliteReader } from '../app/platform/sqlite-reader';
 
 type Row = Record<string, unknown>;

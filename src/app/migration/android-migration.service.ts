@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../core/config/app-constants';
 import { EventBefore, RepeatFrequency } from '../core/config/enums';
-import { AppFileSystem } from '../core/platform/app-file-system';
-import { SqlConnection, SqlDatabase } from '../core/platform/sql-database';
+import { AppFileSystem } from '../platform/app-file-system';
+import { SqlConnection, SqlDatabase } from '../platform/sql-database';
 import { FileService } from '../core/services/file.service';
 import { ReminderService } from '../core/services/reminder.service';
-import { newUuid } from '../core/services/uuid';
+import { newUuid } from '../core/util/uuid';
 import { UserStore } from '../core/store/user-store';
 import { Activity, Bleed, Infusion, InfusionDoseForm } from '../interfaces/health-log.interface';
 import { Reminder } from '../interfaces/reminder.interface';

@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../core/platform/app-console';
-import { AppFileSystem } from '../core/platform/app-file-system';
-import { LocalNotifications } from '../core/platform/local-notifications';
-import { PhotoCamera } from '../core/platform/photo-camera';
-import { PlatformInfo } from '../core/platform/platform-info';
-import { SystemSettings } from '../core/platform/system-settings';
 import { InterfaceUtilService } from '../core/services/interface-util.service';
 import { StorageService } from '../core/storage/storage.service';
+import { AppFileSystem } from '../platform/app-file-system';
+import { PlatformInfo } from '../platform/platform-info';
 import { SqliteReader } from '../platform/sqlite-reader';
 import { FakeAppFileSystem } from '../../testing/fake-app-file-system';
-import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
-import { FakePhotoCamera } from '../../testing/fake-photo-camera';
 import { FakePlatformInfo } from '../../testing/fake-platform-info';
-import { FakeSystemSettings } from '../../testing/fake-system-settings';
 import { FakeSqliteReader } from '../../testing/fake-sqlite-reader';
-import { RecordingConsole } from '../../testing/recording-console';
+import { provideFakePlatform } from '../../testing/provide-fake-platform';
 import { IosMigrationService } from './ios-migration.service';
 
 describe('IosMigrationService queries', () => {
@@ -40,14 +33,12 @@ describe('IosMigrationService queries', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: SqliteReader, useValue: reader },
-        { provide: AppFileSystem, useValue: files },
-        { provide: PlatformInfo, useValue: new FakePlatformInfo('ios') },
-        { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
-        { provide: AppConsole, useClass: RecordingConsole },
+        provideFakePlatform(
+          { provide: SqliteReader, useValue: reader },
+          { provide: AppFileSystem, useValue: files },
+          { provide: PlatformInfo, useValue: new FakePlatformInfo('ios') },
+        ),
         { provide: StorageService, useValue: {} },
-        { provide: PhotoCamera, useClass: FakePhotoCamera },
-        { provide: SystemSettings, useClass: FakeSystemSettings },
         { provide: InterfaceUtilService, useValue: {} },
       ],
     });

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../core/config/app-constants';
-import { SqlConnection } from '../core/platform/sql-database';
+import { SqlConnection } from '../platform/sql-database';
 import { FileService } from '../core/services/file.service';
 import { ProfileService } from '../core/services/profile.service';
 import { ReminderService } from '../core/services/reminder.service';
-import { newUuid } from '../core/services/uuid';
+import { newUuid } from '../core/util/uuid';
 import { UserStore } from '../core/store/user-store';
 import { Activity, Bleed, Infusion, InfusionDoseForm } from '../interfaces/health-log.interface';
 import { Reminder } from '../interfaces/reminder.interface';

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConsole } from '../core/platform/app-console';
-import { PlatformInfo } from '../core/platform/platform-info';
+import { AppConsole } from '../platform/app-console';
+import { PlatformInfo } from '../platform/platform-info';
 import { StorageService } from '../core/storage/storage.service';
 import { UserStore } from '../core/store/user-store';
 import { FakePlatformInfo } from '../../testing/fake-platform-info';
+import { provideFakePlatform } from '../../testing/provide-fake-platform';
 import { RecordingConsole } from '../../testing/recording-console';
 import { AndroidMigrationService } from './android-migration.service';
 import { IosMigrationService } from './ios-migration.service';
@@ -23,8 +24,7 @@ describe('LazyLegacyImport', () => {
     TestBed.configureTestingModule({
       providers: [
         LazyLegacyImport,
-        { provide: PlatformInfo, useValue: new FakePlatformInfo(platform) },
-        { provide: AppConsole, useClass: RecordingConsole },
+        provideFakePlatform({ provide: PlatformInfo, useValue: new FakePlatformInfo(platform) }),
         { provide: StorageService, useValue: {} },
         { provide: AndroidMigrationService, useValue: reader('android') },
         { provide: IosMigrationService, useValue: reader('ios') },

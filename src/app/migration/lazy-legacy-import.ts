@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { LegacyImport } from '../core/legacy-import';
-import { PlatformInfo } from '../core/platform/platform-info';
+import { PlatformInfo } from '../platform/platform-info';
 import { UserStore } from '../core/store/user-store';
 import { Logger } from '../toolkit/logger/logger';
 import { failureName } from './legacy-values';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { toJS } from 'mobx';
 import { AppConstants } from '../core/config/app-constants';
-import { AppFileSystem } from '../core/platform/app-file-system';
-import { LocalNotifications } from '../core/platform/local-notifications';
+import { AppFileSystem } from '../platform/app-file-system';
+import { LocalNotifications } from '../platform/local-notifications';
 import { FileService } from '../core/services/file.service';
 import { UserStore } from '../core/store/user-store';
 import { LocalNotification } from '../interfaces/reminder.interface';

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { RepeatFrequency } from '../core/config/enums';
-import { AppConsole } from '../core/platform/app-console';
 import { StorageService } from '../core/storage/storage.service';
-import { RandomSource } from '../toolkit/ports/random-source';
-import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
-import { RecordingConsole } from '../../testing/recording-console';
-import { SequenceRandomSource } from '../../testing/toolkit/sequence-random-source';
-import { LocalNotifications } from '../core/platform/local-notifications';
+import { RandomSource } from '../platform/random-source';
+import { provideFakePlatform } from '../../testing/provide-fake-platform';
+import { SequenceRandomSource } from '../../testing/sequence-random-source';
 import { MigrationService } from './migration.service';
 
 const MINUTE = 60_000;
@@ -21,14 +18,12 @@ describe('MigrationService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
-        { provide: AppConsole, useClass: RecordingConsole },
-        { provide: StorageService, useValue: {} },
-        // 0x80000000 and above lie outside the notification id range and are drawn again.
-        {
+        provideFakePlatform({
+          // 0x80000000 and above lie outside the notification id range and are drawn again.
           provide: RandomSource,
           useValue: new SequenceRandomSource([5, 0x80000000, 0xffffffff, 6]),
-        },
+        }),
+        { provide: StorageService, useValue: {} },
       ],
     });
     const translate = TestBed.inject(TranslateService);

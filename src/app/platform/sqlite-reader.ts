@@ -1,4 +1,4 @@
-import { DatabaseLocation, SqlConnection } from '../core/platform/sql-database';
+import { DatabaseLocation, SqlConnection } from './sql-database';
 
 /**
  * Plain (unencrypted) SQLite files that another app wrote, opened by name in

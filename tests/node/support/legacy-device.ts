@@ -6,20 +6,22 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { LegacyImport } from '../../../src/app/core/legacy-import';
-import { AppConsole } from '../../../src/app/core/platform/app-console';
-import { AppFileSystem } from '../../../src/app/core/platform/app-file-system';
-import { LocalNotifications } from '../../../src/app/core/platform/local-notifications';
-import { PlatformInfo } from '../../../src/app/core/platform/platform-info';
-import { PhotoCamera } from '../../../src/app/core/platform/photo-camera';
-import { SystemSettings } from '../../../src/app/core/platform/system-settings';
+import { AppConsole } from '../../../src/app/platform/app-console';
+import { AppFileSystem } from '../../../src/app/platform/app-file-system';
+import { LocalNotifications } from '../../../src/app/platform/local-notifications';
+import { PlatformInfo } from '../../../src/app/platform/platform-info';
+import { PhotoCamera } from '../../../src/app/platform/photo-camera';
+import { SystemSettings } from '../../../src/app/platform/system-settings';
 import { InterfaceUtilService } from '../../../src/app/core/services/interface-util.service';
 import { ReminderService } from '../../../src/app/core/services/reminder.service';
 import { StorageService } from '../../../src/app/core/storage/storage.service';
 import { UserStore } from '../../../src/app/core/store/user-store';
 import { LocalNotification } from '../../../src/app/interfaces/reminder.interface';
 import { LazyLegacyImport } from '../../../src/app/migration/lazy-legacy-import';
-import { DomXmlParser } from '../../../src/app/platform/dom-xml-parser';
+import { DomXmlParser } from '../../../src/app/platform/web/dom-xml-parser';
+import { RandomSource } from '../../../src/app/platform/random-source';
 import { SqliteReader } from '../../../src/app/platform/sqlite-reader';
+import { CryptoRandomSource } from '../../../src/app/platform/web/crypto-random-source';
 import { XmlParser } from '../../../src/app/platform/xml-parser';
 import { FakeLocalNotifications } from '../../../src/testing/fake-local-notifications';
 import { FakePhotoCamera } from '../../../src/testing/fake-photo-camera';
@@ -156,6 +158,7 @@ export class AppStart {
       { provide: LocalNotifications, useValue: device.notifications },
       { provide: SqliteReader, useValue: device.sqlite },
       { provide: XmlParser, useValue: new DomXmlParser(new JSDOM('').window.DOMParser) },
+      { provide: RandomSource, useClass: CryptoRandomSource },
       { provide: LegacyImport, useClass: LazyLegacyImport },
       // The photo service's camera side is not reached by the import.
       { provide: PhotoCamera, useClass: FakePhotoCamera },

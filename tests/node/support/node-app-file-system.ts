@@ -9,11 +9,7 @@ import {
 } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import {
-  AppFileSystem,
-  FileFolder,
-  FileStat,
-} from '../../../src/app/core/platform/app-file-system';
+import { AppFileSystem, FileFolder, FileStat } from '../../../src/app/platform/app-file-system';
 
 /**
  * The app's folders on a real disk, laid out as on a phone: the data folder

@@ -1,11 +1,7 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 import { join } from 'node:path';
-import {
-  DatabaseLocation,
-  SqlConnection,
-  SqlResult,
-} from '../../../src/app/core/platform/sql-database';
-import { SqlOpenError } from '../../../src/app/core/platform/sql-open-error';
+import { DatabaseLocation, SqlConnection, SqlResult } from '../../../src/app/platform/sql-database';
+import { SqlOpenError } from '../../../src/app/platform/sql-open-error';
 import { SqliteReader } from '../../../src/app/platform/sqlite-reader';
 
 /** Plain SQLite files in Node, read only; a location names a folder under the root. */

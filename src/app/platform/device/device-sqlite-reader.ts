@@ -1,5 +1,5 @@
-import { SqlOpenError } from '../../core/platform/sql-open-error';
-import { DatabaseLocation, SqlConnection, SqlResult } from '../../core/platform/sql-database';
+import { SqlOpenError } from '../sql-open-error';
+import { DatabaseLocation, SqlConnection, SqlResult } from '../sql-database';
 import { SqliteReader } from '../sqlite-reader';
 
 /** The parts of the SQLite Cordova plugin (`window.sqlitePlugin`) a plain file needs. */

@@ -1,5 +1,5 @@
-import { DatabaseLocation, SqlConnection } from '../../core/platform/sql-database';
-import { SqlOpenError } from '../../core/platform/sql-open-error';
+import { DatabaseLocation, SqlConnection } from '../sql-database';
+import { SqlOpenError } from '../sql-open-error';
 import { SqliteReader } from '../sqlite-reader';
 
 /** Browsers hold no SQLite files of another app. */
