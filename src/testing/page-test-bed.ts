@@ -8,23 +8,12 @@ import { AnalyticsService } from '../app/core/services/analytics.service';
 import { InterfaceUtilService } from '../app/core/services/interface-util.service';
 import { NavigationService } from '../app/core/services/navigation.service';
 import { ReminderService } from '../app/core/services/reminder.service';
-import { AppConsole } from '../app/core/platform/app-console';
-import { AppInfo } from '../app/core/platform/app-info';
-import { FormFactor } from '../app/core/platform/form-factor';
-import { KeyboardEvents } from '../app/core/platform/keyboard-events';
-import { LocalNotifications } from '../app/core/platform/local-notifications';
-import { PlatformInfo } from '../app/core/platform/platform-info';
-import { SystemSettings } from '../app/core/platform/system-settings';
+import { AppConsole } from '../app/platform/app-console';
 import { StorageService } from '../app/core/storage/storage.service';
 import { UserStore } from '../app/core/store/user-store';
-import { FakeAppInfo } from './fake-app-info';
-import { FakeFormFactor } from './fake-form-factor';
-import { FakeKeyboardEvents } from './fake-keyboard-events';
-import { FakeLocalNotifications } from './fake-local-notifications';
-import { FakePlatformInfo } from './fake-platform-info';
-import { FakeSystemSettings } from './fake-system-settings';
 import { CountingLoadingController } from './counting-loading-controller';
 import { FakeModalController } from './fake-modal-controller';
+import { provideFakePlatform } from './provide-fake-platform';
 import { RecordingAlerts } from './recording-alerts';
 import { RecordingAnalytics } from './recording-analytics';
 import { RecordingConsole } from './recording-console';
@@ -59,14 +48,8 @@ export function setUpPageTestBed(
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en-US' }),
+      ...provideFakePlatform({ provide: AppConsole, useValue: console }),
       { provide: StorageService, useValue: {} },
-      { provide: AppConsole, useValue: console },
-      { provide: PlatformInfo, useValue: new FakePlatformInfo('web') },
-      { provide: KeyboardEvents, useValue: new FakeKeyboardEvents() },
-      { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
-      { provide: SystemSettings, useValue: new FakeSystemSettings() },
-      { provide: AppInfo, useValue: new FakeAppInfo() },
-      { provide: FormFactor, useValue: new FakeFormFactor() },
       { provide: ReminderService, useValue: { reorderMedNotification: vi.fn() } },
       { provide: NavigationService, useValue: navigation },
       { provide: AnalyticsService, useValue: analytics },

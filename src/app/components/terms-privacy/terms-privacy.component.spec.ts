@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ScreenType } from '../../core/config/enums';
 import { NetworkService } from '../../core/services/network.service';
-import { RemoteHttp } from '../../core/platform/remote-http';
+import { RemoteHttp } from '../../platform/remote-http';
 import { setUpPageTestBed } from '../../../testing/page-test-bed';
 import { textOf } from '../../../testing/text-of';
 import { DocumentShown, TermsPrivacyComponent } from './terms-privacy.component';

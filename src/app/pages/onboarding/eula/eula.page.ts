@@ -11,7 +11,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { plainCopy } from '../../../core/services/plain-copy';
+import { plainCopy } from '../../../core/util/plain-copy';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';

@@ -13,7 +13,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
-import { plainCopy } from '../../../core/services/plain-copy';
+import { plainCopy } from '../../../core/util/plain-copy';
 import { UserStore } from '../../../core/store/user-store';
 import { Caregiver } from '../../../interfaces/user.interface';
 import { CategoryOption } from '../../../interfaces/ui.interface';

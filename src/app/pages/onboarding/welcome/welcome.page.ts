@@ -5,7 +5,7 @@ import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../core/config/app-constants';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { plainCopy } from '../../../core/services/plain-copy';
+import { plainCopy } from '../../../core/util/plain-copy';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';
 
