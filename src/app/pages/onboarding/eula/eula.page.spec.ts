@@ -164,6 +164,29 @@ describe('EulaPage', () => {
     expect(page.disableAgree).toBe(true);
   });
 
+  it("the step is the page's own: flags stored from elsewhere never skip a document", async () => {
+    const { page, store, read } = setUp();
+    // Loaded from an earlier start after the page was made.
+    store.updateUser({ termsAgreed: true, privacyAgreed: false });
+    await read(1400);
+    await page.onAgree();
+    expect(page.screenName).toBe(ScreenType.PRIVACY);
+  });
+
+  it.each([
+    ['still at the terms starts over', 0, false],
+    ['at the disclaimer keeps its steps', 2, true],
+  ])('a page entered again %s', async (_case, steps, kept) => {
+    const { page, store, read } = setUp();
+    for (let step = 0; step < steps; step++) {
+      await read(1400);
+      await page.onAgree();
+    }
+    store.updateUser({ termsAgreed: true, privacyAgreed: true });
+    page.ionViewWillEnter();
+    expect([store.termsAgreed, store.privacyAgreed]).toEqual([kept, kept]);
+  });
+
   it('Disagree explains the current step and keeps it', async () => {
     const { page, alerts, read, store } = setUp();
     const messages: (string | null)[] = [];

@@ -57,11 +57,13 @@ export class EulaPage {
   private shown: DocumentShown | null = null;
 
   constructor() {
-    this.userStore.updateUser({ termsAgreed: false, privacyAgreed: false });
+    this.resetSteps();
     this.title = this.text('EULA.TERMS');
   }
 
   ionViewWillEnter(): void {
+    // A page still at the terms starts over, even one the stack kept from earlier.
+    if (this.screenName === ScreenType.TERMS) this.resetSteps();
     void this.scrollContent()?.scrollToTop();
   }
 
@@ -95,14 +97,18 @@ export class EulaPage {
     this.disableAgree = shown.screen === ScreenType.PRIVACY && shown.fallback;
   }
 
+  /**
+   * The step is the page's own: the stored flags record the agreement, but
+   * they may change outside the page (another start of the app).
+   */
   async onAgree(): Promise<void> {
     void this.scrollContent()?.scrollToTop();
-    if (!this.userStore.termsAgreed) {
+    if (this.screenName === ScreenType.TERMS) {
       this.disableAgree = true;
       this.title = this.text('EULA.PRIVACY');
       this.userStore.updateUser({ termsAgreed: true, eulaAcceptedOn: new Date().toISOString() });
       this.showStep(ScreenType.PRIVACY);
-    } else if (!this.userStore.privacyAgreed) {
+    } else if (this.screenName === ScreenType.PRIVACY) {
       this.title = this.text('EULA.DISCLAIMER');
       this.userStore.updateUser({ privacyAgreed: true });
       this.showStep(ScreenType.DISCLAIMER);
@@ -113,11 +119,12 @@ export class EulaPage {
 
   /** Disagree only explains; the user stays on the step. */
   async onDisagree(): Promise<void> {
-    const message = this.userStore.privacyAgreed
-      ? 'EULA.DISAGREE_DISCLAIMER'
-      : this.userStore.termsAgreed
-        ? 'EULA.DISAGREE_PRIVACY'
-        : 'EULA.DISAGREE_TERMS';
+    const message =
+      this.screenName === ScreenType.DISCLAIMER
+        ? 'EULA.DISAGREE_DISCLAIMER'
+        : this.screenName === ScreenType.PRIVACY
+          ? 'EULA.DISAGREE_PRIVACY'
+          : 'EULA.DISAGREE_TERMS';
     await this.interfaceUtil.showAlertWithOneButton(
       this.text('EULA.DISAGREE_TITLE'),
       this.text(message),
@@ -161,6 +168,10 @@ export class EulaPage {
       USER_STORE_KEY.CAREGIVER,
       plainCopy(this.caregiverService.getCaregiver()),
     );
+  }
+
+  private resetSteps(): void {
+    this.userStore.updateUser({ termsAgreed: false, privacyAgreed: false });
   }
 
   private showStep(screen: ScreenType): void {
