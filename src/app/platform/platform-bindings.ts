@@ -10,6 +10,7 @@ import { DeviceLanguage } from './device-language';
 import { ElementTreeObserver } from './element-tree-observer';
 import { FormFactor } from './form-factor';
 import { InAppBrowser } from './in-app-browser';
+import { InstanceLock } from './instance-lock';
 import { KeyValueStore } from './key-value-store';
 import { KeyboardEvents } from './keyboard-events';
 import { LocalNotifications } from './local-notifications';
@@ -56,6 +57,7 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(AppConsole, (d) => d.SystemConsole, (w) => w.SystemConsole),
   bind(PlatformInfo, (d) => d.DevicePlatformInfo, (w) => w.WebPlatformInfo),
   bind(AppLifecycle, (d) => d.DeviceAppLifecycle, (w) => w.WebAppLifecycle),
+  bind(InstanceLock, (d) => d.DeviceInstanceLock, (w) => w.WebInstanceLock),
   bind(SecureStorage, (d) => d.DeviceSecureStorage, (w) => w.WebSecureStorage),
   bind(SqlDatabase, (d) => d.DeviceSqlDatabase, (w) => w.WebSqlDatabase),
   bind(KeyValueStore, (d) => d.IonicKeyValueStore, (w) => w.IonicKeyValueStore),
