@@ -6,10 +6,12 @@ export class FakeInstanceLock extends InstanceLock {
   heldElsewhere = false;
   result: InstanceLockResult = 'held';
   readonly requested: string[] = [];
+  onAcquire: (() => void) | null = null;
   private releaseWaiting: (() => void) | null = null;
 
   acquire(name: string, onWait: () => void): Promise<InstanceLockResult> {
     this.requested.push(name);
+    this.onAcquire?.();
     if (!this.heldElsewhere) return Promise.resolve(this.result);
     onWait();
     return new Promise((resolve) => (this.releaseWaiting = () => resolve(this.result)));
