@@ -11,10 +11,12 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { RecallComponent } from './app/components/recall-notice/recall.component';
 import { AppComponent } from './app/core/app.component';
 import { appRoutes } from './app/core/app.routes';
 import { providePlatformAdapters } from './app/core/platform/platform-providers';
 import { AppInitService } from './app/core/services/app-init.service';
+import { RECALL_NOTICE_COMPONENT } from './app/core/services/recall-notice-component';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
@@ -32,6 +34,7 @@ bootstrapApplication(AppComponent, {
     }),
     DatePipe,
     ...providePlatformAdapters(),
+    { provide: RECALL_NOTICE_COMPONENT, useValue: RecallComponent },
     provideAppInitializer(() => inject(AppInitService).initializeApp()),
   ],
 }).catch((err) => console.error(err));

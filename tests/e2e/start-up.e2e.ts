@@ -27,9 +27,7 @@ test.describe('start-up', () => {
     await expect(tabs).toHaveCount(4);
     await expect(tabs).toHaveText(['Health', 'Reminders', 'Support', 'Profile']);
     const healthIcon = page.locator('ion-tab-button[tab="health"] ion-icon');
-    await expect
-      .poll(() => healthIcon.evaluate((el) => (el as HTMLIonIconElement).src))
-      .toBe('assets/images/tab-health-selected.svg');
+    await expect(healthIcon).toHaveJSProperty('src', 'assets/images/tab-health-selected.svg');
     expect(errors).toEqual([]);
   });
 

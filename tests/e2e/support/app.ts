@@ -16,7 +16,7 @@ export function storedState(page: Page): Promise<Record<string, unknown>> {
     () =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
         const open = indexedDB.open('trovimo');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('_ionickv')) {
@@ -33,7 +33,7 @@ export function storedState(page: Page): Promise<Record<string, unknown>> {
             db.close();
             resolve(out);
           };
-          values.onerror = () => reject(values.error);
+          values.onerror = () => reject(values.error ?? new Error('IndexedDB request failed'));
         };
       }),
   );
@@ -45,7 +45,7 @@ export function writeStoredState(page: Page, entries: Record<string, unknown>): 
     (data) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('trovimo');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('_ionickv', 'readwrite');
@@ -55,7 +55,7 @@ export function writeStoredState(page: Page, entries: Record<string, unknown>): 
             db.close();
             resolve();
           };
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
         };
       }),
     entries,

@@ -149,7 +149,7 @@ describe('PatientListModalComponent', () => {
     // An open sheet is moved out of the page to the document's root.
     const sheet = () =>
       document.querySelector('ion-modal.patient-list-sheet') as HTMLIonModalElement;
-    const rows = () => Array.from(sheet().querySelectorAll('.patient-row')) as HTMLElement[];
+    const rows = () => Array.from(sheet().querySelectorAll<HTMLElement>('.patient-row'));
     // Presenting takes a few animation frames.
     await new Promise((resolve) => setTimeout(resolve, 50));
     fixture.detectChanges();

@@ -18,7 +18,8 @@ export class IonicKeyValueStore extends KeyValueStore {
   }
 
   async get(key: string): Promise<string | null> {
-    return (await this.ready().get(key)) ?? null;
+    // Only texts are written here (`set`).
+    return ((await this.ready().get(key)) as string | null | undefined) ?? null;
   }
 
   private ready(): Storage {

@@ -408,7 +408,7 @@ export class CommonUtilService {
 
   /** A strings-file text; a key the file lacks shows as written. */
   private text(key: string, params?: Record<string, unknown>): string {
-    const value = this.translate.instant(key, params);
+    const value: unknown = this.translate.instant(key, params);
     return typeof value === 'string' && value !== '' ? value : key;
   }
 }

@@ -138,6 +138,6 @@ describe('PatientService', () => {
     expect(draft.totalSupply).toBe('9000');
     expect(store.patients[0]).not.toBe(draft);
     expect(store.patients[0].totalSupply).toBe('');
-    expect(store.activePatient!.totalSupply).toBe('');
+    expect(store.activePatient.totalSupply).toBe('');
   });
 });
