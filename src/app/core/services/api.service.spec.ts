@@ -47,7 +47,7 @@ describe('ApiService', () => {
       const { api, http } = setUp(platform);
       http.responses.set(CENTRES, { data: '{"a":1}' });
       expect(await api.get(CENTRES)).toEqual({ a: 1 });
-      expect(http.requests[0][1]).toBe('json');
+      expect(http.requests[0]?.[1]).toBe('json');
     });
 
     it('fails with an HttpError on a failure status', async () => {

@@ -331,10 +331,9 @@ export class CommonUtilService {
     const cut = text.indexOf("'");
     const feet = cut >= 0 ? text.slice(0, cut) : text;
     const inches = cut >= 0 ? text.slice(cut + 1) : '';
-    return [
-      indexContaining(this.patientHeights[0].options, feet),
-      indexContaining(this.patientHeights[1].options, inches),
-    ];
+    const column = (name: HeightPickerColumn['name']) =>
+      this.patientHeights.find((c) => c.name === name)?.options ?? [];
+    return [indexContaining(column('feet'), feet), indexContaining(column('inches'), inches)];
   }
 
   // ---- Option lists ----

@@ -151,7 +151,7 @@ describe('RecallService', () => {
     serveUS({ ios: { minVersion, context: { 'en-US': EN_TEXTS } } });
     await service.checkAppRecallService();
     expect(notices().length).toBe(update ? 1 : 0);
-    if (update) expect(notices()[0][2]).toBe(true);
+    if (update) expect(notices()[0]?.[2]).toBe(true);
   });
 
   it('takes "1.0.0" as the installed version of a browser build', async () => {

@@ -73,7 +73,7 @@ export class RecallService {
   get recallResponse(): RecallResponse {
     const set = this.recallSet;
     const name = this.platformNames().find((platform) => isRecord(set[platform]));
-    const response: RecallResponse = name === undefined ? {} : set[name];
+    const response: RecallResponse = (name === undefined ? undefined : set[name]) ?? {};
     this.userStore.updateUser({ recall: response });
     return response;
   }

@@ -114,7 +114,7 @@ describe('UserStore', () => {
       store.updateUser({ isNotificationOn: true });
       await vi.advanceTimersByTimeAsync(1000);
       expect(storage.saves.map((s) => s.at - t0)).toEqual([500]);
-      expect(storage.saves[0].record).toMatchObject({
+      expect(storage.saves[0]?.record).toMatchObject({
         viewedQuickTour: true,
         isNotificationOn: true,
       });
@@ -130,17 +130,17 @@ describe('UserStore', () => {
       const times = storage.saves.map((s) => s.at - t0);
       expect(times.length).toBeGreaterThanOrEqual(5);
       for (let i = 1; i < times.length; i++)
-        expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(500);
+        expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(500);
       expect(storage.saves.at(-1)!.record['deniedPermissionCount']).toBe(10);
     });
 
     it('saves a change deep inside a list record, and writes plain data', async () => {
       store.patients = [{ id: 'p', firstName: 'Al', isActive: true }] as never;
       await started();
-      store.patients[0].firstName = 'Alex';
+      store.patients[0]!.firstName = 'Alex';
       await vi.advanceTimersByTimeAsync(500);
       expect(storage.saves).toHaveLength(1);
-      const saved = storage.saves[0].record['patients'];
+      const saved = storage.saves[0]?.record['patients'];
       expect(saved).toEqual([{ id: 'p', firstName: 'Alex', isActive: true }]);
     });
 
@@ -149,7 +149,8 @@ describe('UserStore', () => {
       await started();
       store.updateUser({ isUserOnboarded: true });
       await vi.advanceTimersByTimeAsync(500);
-      const record = storage.saves[0].record;
+      const record = storage.saves[0]?.record;
+      assert.exists(record);
       expect(record).not.toHaveProperty('isCareGiver');
       expect(record).not.toHaveProperty('activePatient');
       expect(record).not.toHaveProperty('language');

@@ -128,7 +128,7 @@ describe('OAuthSession', () => {
     storage.refuse = true;
     const { s, out } = session(storage);
     await expect(s.validateSession()).rejects.toThrow('Not connected');
-    expect(out.lines[0].level).toBe('error');
+    expect(out.lines[0]?.level).toBe('error');
   });
 
   it('a late stored record never replaces a user set meanwhile', async () => {
