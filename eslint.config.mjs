@@ -14,6 +14,7 @@ export default defineConfig(
       '.angular/',
       'coverage/',
       'test-results/',
+      'playwright-report/',
       'out-tsc/',
       'android/',
       'ios/',

@@ -63,10 +63,7 @@ export function writeStoredState(page: Page, entries: Record<string, unknown>): 
 }
 
 /** Waits until the app has written its state at least once. */
-export async function waitForFirstSave(
-  page: Page,
-  timeout = 5000,
-): Promise<Record<string, unknown>> {
+export async function waitForFirstSave(page: Page): Promise<Record<string, unknown>> {
   let state: Record<string, unknown> = {};
   await expect
     .poll(
@@ -74,7 +71,7 @@ export async function waitForFirstSave(
         state = await storedState(page);
         return state['initialized'];
       },
-      { timeout, intervals: [50] },
+      { intervals: [50] },
     )
     .toBe('true');
   return state;

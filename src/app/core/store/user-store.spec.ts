@@ -107,6 +107,18 @@ describe('UserStore', () => {
   });
 
   describe('saving', () => {
+    it('saves a fresh start once, 500 ms after it starts, with every set field', async () => {
+      await store.initStore();
+      const t0 = Date.now();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(storage.saves).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1501);
+      expect(storage.saves.map((s) => s.at - t0)).toEqual([500]);
+      const fields = store as unknown as Record<string, unknown>;
+      const set = store.persistedStateKeys.filter((key) => fields[key] !== undefined);
+      expect(Object.keys(storage.saves[0]?.record ?? {}).sort()).toEqual(set.sort());
+    });
+
     it('saves two changes 100 ms apart once, 500 ms after the first', async () => {
       const t0 = await started();
       store.updateUser({ viewedQuickTour: true });
