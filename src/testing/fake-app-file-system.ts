@@ -1,4 +1,4 @@
-import { AppFileSystem, FileFolder, FileStat } from '../app/core/platform/app-file-system';
+import { AppFileSystem, FileFolder, FileStat } from '../app/platform/app-file-system';
 
 type Call = [op: string, folder: FileFolder | null, path: string];
 

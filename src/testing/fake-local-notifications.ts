@@ -2,7 +2,7 @@ import { LocalNotification } from '../app/interfaces/reminder.interface';
 import {
   LocalNotifications,
   NotificationPermissionState,
-} from '../app/core/platform/local-notifications';
+} from '../app/platform/local-notifications';
 
 /**
  * Records every call in order. `failSchedule` / `failCancel` make the calls

@@ -7,8 +7,8 @@ import {
   SqlDatabase,
   SqlResult,
   SqlStatement,
-} from '../../../src/app/core/platform/sql-database';
-import { SqlOpenError } from '../../../src/app/core/platform/sql-open-error';
+} from '../../../src/app/platform/sql-database';
+import { SqlOpenError } from '../../../src/app/platform/sql-open-error';
 
 /** The SQL-database port over SQLCipher in Node, with files in one folder. */
 export class SqlCipherDatabase extends SqlDatabase {

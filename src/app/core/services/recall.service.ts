@@ -5,13 +5,13 @@ import { toJS } from 'mobx';
 import { environment } from '../../../environments/environment';
 import { RecallMessage, RecallResponse, RecallSet } from '../../interfaces/remote-config.interface';
 import { Logger } from '../../toolkit/logger/logger';
-import { AppInfo } from '../platform/app-info';
-import { PlatformInfo } from '../platform/platform-info';
+import { AppInfo } from '../../platform/app-info';
+import { PlatformInfo } from '../../platform/platform-info';
 import { UserStore } from '../store/user-store';
-import { errorText } from './error-text';
+import { errorText } from '../util/error-text';
 import { FirebaseService } from './firebase.service';
+import { compareVersions } from '../util/version-compare';
 import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
-import { compareVersions } from './version-compare';
 
 /** The three notices, named as their texts are in a recall entry's `context`. */
 export type RecallNoticeKind = 'recall' | 'decomissioned' | 'upgrade';

@@ -1,0 +1,17 @@
+import { LocalNotification } from '../interfaces/reminder.interface';
+
+/** Whether the app may show notifications; "prompt" until the user has answered. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
+
+/**
+ * The device's local notifications: notifications scheduled at a time, which
+ * the system shows while the app is closed.
+ */
+export abstract class LocalNotifications {
+  /** Hands the notifications over; one with an id already pending replaces it. */
+  abstract schedule(notifications: LocalNotification[]): Promise<void>;
+  /** Cancels pending notifications by id; unknown ids are ignored. */
+  abstract cancel(ids: number[]): Promise<void>;
+  abstract checkPermission(): Promise<NotificationPermissionState>;
+  abstract requestPermission(): Promise<NotificationPermissionState>;
+}
