@@ -1,7 +1,10 @@
 import { PermissionState } from '@capacitor/core';
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { LocalNotification } from '../../interfaces/reminder.interface';
-import { LocalNotifications, NotificationPermissionState } from '../local-notifications';
+import {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../local-notifications';
 
 /** The system's notification scheduler on iOS and Android. */
 export class DeviceLocalNotifications extends LocalNotifications {

@@ -1,5 +1,8 @@
-import { LocalNotification } from '../../interfaces/reminder.interface';
-import { LocalNotifications, NotificationPermissionState } from '../local-notifications';
+import {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../local-notifications';
 
 /** Timers can wait at most this long (about 24.8 days); longer waits go in steps. */
 const MAX_TIMER_DELAY = 2_147_483_647;
