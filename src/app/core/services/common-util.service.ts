@@ -10,7 +10,10 @@ import { AppConfig } from '../config/app-config';
 import { AppConstants } from '../config/app-constants';
 import { AppInfo } from '../../platform/app-info';
 import { KeyboardEvents } from '../../platform/keyboard-events';
-import { LocalNotifications, NotificationPermissionState } from '../../platform/local-notifications';
+import {
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../../platform/local-notifications';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
