@@ -113,9 +113,13 @@ export function writeStoredState(page: Page, entries: Record<string, unknown>): 
 
 /**
  * Waits until the app has written its state at least once and no write is
- * under way, and answers the stored state.
+ * under way, and answers the stored state. `timeout` is for a long start (the
+ * benchmarks); journeys keep the expectation default.
  */
-export async function waitForFirstSave(page: Page): Promise<Record<string, unknown>> {
+export async function waitForFirstSave(
+  page: Page,
+  timeout?: number,
+): Promise<Record<string, unknown>> {
   await page.evaluate(countWrites);
   let state: Record<string, unknown> = {};
   await expect
@@ -124,7 +128,7 @@ export async function waitForFirstSave(page: Page): Promise<Record<string, unkno
         state = (await page.evaluate(readStoredState, true)) ?? {};
         return state['initialized'];
       },
-      { intervals: [50] },
+      { timeout, intervals: [50] },
     )
     .toBe('true');
   return state;
