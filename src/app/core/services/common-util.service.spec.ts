@@ -248,7 +248,7 @@ describe('CommonUtilService', () => {
       expect(alerts.map((a) => a.header)).toEqual(alert ? [alert] : []);
       expect(store.activePatient?.isReorder).toBe(armedAfter);
       // The patients list keeps its own (older) flag.
-      expect(store.patients[0].isReorder).toBe(supply.isReorder ?? true);
+      expect(store.patients[0]?.isReorder).toBe(supply.isReorder ?? true);
     });
 
     it('warns once per crossing: the flag is written before the alert, and a second check shows nothing', async () => {
@@ -263,8 +263,8 @@ describe('CommonUtilService', () => {
       await utils.supplyCount();
 
       expect(alerts).toHaveLength(1);
-      expect(alerts[0].isReorderWhenShown).toBe(false);
-      expect(alerts[0].message).toBe(
+      expect(alerts[0]?.isReorderWhenShown).toBe(false);
+      expect(alerts[0]?.message).toBe(
         'Based on what you have entered you have 200 IU of medication left. It may be time to consider ordering more.',
       );
     });
@@ -298,16 +298,18 @@ describe('CommonUtilService', () => {
       await utils.supplyCount();
 
       const [alert] = alerts;
+      assert.exists(alert);
       expect(alert.header).toBe('No More Medication Supply');
       expect(alert.buttons.map((b) => b.text)).toEqual([
         'Ok',
         'Remind Me Later',
         'View Medication Supply',
       ]);
-      expect(alert.buttons[0].handler).toBeUndefined();
-      (alert.buttons[1].handler as () => void)();
+      const [ok, later, view] = alert.buttons;
+      expect(ok?.handler).toBeUndefined();
+      (later?.handler as () => void)();
       expect(reminders.reorderMedNotification).toHaveBeenCalledTimes(1);
-      (alert.buttons[2].handler as () => void)();
+      (view?.handler as () => void)();
       expect(navigation.navigateWithPageName).toHaveBeenCalledWith(
         'medication-supply',
         'tabs/tabs/health',
@@ -354,9 +356,10 @@ describe('CommonUtilService', () => {
       const { utils, alerts, settings } = setUp();
       await utils.notificationSettings();
       const [alert] = alerts;
+      assert.exists(alert);
       expect(alert.header).toBe('Notification are off');
       expect(alert.buttons.map((b) => b.text)).toEqual(['Settings', 'Ok']);
-      (alert.buttons[0].handler as () => void)();
+      (alert.buttons[0]?.handler as () => void)();
       await vi.waitFor(() => expect(settings.opened).toBe(1));
     });
   });

@@ -32,7 +32,7 @@ describe('LoadingOverlayService', () => {
     await utils.showLoading('Again');
 
     expect(loading.created).toHaveLength(1);
-    expect(loading.created[0].options).toEqual({
+    expect(loading.created[0]?.options).toEqual({
       message: 'Please wait...',
       spinner: 'circles',
       mode: 'ios',
@@ -43,9 +43,9 @@ describe('LoadingOverlayService', () => {
     utils.hideLoading();
     expect(utils.loaderActive).toBe(false);
     await vi.advanceTimersByTimeAsync(499);
-    expect(loading.created[0].dismissed).toBe(0);
+    expect(loading.created[0]?.dismissed).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(loading.created[0].dismissed).toBe(1);
+    expect(loading.created[0]?.dismissed).toBe(1);
     expect(utils.loader).toBeNull();
   });
 
@@ -59,6 +59,7 @@ describe('LoadingOverlayService', () => {
     utils.hideLoading();
     await vi.advanceTimersByTimeAsync(2000);
     const overlay = loading.created[0];
+    assert.exists(overlay);
     expect(overlay.dismissed).toBe(0);
 
     overlay.finishPresenting();
@@ -78,8 +79,8 @@ describe('LoadingOverlayService', () => {
 
     await vi.advanceTimersByTimeAsync(300);
     const [first, second] = loading.created;
-    expect(first.dismissed).toBe(1);
-    expect(second.dismissed).toBe(0);
+    expect(first?.dismissed).toBe(1);
+    expect(second?.dismissed).toBe(0);
     expect(utils.loaderActive).toBe(true);
     expect(utils.loader).toBe(second as unknown as HTMLIonLoadingElement);
   });

@@ -19,6 +19,7 @@ import { StartupService } from './startup.service';
 import { ReminderService } from './reminder.service';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
+import { LegacyImport } from '../legacy-import';
 import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
 import { FakeColorScheme } from '../../../testing/fake-color-scheme';
 import { FakeInstanceLock } from '../../../testing/fake-instance-lock';
@@ -42,6 +43,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   let recall: () => Promise<void> = async () => undefined;
   let getKey: () => Promise<string> = async () => 'key';
   let sync: () => unknown = () => undefined;
+  let legacyImport: () => Promise<void> = async () => undefined;
   const popovers: { dismiss: () => Promise<boolean> }[] = [];
   const sheets: { dismiss: () => Promise<boolean> }[] = [];
 
@@ -86,6 +88,10 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
         useValue: { checkAppRecallService: () => (calls.push('recall'), recall()) },
       },
       { provide: ReminderService, useValue: { sync: () => (calls.push('sync'), sync()) } },
+      {
+        provide: LegacyImport,
+        useValue: { run: () => (calls.push('legacyImport'), legacyImport()) },
+      },
       { provide: FirebaseService, useValue: { refresh: async () => void calls.push('refresh') } },
       { provide: PopoverController, useValue: { getTop: async () => popovers.at(-1) } },
       { provide: ActionSheetController, useValue: { getTop: async () => sheets.at(-1) } },
@@ -113,6 +119,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
     setRecall: (fn: () => Promise<void>) => (recall = fn),
     setGetKey: (fn: () => Promise<string>) => (getKey = fn),
     setSync: (fn: () => unknown) => (sync = fn),
+    setLegacyImport: (fn: () => Promise<void>) => (legacyImport = fn),
     /** Runs the sequence with a page stack that can or can't go back. */
     start: (canGoBack = false) => {
       const service = TestBed.inject(StartupService);
@@ -138,6 +145,7 @@ describe('StartupService sequence', () => {
       'getKey',
       'initDatabase',
       'initStore',
+      'legacyImport',
       'configure:{"appName":"US KSV Prod Trovimo App","trackContentPrefix":"ksv.content.","templateName":"ksv-US","platform":"web"}',
       'debug:true',
       'navigate:welcome',
@@ -152,16 +160,24 @@ describe('StartupService sequence', () => {
     expect(h.statusBar.styled).toBe(0);
   });
 
-  it('imports legacy data right after the store is loaded, before analytics', async () => {
+  it('waits for the legacy import before analytics and the first page', async () => {
     const h = harness();
-    const service = TestBed.inject(StartupService);
-    vi.spyOn(service, 'runLegacyImport').mockImplementation(async () => {
-      h.calls.push('legacyImport');
-    });
-    await h.start().started;
-    const at = (step: string) => h.calls.findIndex((c) => c.startsWith(step));
-    expect(at('legacyImport')).toBe(at('initStore') + 1);
-    expect(at('configure')).toBe(at('legacyImport') + 1);
+    let endImport!: () => void;
+    h.setLegacyImport(() => new Promise<void>((resolve) => (endImport = resolve)));
+    const app = h.start();
+    await vi.waitFor(() => expect(h.calls).toContain('legacyImport'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.calls.at(-1)).toBe('legacyImport');
+    endImport();
+    await app.started;
+    expect(h.calls.slice(h.calls.indexOf('legacyImport') + 1, -1)).toEqual([
+      expect.stringMatching(/^configure:/),
+      'debug:true',
+      'navigate:welcome',
+      'recall',
+      'splash',
+      'sync',
+    ]);
   });
 
   it('while another tab owns the store, shows the notice and touches nothing until it lets go', async () => {
@@ -183,6 +199,7 @@ describe('StartupService sequence', () => {
       'getKey',
       'initDatabase',
       'initStore',
+      'legacyImport',
       expect.stringMatching(/^configure:/),
       'debug:true',
       'navigate:welcome',
@@ -350,7 +367,9 @@ describe('StartupService back button', () => {
     setup(h, appElement);
     h.popovers.forEach((p, i) => (p.dismiss = async () => (dismissed.push(`popover${i}`), true)));
     h.sheets.forEach((s, i) => (s.dismiss = async () => (dismissed.push(`sheet${i}`), true)));
-    await h.lifecycle.backButtonHandlers[0][1]();
+    const [, handler] = h.lifecycle.backButtonHandlers[0] ?? [];
+    assert.exists(handler, 'no back button handler');
+    await handler();
     return { dismissed, popped: h.calls.includes('pop') };
   }
 

@@ -11,6 +11,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { AppConstants } from '../config/app-constants';
+import { LegacyImport } from '../legacy-import';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
@@ -56,7 +57,8 @@ export interface PageHistory {
  *  6. `loadStore`: the state store loads every stored field and starts saving.
  *     Without the key, the database or the store the sequence stops on the
  *     error page.
- *  7. `runLegacyImport`: the import of the earlier app's data.
+ *  7. `runLegacyImport`: the import of the earlier app's data, while the
+ *     store marks the migration flow; it always completes.
  *  8. `configureAnalytics`: names of the environment and the platform, debug
  *     logging on.
  *  9. `appNavigation`: the first page; not waited for.
@@ -82,6 +84,7 @@ export class StartupService {
   private readonly encryptionService = inject(EncryptionService);
   private readonly storageService = inject(StorageService);
   private readonly userStore = inject(UserStore);
+  private readonly legacyImport = inject(LegacyImport);
   private readonly analyticsTracker = inject(AnalyticsTracker);
   private readonly navigationService = inject(NavigationService);
   private readonly patientService = inject(PatientService);
@@ -186,9 +189,8 @@ export class StartupService {
     await this.userStore.initStore();
   }
 
-  /** The import of the earlier app's data, while the migration flow is marked (not built yet). */
   async runLegacyImport(): Promise<void> {
-    // Nothing to import until the legacy readers exist.
+    await this.legacyImport.run();
   }
 
   async configureAnalytics(): Promise<void> {
@@ -253,7 +255,7 @@ export class StartupService {
   }
 
   async resyncAndRefresh(): Promise<void> {
-    this.reminderSrv.sync();
+    void this.reminderSrv.sync();
     await this.refreshRemoteConfig();
   }
 

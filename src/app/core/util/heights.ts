@@ -39,10 +39,9 @@ export function heightIndex(
   const cut = text.indexOf("'");
   const feet = cut >= 0 ? text.slice(0, cut) : text;
   const inches = cut >= 0 ? text.slice(cut + 1) : '';
-  return [
-    indexContaining(columns[0]?.options ?? [], feet),
-    indexContaining(columns[1]?.options ?? [], inches),
-  ];
+  const column = (name: HeightPickerColumn['name']) =>
+    columns.find((c) => c.name === name)?.options ?? [];
+  return [indexContaining(column('feet'), feet), indexContaining(column('inches'), inches)];
 }
 
 function indexContaining(options: readonly HeightOption[], part: string): number {

@@ -18,14 +18,14 @@ describe('translateOrKey', () => {
     ['a key with an empty text', 'EMPTY', undefined, 'EMPTY'],
     ['nothing', '', undefined, ''],
   ])('%s', (_name, key, params, text) => {
-    expect(translateOrKey(translate as never, key, params)).toBe(text);
+    expect(translateOrKey(translate, key, params)).toBe(text);
   });
 
   it('never asks the strings for an empty key (the library refuses one)', () => {
     const instant = vi.fn(() => {
       throw new Error('Parameter "key" is required and cannot be empty');
     });
-    expect(translateOrKey({ instant } as never, '')).toBe('');
+    expect(translateOrKey({ instant }, '')).toBe('');
     expect(instant).not.toHaveBeenCalled();
   });
 });

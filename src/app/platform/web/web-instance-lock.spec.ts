@@ -17,7 +17,7 @@ class SharedLocks {
         const grant = () => {
           held.push(name);
           this.holders.set(name, () => undefined);
-          return Promise.resolve(callback({ name, mode: 'exclusive' } as Lock));
+          return Promise.resolve(callback({ name, mode: 'exclusive' }));
         };
         if (!this.holders.has(name)) return grant();
         if (options.ifAvailable) return Promise.resolve(callback(null));
