@@ -4,6 +4,10 @@ import { tabRoutes } from './tab.routes';
 
 const { ROUTE_PATHS } = AppConstants;
 
+/** Until a page lands, its route shows a placeholder. */
+const placeholder = () =>
+  import('../pages/placeholder/page-placeholder.page').then((m) => m.PagePlaceholderPage);
+
 /** Every page route; each page is loaded when its route is first entered. */
 export const appRoutes: Routes = [
   {
@@ -25,6 +29,7 @@ export const appRoutes: Routes = [
         (m) => m.PatientInformationPage,
       ),
   },
+  { path: ROUTE_PATHS.MEDICATION_SUPPLY, loadComponent: placeholder },
   {
     path: ROUTE_PATHS.EULA,
     loadComponent: () => import('../pages/onboarding/eula/eula.page').then((m) => m.EulaPage),
@@ -37,6 +42,8 @@ export const appRoutes: Routes = [
         (m) => m.ParentalConsentPage,
       ),
   },
+  { path: ROUTE_PATHS.EDIT_PROFILE, loadComponent: placeholder },
+  { path: ROUTE_PATHS.PATIENT_PROFILE, loadComponent: placeholder },
   {
     path: ROUTE_PATHS.LEGAL_INFO,
     loadComponent: () =>

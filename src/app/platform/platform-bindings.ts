@@ -10,6 +10,7 @@ import { DeviceLanguage } from './device-language';
 import { ElementTreeObserver } from './element-tree-observer';
 import { FormFactor } from './form-factor';
 import { InAppBrowser } from './in-app-browser';
+import { InstanceLock } from './instance-lock';
 import { KeyValueStore } from './key-value-store';
 import { KeyboardEvents } from './keyboard-events';
 import { LocalNotifications } from './local-notifications';
@@ -47,13 +48,14 @@ function bind<T>(
   device: (adapters: typeof DeviceAdapters) => Adapter<T>,
   web: (adapters: typeof WebAdapters) => Adapter<T>,
 ): PlatformBinding {
-  return { token, device, web } as PlatformBinding;
+  return { token, device, web };
 }
 
 /** A build whose remote configuration is the packaged fixture reads it on every platform. */
 const fixtureConfig = environment.remoteConfigSource === 'fixture';
 
 /** Every facility of the platform, one row each. */
+// prettier-ignore
 export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(
     AppConsole,
@@ -69,6 +71,11 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     AppLifecycle,
     (d) => d.DeviceAppLifecycle,
     (w) => w.WebAppLifecycle,
+  ),
+  bind(
+    InstanceLock,
+    (d) => d.DeviceInstanceLock,
+    (w) => w.WebInstanceLock,
   ),
   bind(
     SecureStorage,

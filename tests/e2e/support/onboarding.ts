@@ -1,23 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
-import { storedState, waitForFirstSave, writeStoredState } from './app';
+import { storedState } from './app';
 
 /** The privacy page's address in builds without a configured one. */
 export const PRIVACY_URL = '**/privacy-policy';
-
-/**
- * Starts the app once so its store exists, writes `state` into it while the
- * app is not running (so no save of the app can overwrite it), and starts
- * the app again on that state.
- */
-export async function startFrom(page: Page, state: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await waitForFirstSave(page);
-  // A static page of the same origin: the store is reachable, the app is not running.
-  await page.goto('/assets/app_config/disclaimer.html');
-  await writeStoredState(page, state);
-  await page.goto('/');
-}
 
 /** Nothing leaves the machine: every request to another host is refused. */
 export async function blockOutside(page: Page): Promise<void> {

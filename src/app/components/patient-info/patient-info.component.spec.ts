@@ -105,10 +105,7 @@ describe('PatientInfoComponent', () => {
     const row = el.querySelector('.gender-row')!;
     expect(row.classList).toContain('invalid');
     expect(
-      Array.from(el.querySelectorAll('ion-radio')).map((radio) => [
-        (radio as HTMLIonRadioElement).value,
-        textOf(radio),
-      ]),
+      Array.from(el.querySelectorAll('ion-radio')).map((radio) => [radio.value, textOf(radio)]),
     ).toEqual([
       ['male', 'Male'],
       ['female', 'Female'],
@@ -116,7 +113,7 @@ describe('PatientInfoComponent', () => {
       ['prefer_not_to_say', 'Prefer not to say'],
     ]);
     const group = el.querySelector('ion-radio-group')!;
-    (group as HTMLIonRadioGroupElement).value = 'non_binary';
+    group.value = 'non_binary';
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'non_binary' } }));
     fixture.detectChanges();
     expect(form.get('gender')!.value).toBe('non_binary');

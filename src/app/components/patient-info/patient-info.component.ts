@@ -58,6 +58,7 @@ export class PatientInfoComponent {
   @Input() weight: unknown;
 
   /** Something was typed, chosen or picked. */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<void>();
 
   readonly genderRows = genderRows();

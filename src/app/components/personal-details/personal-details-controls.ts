@@ -35,7 +35,7 @@ export function personalDetailsControls(
 
 /** The calendar day of a picked date-time ("2010-05-05T09:05:00" → "2010-05-05"); "" when none. */
 export function pickedDay(value: unknown): string {
-  const text = Array.isArray(value) ? value[0] : value;
+  const text: unknown = Array.isArray(value) ? (value as unknown[])[0] : value;
   const match = typeof text === 'string' ? /^(\d{4}-\d{2}-\d{2})/.exec(text) : null;
-  return match ? match[1] : '';
+  return match?.[1] ?? '';
 }

@@ -14,7 +14,7 @@ describe('SavePhotoLibraryComponent', () => {
       const toggles: boolean[] = [];
       fixture.componentInstance.photoToggleEvent.subscribe((value) => toggles.push(value));
       const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle')!;
-      expect((toggle as HTMLIonToggleElement).checked).toBe(stored);
+      expect(toggle.checked).toBe(stored);
       expect(textOf(toggle)).toBe('Save Photos in Library');
       toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: !stored } }));
       expect(toggles).toEqual([!stored]);

@@ -39,6 +39,7 @@ describe('withTimeout', () => {
   });
 
   it('passes a failure on as an error', async () => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a bridge may reject with a bare text
     await expect(withTimeout(Promise.reject('offline'), 30_000)).rejects.toThrow('offline');
   });
 });

@@ -46,7 +46,7 @@ export class TermsPrivacyComponent implements OnDestroy {
   private readonly utils = inject(CommonUtilService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly userStore = inject(UserStore);
 
   readonly termsFilePath = 'assets/app_config/terms.html';

@@ -8,7 +8,6 @@ import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../core/config/app-config';
 import { AppConstants } from '../../../core/config/app-constants';
-import { FormStatus } from '../../../core/config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
@@ -88,8 +87,7 @@ export class CreateAccountPage implements OnInit, OnDestroy {
     this.footerSubscription = this.utils.hideFooter$.subscribe((hidden) => {
       this.hideFooter = hidden;
     });
-    const state = this.navigationService.getNavigationExtras()?.state as
-      Record<string, unknown> | undefined;
+    const state = this.navigationService.getNavigationExtras()?.state;
     if (state?.['action'] !== NAVIGATE_FROM.MY_ACCOUNT) return;
 
     this.fromPage = NAVIGATE_FROM.MY_ACCOUNT;
@@ -105,7 +103,7 @@ export class CreateAccountPage implements OnInit, OnDestroy {
         dateOfBirth: caregiver.dateOfBirth,
         selectionType: CAREGIVER,
       });
-      this.disableNext = this.personalDetailsForm.status !== FormStatus.VALID;
+      this.disableNext = !this.personalDetailsForm.valid;
     } else {
       this.caregiverValue = CAREGIVER;
       this.personalDetailsForm = buildForm({ selectionType: CAREGIVER });
@@ -126,12 +124,12 @@ export class CreateAccountPage implements OnInit, OnDestroy {
       const type: unknown = this.personalDetailsForm.get('selectionType')?.value;
       this.userStore.updateUser({ isCareGiver: type === CAREGIVER });
     }
-    this.disableNext = this.personalDetailsForm.status !== FormStatus.VALID;
+    this.disableNext = !this.personalDetailsForm.valid;
   }
 
   /** Next: fill the draft, then the age gate. */
   async onNext(): Promise<boolean> {
-    if (this.personalDetailsForm.status !== FormStatus.VALID) return false;
+    if (!this.personalDetailsForm.valid) return false;
     const { firstName, lastName, dateOfBirth } = this.personalDetailsForm.value as {
       firstName: string;
       lastName: string;

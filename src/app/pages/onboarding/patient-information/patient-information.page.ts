@@ -6,7 +6,6 @@ import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../core/config/app-constants';
-import { FormStatus } from '../../../core/config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
@@ -129,7 +128,7 @@ export class PatientInformationPage implements OnInit, OnDestroy {
   }
 
   onRadioGroupChange(): void {
-    this.isFormValid = this.signUpForm.status === FormStatus.VALID;
+    this.isFormValid = this.signUpForm.valid;
   }
 
   /** The photo-library choice is stored at once, whether or not Next follows. */
@@ -138,7 +137,7 @@ export class PatientInformationPage implements OnInit, OnDestroy {
   }
 
   async onNext(): Promise<void> {
-    if (this.signUpForm.status !== FormStatus.VALID) return;
+    if (!this.signUpForm.valid) return;
     const details = this.detailsGroup.value as PatientDetails;
     const hemophiliaType = this.signUpForm.get('selectionType')?.value as string;
     if (this.isCareGiver) {

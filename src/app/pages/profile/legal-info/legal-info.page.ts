@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -36,7 +36,7 @@ const TITLES: Record<ScreenType, string> = {
   templateUrl: './legal-info.page.html',
   styleUrl: './legal-info.page.scss',
 })
-export class LegalInfoPage {
+export class LegalInfoPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly location = inject(Location);
