@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
@@ -12,9 +13,7 @@ import {
 } from './support/onboarding';
 
 test('a caregiver enters the first patient and lands on the patient profiles', async ({ page }) => {
-  const messages: string[] = [];
-  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => messages.push(`pageerror: ${String(error)}`));
+  const errors = watchErrors(page);
   await blockOutside(page);
   await answerPrivacy(page, { html: privacyPage(3) });
   await page.goto('/');
@@ -86,14 +85,6 @@ test('a caregiver enters the first patient and lands on the patient profiles', a
   expect(await stored(page, 'isCareGiver')).toBe(true);
 
   // On to the patient profiles as the new root.
-  await expect
-    .poll(
-      () =>
-        page.url().endsWith('/patient-profiles') ||
-        messages.some((m) => m.includes('Navigation to "patient-profiles" failed')),
-    )
-    .toBe(true);
-  expect(
-    messages.filter((m) => /^(error|pageerror)/.test(m) && !m.includes('"patient-profiles"')),
-  ).toEqual([]);
+  await expect(page).toHaveURL(/\/patient-profiles$/);
+  expect(errors).toEqual([]);
 });
