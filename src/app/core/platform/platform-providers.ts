@@ -33,6 +33,7 @@ import { coreServicesPlatformProviders } from './providers/core-services-platfor
 import { controlsPlatformProviders } from './providers/controls-platform-providers';
 import { filesPlatformProviders } from './providers/files-platform-providers';
 import { remotePlatformProviders } from './providers/remote-platform-providers';
+import { locatorPlatformProviders } from './providers/locator-platform-providers';
 import { environment } from '../../../environments/environment';
 
 /** Binds every platform facility to its device or browser adapter, once, at bootstrap. */
@@ -55,5 +56,6 @@ export function providePlatformAdapters(
     ...remotePlatformProviders(native, environment),
     ...filesPlatformProviders(native),
     ...controlsPlatformProviders(native),
+    ...locatorPlatformProviders(native, environment),
   ];
 }
