@@ -17,8 +17,7 @@ import { HealthPlainTextComponent } from '../../../components/health-plain-text/
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { HtcLocation, MapPointer } from '../../../interfaces/locator.interface';
 import { EnteredInput } from '../../../interfaces/ui.interface';
-import { Geocoder } from '../../../platform/geocoder';
-import { Geolocator, LocationPermissionState } from '../../../platform/geolocator';
+import { LocationPermissionState } from '../../../platform/geolocator';
 import { Logger } from '../../../toolkit/logger/logger';
 import { HtcLocatorService } from '../services/htc-locator.service';
 import { MapService } from '../services/map.service';
@@ -61,8 +60,6 @@ export class HtcHomePage {
   private readonly utils = inject(CommonUtilService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly geolocator = inject(Geolocator);
-  private readonly geocoder = inject(Geocoder);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
 
@@ -171,8 +168,7 @@ export class HtcHomePage {
   async requestLocationPermission(kind: SearchKind): Promise<void> {
     let state: LocationPermissionState;
     try {
-      state = await this.geolocator.checkPermission();
-      if (state !== 'granted') state = await this.geolocator.requestPermission();
+      state = await this.htcLocator.requestLocationPermission();
     } catch (error) {
       this.logger.error(
         'Location permission failed',
@@ -198,8 +194,7 @@ export class HtcHomePage {
     this.isSubmitDisabled = true;
     let point: MapPointer;
     try {
-      const position = await this.geolocator.getCurrentPosition();
-      point = { lat: position.latitude, lng: position.longitude };
+      point = await this.htcLocator.currentPosition();
     } catch (error) {
       this.logger.error(
         'The position could not be read',
@@ -216,13 +211,7 @@ export class HtcHomePage {
   async filterWithSearch(): Promise<void> {
     const place = this.searchText.trim();
     if (place === '' || this.searchText === this.placeholder) return;
-    let point: MapPointer | null = null;
-    try {
-      const [first] = await this.geocoder.forwardGeocode(place);
-      if (first) point = { lat: first.latitude, lng: first.longitude };
-    } catch (error) {
-      this.logger.error('Geocoding failed', error instanceof Error ? error.message : error);
-    }
+    const point = await this.htcLocator.geocode(place);
     if (!point) return;
     await this.navigate(point);
     this.analytics.trackAction(AnalyticsPageName.HTC_HOME, AnalyticsLinkName.HTC_SPECIFIC_LOCATION);

@@ -11,14 +11,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../core/config/app-constants';
 import { HtcViewType } from '../../../core/config/enums';
-import { PlatformInfo } from '../../../core/platform/platform-info';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { UserStore } from '../../../core/store/user-store';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { HtcLocation, MapPointer } from '../../../interfaces/locator.interface';
-import { Geocoder } from '../../../platform/geocoder';
-import { Logger } from '../../../toolkit/logger/logger';
 import { HtcLocatorService } from '../services/htc-locator.service';
 import { MapService } from '../services/map.service';
 import { ListViewComponent } from './list-view/list-view.component';
@@ -61,10 +58,7 @@ export class ListMapViewPage {
   private readonly mapService = inject(MapService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly geocoder = inject(Geocoder);
-  private readonly platformInfo = inject(PlatformInfo);
   private readonly translate = inject(TranslateService);
-  private readonly logger = inject(Logger);
 
   readonly listView = HtcViewType.LIST;
   readonly mapView = HtcViewType.MAP;
@@ -112,13 +106,7 @@ export class ListMapViewPage {
     const place = value.trim();
     if (place === '') return;
     const search = ++this.searchCount;
-    let point: MapPointer | null = null;
-    try {
-      const [first] = await this.geocoder.forwardGeocode(place);
-      if (first) point = { lat: first.latitude, lng: first.longitude };
-    } catch (error) {
-      this.logger.error('Geocoding failed', error instanceof Error ? error.message : error);
-    }
+    const point = await this.htcLocator.geocode(place);
     if (!point || search !== this.searchCount) return;
     this.mapPointer = point;
     this.filterData(point);
@@ -139,7 +127,7 @@ export class ListMapViewPage {
       this.segmentValue = HtcViewType.LIST;
     } else if (value === HtcViewType.MAP) {
       this.showRecent = false;
-      this.isMapView = this.platformInfo.platformName() === 'android';
+      this.isMapView = this.mapService.drawsBehindPage();
       this.segmentValue = HtcViewType.MAP;
     }
   }

@@ -9,8 +9,12 @@ import { InterfaceUtilService } from '../../../core/services/interface-util.serv
 import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
 import { HtcLocation } from '../../../interfaces/locator.interface';
+import { Geocoder } from '../../../platform/geocoder';
+import { Geolocator } from '../../../platform/geolocator';
 import { NavigationApp } from '../../../platform/navigation-app';
 import { PhoneDialer } from '../../../platform/phone-dialer';
+import { FakeGeocoder } from '../../../../testing/fake-geocoder';
+import { FakeGeolocator } from '../../../../testing/fake-geolocator';
 import { FakeNavigationApp } from '../../../../testing/fake-navigation-app';
 import { FakePhoneDialer } from '../../../../testing/fake-phone-dialer';
 import { FakePlatformInfo } from '../../../../testing/fake-platform-info';
@@ -33,6 +37,8 @@ function setUp() {
       { provide: RemoteHttp, useValue: http },
       { provide: PlatformInfo, useValue: new FakePlatformInfo('web') },
       { provide: NavigationApp, useValue: navigationApp },
+      { provide: Geolocator, useValue: new FakeGeolocator() },
+      { provide: Geocoder, useValue: new FakeGeocoder() },
       { provide: PhoneDialer, useValue: dialer },
       { provide: InterfaceUtilService, useValue: interfaceUtil },
       { provide: AppConsole, useValue: console },

@@ -7,6 +7,8 @@ import { InterfaceUtilService } from '../../../core/services/interface-util.serv
 import { UserStore } from '../../../core/store/user-store';
 import { HtcLocation, MapPointer } from '../../../interfaces/locator.interface';
 import { GeoPoint, isGeoPoint, isPosition } from '../../../platform/geo-point';
+import { Geocoder } from '../../../platform/geocoder';
+import { Geolocator, LocationPermissionState } from '../../../platform/geolocator';
 import { NavigationApp } from '../../../platform/navigation-app';
 import { PhoneDialer } from '../../../platform/phone-dialer';
 import { PhonePipe } from '../pipes/phone.pipe';
@@ -35,6 +37,8 @@ export class HtcLocatorService {
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly translate = inject(TranslateService);
   private readonly navigationApp = inject(NavigationApp);
+  private readonly geolocator = inject(Geolocator);
+  private readonly geocoder = inject(Geocoder);
   private readonly dialer = inject(PhoneDialer);
   private readonly phonePipe = inject(PhonePipe);
   private readonly logger = inject(Logger);
@@ -69,6 +73,29 @@ export class HtcLocatorService {
   async downloadLocations(): Promise<HtcListRead> {
     const body = await this.api.get<string>(environment.htcBaseUrl, { responseType: 'text' });
     return readHtcListBody(body);
+  }
+
+  /** The location permission, asked for when it is not granted yet; fails when it can't be had. */
+  async requestLocationPermission(): Promise<LocationPermissionState> {
+    const state = await this.geolocator.checkPermission();
+    return state === 'granted' ? state : this.geolocator.requestPermission();
+  }
+
+  /** The device's position; fails when it can't be read. */
+  async currentPosition(): Promise<MapPointer> {
+    const position = await this.geolocator.getCurrentPosition();
+    return { lat: position.latitude, lng: position.longitude };
+  }
+
+  /** The first place the address names; null when none is found or geocoding fails (logged). */
+  async geocode(address: string): Promise<MapPointer | null> {
+    try {
+      const [first] = await this.geocoder.forwardGeocode(address);
+      return first ? { lat: first.latitude, lng: first.longitude } : null;
+    } catch (error) {
+      this.logger.error('Geocoding failed', error instanceof Error ? error.message : error);
+      return null;
+    }
   }
 
   /**

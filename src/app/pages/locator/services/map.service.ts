@@ -47,6 +47,16 @@ export class MapService {
   /** Sheet openings and closings run one after another, in the order asked. */
   private sheets: Promise<void> = Promise.resolve();
 
+  /** True where the native map is drawn behind the web view (Android): the page lets it show. */
+  drawsBehindPage(): boolean {
+    return this.platformInfo.platformName() === 'android';
+  }
+
+  /** True where the map's host element must scroll for the native map to find it (iOS). */
+  needsScrollingHost(): boolean {
+    return this.platformInfo.platformName() === 'ios';
+  }
+
   /** A new map around the point: it has no markers yet. */
   setMapInitial(point: MapPointer): void {
     this.mapPointer = { lat: point.lat, lng: point.lng };

@@ -9,7 +9,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { PlatformInfo } from '../../../../core/platform/platform-info';
 import { HtcLocation, MapPointer } from '../../../../interfaces/locator.interface';
 import { MapInstance } from '../../../../platform/map-instance';
 import { Logger } from '../../../../toolkit/logger/logger';
@@ -51,7 +50,7 @@ export class MapViewComponent implements OnDestroy {
   private work: Promise<void> = Promise.resolve();
 
   constructor() {
-    defineGoogleMapElement(inject(PlatformInfo).platformName() === 'ios');
+    defineGoogleMapElement(this.mapService.needsScrollingHost());
     effect(() => {
       const point = this.showInitialPointer();
       const centres = this.showClosestHTC() ?? [];
