@@ -1,5 +1,5 @@
 import { NavigationExtras } from '@angular/router';
-import { plainCopy } from '../app/core/services/plain-copy';
+import { plainCopy } from '../app/core/util/plain-copy';
 
 /**
  * Stands in for the navigation service: records every navigation and

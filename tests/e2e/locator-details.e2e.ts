@@ -52,7 +52,7 @@ test("a centre's details page with its call link and directions", async ({ page,
   await details.getByText('Directions to Chapter').click();
   await leaving.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => handOffs.length).toBe(1);
-  expect(new URL(handOffs[0]).searchParams.get('destination')).toBe('40.678200,-73.944200');
+  expect(new URL(handOffs[0]!).searchParams.get('destination')).toBe('40.678200,-73.944200');
 
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/htc-list-map$/);

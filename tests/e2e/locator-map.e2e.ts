@@ -77,7 +77,7 @@ test('the map shows a marker per centre; a tapped marker opens its details with 
   await leaving.getByRole('button', { name: 'Continue' }).click();
   await popup;
   await expect.poll(() => handOffs.length).toBe(1);
-  const handOff = new URL(handOffs[0]);
+  const handOff = new URL(handOffs[0]!);
   expect(handOff.searchParams.get('destination')).toBe('40.758000,-73.985500');
   expect(handOff.searchParams.get('origin')).toBe('40.712800,-74.006000');
 

@@ -121,7 +121,7 @@ export async function expectAccessible(page: Page) {
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map(
       (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target} (${node.failureSummary})`).join(', ')}`,
+        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.failureSummary})`).join(', ')}`,
     );
   expect(serious).toEqual([]);
 }

@@ -8,16 +8,19 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { Logger } from '../../toolkit/logger/logger';
 import { AppConfig } from '../config/app-config';
 import { AppConstants } from '../config/app-constants';
-import { AppInfo } from '../platform/app-info';
-import { KeyboardEvents } from '../platform/keyboard-events';
-import { LocalNotifications, NotificationPermissionState } from '../platform/local-notifications';
-import { PlatformInfo } from '../platform/platform-info';
-import { SystemSettings } from '../platform/system-settings';
+import { AppInfo } from '../../platform/app-info';
+import { KeyboardEvents } from '../../platform/keyboard-events';
+import {
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../../platform/local-notifications';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
 import { DateGroup } from '../../interfaces/health-log.interface';
 import { CategoryOption, HeightPickerColumn } from '../../interfaces/ui.interface';
 import { InterfaceUtilService } from './interface-util.service';
-import { LoadingRequest } from './loading-request';
+import { LoadingRequest } from '../util/loading-request';
 import { NavigationService } from './navigation.service';
 import { ReminderService } from './reminder.service';
 
@@ -55,7 +58,7 @@ export class CommonUtilService {
   private readonly notifications = inject(LocalNotifications);
   private readonly systemSettings = inject(SystemSettings);
   private readonly keyboard = inject(KeyboardEvents);
-  private readonly appInfo = inject(AppInfo, { optional: true });
+  private readonly appInfo = inject(AppInfo);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly navigationService = inject(NavigationService);
   private readonly reminderSrv = inject(ReminderService);
@@ -331,10 +334,9 @@ export class CommonUtilService {
     const cut = text.indexOf("'");
     const feet = cut >= 0 ? text.slice(0, cut) : text;
     const inches = cut >= 0 ? text.slice(cut + 1) : '';
-    return [
-      indexContaining(this.patientHeights[0].options, feet),
-      indexContaining(this.patientHeights[1].options, inches),
-    ];
+    const column = (name: HeightPickerColumn['name']) =>
+      this.patientHeights.find((c) => c.name === name)?.options ?? [];
+    return [indexContaining(column('feet'), feet), indexContaining(column('inches'), inches)];
   }
 
   // ---- Option lists ----
@@ -385,7 +387,7 @@ export class CommonUtilService {
   }
 
   private readAppVersion(): void {
-    if (!this.platformInfo.isNative() || !this.appInfo) return;
+    if (!this.platformInfo.isNative()) return;
     this.appInfo
       .getVersion()
       .then((version) => {
@@ -408,7 +410,7 @@ export class CommonUtilService {
 
   /** A strings-file text; a key the file lacks shows as written. */
   private text(key: string, params?: Record<string, unknown>): string {
-    const value = this.translate.instant(key, params);
+    const value: unknown = this.translate.instant(key, params);
     return typeof value === 'string' && value !== '' ? value : key;
   }
 }

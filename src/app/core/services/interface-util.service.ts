@@ -6,7 +6,7 @@ import {
   AlertController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { PlatformInfo } from '../platform/platform-info';
+import { PlatformInfo } from '../../platform/platform-info';
 
 type OverlayMode = 'ios' | 'md';
 
@@ -101,7 +101,7 @@ export class InterfaceUtilService {
 
   private translated(text: string): string {
     if (!text) return text;
-    const result = this.translate.instant(text);
+    const result: unknown = this.translate.instant(text);
     return typeof result === 'string' && result !== '' ? result : text;
   }
 

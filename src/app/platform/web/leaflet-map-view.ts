@@ -51,6 +51,5 @@ export class LeafletMapView extends MapView {
 }
 
 async function loadLeaflet(): Promise<LeafletModule> {
-  const module = await import('leaflet/dist/leaflet-src.esm.js');
-  return module as unknown as LeafletModule;
+  return import('leaflet/dist/leaflet-src.esm.js');
 }

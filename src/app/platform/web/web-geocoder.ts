@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import { GeoPoint, isGeoPoint } from '../geo-point';
 import { Geocoder } from '../geocoder';
 
@@ -20,7 +21,7 @@ const GEOCODE_TIMEOUT_MS = 15_000;
  */
 export class WebGeocoder extends Geocoder {
   constructor(
-    private readonly endpoint: string,
+    private readonly endpoint: string = environment.geocodingUrl,
     private readonly fetchFn: Fetch = (input, init) => globalThis.fetch(input, init),
   ) {
     super();

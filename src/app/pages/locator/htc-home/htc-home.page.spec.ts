@@ -115,7 +115,7 @@ describe('HtcHomePage', () => {
       await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(t.results()).toHaveLength(1));
 
-      const state = t.results()[0].state as ResultsState;
+      const state = t.results()[0]!.state as ResultsState;
       expect(state.from).toBe('htc-locator');
       expect(state.mapPointer).toEqual(NEW_YORK);
       expect(state.closestLocation.map((entry) => [entry.Name, entry.distance])).toEqual([
@@ -183,7 +183,7 @@ describe('HtcHomePage', () => {
       t.serve('Service unavailable', 503);
       await t.page.loadHtcData();
       await t.search('fromCurrent');
-      expect((t.results()[0].state as ResultsState).closestLocation).toHaveLength(3);
+      expect((t.results()[0]!.state as ResultsState).closestLocation).toHaveLength(3);
     });
 
     it('opens the results with an empty list when no centre is within 100 miles', async () => {
@@ -191,7 +191,7 @@ describe('HtcHomePage', () => {
       t.serve([centre('Chicago HTC', 41.8781, -87.6298)]);
       await t.page.loadHtcData();
       await t.search('fromCurrent');
-      expect((t.results()[0].state as ResultsState).closestLocation).toEqual([]);
+      expect((t.results()[0]!.state as ResultsState).closestLocation).toEqual([]);
     });
   });
 
@@ -222,7 +222,7 @@ describe('HtcHomePage', () => {
       await t.search('fromSearch');
       expect(t.geolocator.checks).toBe(1);
       expect(t.geocoder.asked).toEqual(['Philadelphia, PA']);
-      const state = t.results()[0].state as ResultsState;
+      const state = t.results()[0]!.state as ResultsState;
       expect(state.mapPointer).toEqual({ lat: 39.9526, lng: -75.1652 });
       expect(state.closestLocation[0]).toMatchObject({ Name: 'Philadelphia HTC', distance: 0 });
       expect(t.page.searchText).toBe('Philadelphia, PA');

@@ -51,7 +51,7 @@ describe('LocationDetailsPage', () => {
     await vi.waitFor(() => expect(t.interfaceUtil.alerts).toHaveLength(1));
     t.interfaceUtil.press('Continue');
     await vi.waitFor(() => expect(t.navigationApp.routes).toHaveLength(1));
-    expect(t.navigationApp.routes[0].start).toEqual({ latitude: 40.7128, longitude: -74.006 });
+    expect(t.navigationApp.routes[0]!.start).toEqual({ latitude: 40.7128, longitude: -74.006 });
   });
 
   it('sends its page view', () => {

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { isObservable } from 'mobx';
 import { environment } from '../../../../environments/environment';
-import { AppConsole } from '../../../core/platform/app-console';
-import { PlatformInfo } from '../../../core/platform/platform-info';
-import { RemoteHttp } from '../../../core/platform/remote-http';
+import { AppConsole } from '../../../platform/app-console';
+import { PlatformInfo } from '../../../platform/platform-info';
+import { RemoteHttp } from '../../../platform/remote-http';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
@@ -105,11 +105,11 @@ describe('HtcLocatorService', () => {
       expect(names(found)).toEqual(['Manhattan HTC', 'Brooklyn Chapter', 'Philadelphia HTC']);
       expect(found.map((entry) => entry.distance)).toEqual([3.3, 4.02, 80.54]);
       // The entries themselves carry the numbers, text coordinates included.
-      const philadelphia = list[1];
+      const philadelphia = list[1]!;
       expect(found[2]).toBe(philadelphia);
       expect(philadelphia.latitude).toBe(39.9526);
       expect(philadelphia.longitude).toBe(-75.1652);
-      expect(list[0].distance).toBe(190.21);
+      expect(list[0]!.distance).toBe(190.21);
     });
 
     it.each([
@@ -139,8 +139,8 @@ describe('HtcLocatorService', () => {
       const found = service.applyHaversine(list, NEW_YORK);
       // parseFloat reads the number in front of a unit.
       expect(names(found)).toEqual(['Second', 'Text with unit', 'Third']);
-      expect(list[1].distance).toBeUndefined();
-      expect(Number.isNaN(list[1].latitude)).toBe(true);
+      expect(list[1]!.distance).toBeUndefined();
+      expect(Number.isNaN(list[1]!.latitude)).toBe(true);
     });
 
     it('computes every distance anew, clearing one that no longer applies', () => {
@@ -171,12 +171,12 @@ describe('HtcLocatorService', () => {
     it('moves a centre opened again to the front instead of listing it twice', () => {
       const { service, store } = setUp();
       const list = nearNewYork();
-      service.recentHtcSearchList(list[0]);
-      service.recentHtcSearchList(list[1]);
-      service.recentHtcSearchList(list[2]);
+      service.recentHtcSearchList(list[0]!);
+      service.recentHtcSearchList(list[1]!);
+      service.recentHtcSearchList(list[2]!);
       // The same centre, with its coordinates now numbers.
       service.applyHaversine(list, NEW_YORK);
-      service.recentHtcSearchList(list[1]);
+      service.recentHtcSearchList(list[1]!);
       expect(names(store.recentHtcSearch)).toEqual([
         'Philadelphia HTC',
         'Brooklyn Chapter',
@@ -205,7 +205,7 @@ describe('HtcLocatorService', () => {
       ['nothing without either', { Phone: ' ', fax: undefined }, ''],
     ])('calls %s', (_case, numbers, phoneNo) => {
       const { service, store } = setUp();
-      const shown = service.viewCentre(centre('Called', 40, -74, numbers as Partial<HtcLocation>));
+      const shown = service.viewCentre(centre('Called', 40, -74, numbers));
       expect(shown.phoneNo).toBe(phoneNo);
       expect(names(store.recentHtcSearch)).toEqual(['Called']);
     });
@@ -294,7 +294,7 @@ describe('HtcLocatorService', () => {
         data: JSON.stringify([centre('A', 1, 2), 'junk', { Name: 7, latitude: true }]),
       });
       const read = await service.downloadLocations();
-      expect(http.requests).toEqual([[environment.htcBaseUrl, 'text']]);
+      expect(http.requests).toMatchObject([{ url: environment.htcBaseUrl, responseType: 'text' }]);
       expect(read.complete).toBe(true);
       expect(read.locations).toEqual([
         centre('A', 1, 2),

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
-import { AppConsole } from '../../../core/platform/app-console';
-import { PlatformInfo } from '../../../core/platform/platform-info';
-import { SystemSettings } from '../../../core/platform/system-settings';
+import { AppConsole } from '../../../platform/app-console';
+import { PlatformInfo } from '../../../platform/platform-info';
+import { SystemSettings } from '../../../platform/system-settings';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { MapView } from '../../../platform/map-view';
@@ -84,7 +84,7 @@ describe('MapService', () => {
 
     map.tap('Brooklyn Chapter');
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-    expect(modals.modals[0].options).toEqual({
+    expect(modals.modals[0]!.options).toEqual({
       component: DetailsModalComponent,
       componentProps: { viewHtcLocation: brooklyn, mapPointer: NEW_YORK },
       cssClass: 'map-view-details',
@@ -106,7 +106,9 @@ describe('MapService', () => {
     map.tap('Second');
     await vi.waitFor(() => expect(modals.modals).toHaveLength(2));
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-    const props = modals.open[0].options['componentProps'] as { viewHtcLocation: { Name: string } };
+    const props = modals.open[0]!.options['componentProps'] as {
+      viewHtcLocation: { Name: string };
+    };
     expect(props.viewHtcLocation.Name).toBe('Second');
   });
 
@@ -121,7 +123,7 @@ describe('MapService', () => {
 
     await service.dismissModal();
     expect(recallNotice.open).toBe(true);
-    expect(modals.modals[0].open).toBe(false);
+    expect(modals.modals[0]!.open).toBe(false);
     // Nothing of its own open: nothing is closed.
     await service.dismissModal();
     expect(recallNotice.open).toBe(true);

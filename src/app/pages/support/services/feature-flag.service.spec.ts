@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../../../core/platform/app-console';
-import { PlatformInfo } from '../../../core/platform/platform-info';
+import { AppConsole } from '../../../platform/app-console';
+import { PlatformInfo } from '../../../platform/platform-info';
 import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
 import { FakePlatformInfo } from '../../../../testing/fake-platform-info';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
-import { PlatformInfo } from '../../../core/platform/platform-info';
+import { PlatformInfo } from '../../../platform/platform-info';
 import { UserStore } from '../../../core/store/user-store';
 import { Feature, FeatureSet } from '../../../interfaces/remote-config.interface';
 import { Logger } from '../../../toolkit/logger/logger';

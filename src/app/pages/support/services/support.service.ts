@@ -4,7 +4,7 @@ import { toJS } from 'mobx';
 import { FirebaseService } from '../../../core/services/firebase.service';
 import { UserStore } from '../../../core/store/user-store';
 import { SupportCard } from '../../../interfaces/remote-config.interface';
-import { InAppBrowser } from '../../../toolkit/ports/in-app-browser';
+import { InAppBrowser } from '../../../platform/in-app-browser';
 import { Logger } from '../../../toolkit/logger/logger';
 import { marketOf } from './market-id';
 

@@ -3,6 +3,7 @@ import { HtcLocation, MapPointer } from '../../../../interfaces/locator.interfac
 import { NEW_YORK, centre } from '../../../../../testing/locator-fixtures';
 import { locatorTestBed } from '../../../../../testing/locator-test-bed';
 import { textOf } from '../../../../../testing/text-of';
+import { FakeMapInstance } from '../../../../../testing/fake-map-view';
 import { MapService } from '../../services/map.service';
 import { MAP_HOST_ELEMENT } from './google-map-element';
 import { MapViewComponent } from './map-view.component';
@@ -104,7 +105,7 @@ describe('MapViewComponent', () => {
     await vi.advanceTimersByTimeAsync(100);
     t.mapView.release();
     await vi.waitFor(() => expect(t.mapView.created).toHaveLength(2));
-    const [stale, current] = t.mapView.created;
+    const [stale, current] = t.mapView.created as [FakeMapInstance, FakeMapInstance];
     await vi.waitFor(() => expect(current.markers).toHaveLength(1));
     expect(stale.destroyed).toBe(true);
     expect(stale.markers).toEqual([]);
