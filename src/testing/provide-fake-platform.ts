@@ -11,6 +11,7 @@ import { FormFactor } from '../app/platform/form-factor';
 import { Geocoder } from '../app/platform/geocoder';
 import { Geolocator } from '../app/platform/geolocator';
 import { InAppBrowser } from '../app/platform/in-app-browser';
+import { InstanceLock } from '../app/platform/instance-lock';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { KeyboardEvents } from '../app/platform/keyboard-events';
 import { LocalNotifications } from '../app/platform/local-notifications';
@@ -43,6 +44,7 @@ import { FakeFormFactor } from './fake-form-factor';
 import { FakeGeocoder } from './fake-geocoder';
 import { FakeGeolocator } from './fake-geolocator';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeInstanceLock } from './fake-instance-lock';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeKeyboardEvents } from './fake-keyboard-events';
 import { FakeLocalNotifications } from './fake-local-notifications';
@@ -80,6 +82,7 @@ const FAKES: [token: abstract new (...args: never[]) => unknown, fake: new () =>
   [Geocoder, FakeGeocoder],
   [Geolocator, FakeGeolocator],
   [InAppBrowser, FakeInAppBrowser],
+  [InstanceLock, FakeInstanceLock],
   [KeyValueStore, FakeKeyValueStore],
   [KeyboardEvents, FakeKeyboardEvents],
   [LocalNotifications, FakeLocalNotifications],

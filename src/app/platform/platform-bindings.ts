@@ -12,6 +12,7 @@ import { FormFactor } from './form-factor';
 import { Geocoder } from './geocoder';
 import { Geolocator } from './geolocator';
 import { InAppBrowser } from './in-app-browser';
+import { InstanceLock } from './instance-lock';
 import { KeyValueStore } from './key-value-store';
 import { KeyboardEvents } from './keyboard-events';
 import { LocalNotifications } from './local-notifications';
@@ -75,6 +76,11 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     AppLifecycle,
     (d) => d.DeviceAppLifecycle,
     (w) => w.WebAppLifecycle,
+  ),
+  bind(
+    InstanceLock,
+    (d) => d.DeviceInstanceLock,
+    (w) => w.WebInstanceLock,
   ),
   bind(
     SecureStorage,

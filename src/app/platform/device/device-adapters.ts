@@ -15,6 +15,7 @@ export { DeviceFormFactor } from './device-form-factor';
 export { DeviceGeocoder } from './device-geocoder';
 export { DeviceGeolocator } from './device-geolocator';
 export { DeviceInAppBrowser } from './device-in-app-browser';
+export { DeviceInstanceLock } from './device-instance-lock';
 export { DeviceKeyboardEvents } from './device-keyboard-events';
 export { DeviceLocalNotifications } from './device-local-notifications';
 export { DeviceNavigationApp } from './device-navigation-app';

@@ -16,6 +16,7 @@ export { WebFormFactor } from './web-form-factor';
 export { WebGeocoder } from './web-geocoder';
 export { WebGeolocator } from './web-geolocator';
 export { WebInAppBrowser } from './web-in-app-browser';
+export { WebInstanceLock } from './web-instance-lock';
 export { WebKeyboardEvents } from './web-keyboard-events';
 export { WebLocalNotifications } from './web-local-notifications';
 export { WebNavigationApp } from './web-navigation-app';
