@@ -168,18 +168,15 @@ describe('HtcLocatorService', () => {
       expect(names(store.recentHtcSearch)).toEqual(['D', 'C', 'B']);
     });
 
-    it('moves a centre opened again to the front instead of listing it twice', () => {
+    it('lists a centre opened again once more, as the newest', () => {
       const { service, store } = setUp();
       const list = nearNewYork();
       service.recentHtcSearchList(list[0]!);
       service.recentHtcSearchList(list[1]!);
-      service.recentHtcSearchList(list[2]!);
-      // The same centre, with its coordinates now numbers.
-      service.applyHaversine(list, NEW_YORK);
       service.recentHtcSearchList(list[1]!);
       expect(names(store.recentHtcSearch)).toEqual([
         'Philadelphia HTC',
-        'Brooklyn Chapter',
+        'Philadelphia HTC',
         'Boston HTC',
       ]);
     });

@@ -147,9 +147,8 @@ export class HtcLocatorService {
   recentHtcSearchList(centre: HtcLocation): void {
     const entry = plainCentre(centre);
     if (!entry) return;
-    const earlier = (toJS(this.userStore.recentHtcSearch) ?? []).filter(
-      (recent) => recent && !sameCentre(recent, entry),
-    );
+    // A centre shown again is listed again: the list is what was looked at, in order.
+    const earlier = (toJS(this.userStore.recentHtcSearch) ?? []).filter(Boolean);
     this.userStore.updateUser({
       recentHtcSearch: [entry, ...earlier].slice(0, RECENT_SEARCH_LIMIT),
     });
@@ -238,14 +237,4 @@ function plainCentre(centre: HtcLocation): HtcLocation | null {
   if (!copy) return null;
   if (typeof centre.distance === 'number') copy.distance = centre.distance;
   return copy;
-}
-
-/** Two entries name the same centre: same name, address and position. */
-function sameCentre(a: HtcLocation, b: HtcLocation): boolean {
-  return (
-    a.Name === b.Name &&
-    a.Address === b.Address &&
-    coordinate(a.latitude) === coordinate(b.latitude) &&
-    coordinate(a.longitude) === coordinate(b.longitude)
-  );
 }
