@@ -1,10 +1,10 @@
-/** Analytics that keeps each page view and action instead of sending it. */
+/** Stands in for the analytics service: records page views and actions. */
 export class RecordingAnalytics {
-  readonly states: string[] = [];
+  readonly views: string[] = [];
   readonly actions: [page: string, link: string][] = [];
 
   trackState(pageName: string): void {
-    this.states.push(pageName);
+    this.views.push(pageName);
   }
 
   trackAction(pageName: string, linkName: string): void {

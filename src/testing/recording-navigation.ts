@@ -1,30 +1,56 @@
 import { NavigationExtras } from '@angular/router';
+import { plainCopy } from '../app/core/util/plain-copy';
 
-/** One navigation a page asked for: the method and its arguments. */
-export type NavigationCall = [method: string, ...args: unknown[]];
-
-/** Navigation that records what pages ask for and answers their reads from the test. */
+/**
+ * Stands in for the navigation service: records every navigation and
+ * answers `getNavigationExtras` with `extras` and `getLastSuccessfulNavigation`
+ * with `lastPageName`, as the router would for the page being opened. A page
+ * name sent with `navigateWithPageName` is recorded as the state it travels
+ * in (`{ object: pageName }`).
+ */
 export class RecordingNavigation {
-  readonly calls: NavigationCall[] = [];
-  /** What `getNavigationExtras` answers. */
-  extras: NavigationExtras | undefined;
-  /** What `getLastSuccessfulNavigation` answers. */
-  lastPageName: string | undefined;
+  extras: NavigationExtras | undefined = undefined;
+  lastPageName: string | undefined = undefined;
+  readonly visits: { kind: string; path: string; state?: unknown }[] = [];
 
-  navigateToScreen = async (path: string) => this.record('navigateToScreen', path);
-  navigateToScreenWithState = async (path: string, extras: NavigationExtras) =>
-    this.record('navigateToScreenWithState', path, extras);
-  navigateWithPageName = async (url: string, pageName: string) =>
-    this.record('navigateWithPageName', url, pageName);
-  navigateRoot = async (path: string, extras?: NavigationExtras) =>
-    this.record('navigateRoot', ...(extras ? [path, extras] : [path]));
-  navigateToHealthTab = async () => this.record('navigateToHealthTab');
-  pop = async () => this.record('pop');
-  getNavigationExtras = () => this.extras;
-  getLastSuccessfulNavigation = () => this.lastPageName;
-
-  private record(method: string, ...args: unknown[]): boolean {
-    this.calls.push([method, ...args]);
+  async navigateToScreen(path: string): Promise<boolean> {
+    this.visits.push({ kind: 'forward', path });
     return true;
+  }
+
+  async navigateToScreenWithState(path: string, extras: NavigationExtras): Promise<boolean> {
+    this.visits.push({ kind: 'forward', path, state: plainCopy(extras.state) });
+    return true;
+  }
+
+  async navigateWithPageName(url: string, pageName: string): Promise<boolean> {
+    this.visits.push({ kind: 'forward', path: url, state: { object: pageName } });
+    return true;
+  }
+
+  async navigateRoot(path: string, extras?: NavigationExtras): Promise<boolean> {
+    this.visits.push(
+      extras?.state === undefined
+        ? { kind: 'root', path }
+        : { kind: 'root', path, state: plainCopy(extras.state) },
+    );
+    return true;
+  }
+
+  async navigateToHealthTab(): Promise<boolean> {
+    return this.navigateRoot('tabs/tabs/health');
+  }
+
+  async pop(): Promise<boolean> {
+    this.visits.push({ kind: 'back', path: '' });
+    return true;
+  }
+
+  getNavigationExtras(): NavigationExtras | undefined {
+    return this.extras;
+  }
+
+  getLastSuccessfulNavigation(): string | undefined {
+    return this.lastPageName;
   }
 }

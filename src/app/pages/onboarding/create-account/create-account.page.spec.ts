@@ -81,10 +81,10 @@ describe('CreateAccountPage', () => {
     const { page, fill, navigation } = setUp();
     fill({ firstName: 'Ann', lastName: 'Lee', dateOfBirth: birth, selectionType: 0 });
     await page.onNext();
-    expect(navigation.calls).toEqual([
+    expect(navigation.visits).toEqual([
       step === 'consent'
-        ? ['navigateWithPageName', 'parental-consent', 'create-account']
-        : ['navigateToScreen', 'eula'],
+        ? { kind: 'forward', path: 'parental-consent', state: { object: 'create-account' } }
+        : { kind: 'forward', path: 'eula' },
     ]);
   });
 
@@ -118,7 +118,7 @@ describe('CreateAccountPage', () => {
     fill({ firstName: 'Ann2', lastName: 'Lee', dateOfBirth: '1990-05-05', selectionType: 0 });
     expect(page.disableNext).toBe(true);
     await page.onNext();
-    expect(navigation.calls).toEqual([]);
+    expect(navigation.visits).toEqual([]);
   });
 
   describe('my-account mode', () => {
@@ -149,7 +149,7 @@ describe('CreateAccountPage', () => {
         ...storedCaregiver,
         firstName: 'Cyrus',
       });
-      expect(navigation.calls).toEqual([['navigateToScreen', 'eula']]);
+      expect(navigation.visits).toEqual([{ kind: 'forward', path: 'eula' }]);
     });
 
     it('with a stored caregiver without a date of birth: Next waits for one', () => {
@@ -177,6 +177,6 @@ describe('CreateAccountPage', () => {
   it('records its page view once entered', () => {
     const { page, analytics } = setUp();
     page.ionViewDidEnter();
-    expect(analytics.states).toEqual(['Create account']);
+    expect(analytics.views).toEqual(['Create account']);
   });
 });

@@ -122,10 +122,10 @@ describe('EulaPage', () => {
       false,
     ]);
     expect(content.scrollToTop).toHaveBeenCalledTimes(2);
-    expect(navigation.calls).toEqual([]);
+    expect(navigation.visits).toEqual([]);
 
     await page.onAgree();
-    expect(navigation.calls).toEqual([['navigateToScreen', 'patient-information']]);
+    expect(navigation.visits).toEqual([{ kind: 'forward', path: 'patient-information' }]);
   });
 
   it.each([
@@ -223,28 +223,28 @@ describe('EulaPage', () => {
     }
 
     it.each([
-      ['a patient switch', { isMigrationFlow: true }, 'patients', ['navigateRoot', 'tabs']],
+      ['a patient switch', { isMigrationFlow: true }, 'patients', { kind: 'root', path: 'tabs' }],
       [
         'a migrated caregiver',
         { isMigrationFlow: true, isCareGiver: true },
         '',
-        ['navigateRoot', 'patient-profiles', { state: { action: false } }],
+        { kind: 'root', path: 'patient-profiles', state: { action: false } },
       ],
       [
         'a migrated patient',
         { isMigrationFlow: true, isCareGiver: false },
         '',
-        ['navigateRoot', 'tabs'],
+        { kind: 'root', path: 'tabs' },
       ],
       [
         'a new user',
         { isMigrationFlow: false, isCareGiver: true },
         '',
-        ['navigateToScreen', 'patient-information'],
+        { kind: 'forward', path: 'patient-information' },
       ],
     ] as const)('after %s', async (_case, state, switchTo, navigation) => {
       const bed = await finish(state, switchTo);
-      expect(bed.navigation.calls).toEqual([navigation]);
+      expect(bed.navigation.visits).toEqual([navigation]);
       expect(TestBed.inject(CommonUtilService).getUserSwitchTo()).toBe('');
       expect(bed.analytics.actions).toEqual([]);
     });
@@ -279,8 +279,8 @@ describe('EulaPage', () => {
       expect(bed.store.activePatient).not.toBe(bed.store.patients[0]);
       expect(signals).toEqual([false, true]);
       expect(bed.analytics.actions).toEqual([['EndUserAgreement', 'Patient to caregiver switch']]);
-      expect(bed.navigation.calls).toEqual([
-        ['navigateRoot', 'patient-profiles', { state: { action: false } }],
+      expect(bed.navigation.visits).toEqual([
+        { kind: 'root', path: 'patient-profiles', state: { action: false } },
       ]);
     });
   });
@@ -288,6 +288,6 @@ describe('EulaPage', () => {
   it('records its page view once entered', () => {
     const { page, analytics } = setUp();
     page.ionViewDidEnter();
-    expect(analytics.states).toEqual(['EndUserAgreement']);
+    expect(analytics.views).toEqual(['EndUserAgreement']);
   });
 });

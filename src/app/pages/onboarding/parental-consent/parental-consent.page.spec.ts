@@ -47,7 +47,7 @@ describe('ParentalConsentPage', () => {
     expect(next().disabled).toBe(true);
 
     await page.onNext();
-    expect(navigation.calls).toEqual([['navigateToScreen', 'eula']]);
+    expect(navigation.visits).toEqual([{ kind: 'forward', path: 'eula' }]);
     expect(analytics.actions).toEqual([['parental-consent', 'Provided parental consent']]);
   });
 

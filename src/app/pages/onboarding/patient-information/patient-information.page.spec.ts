@@ -131,7 +131,7 @@ describe('PatientInformationPage', () => {
     expect(store.patients).toEqual([expected]);
     expect(store.activePatient).toEqual(expected);
     expect(store.isUserOnboarded).toBe(true);
-    expect(navigation.calls).toEqual([['navigateRoot', 'tabs']]);
+    expect(navigation.visits).toEqual([{ kind: 'root', path: 'tabs' }]);
     expect(page.detailsGroup.value).toEqual({ medication: '', height: '', weight: '', gender: '' });
     expect(content.scrollToTop).toHaveBeenCalled();
   });
@@ -171,7 +171,7 @@ describe('PatientInformationPage', () => {
     });
     expect(store.patients[1]!.id).toMatch(UUID_V4);
     expect(store.activePatient!.id).toBe('p-1');
-    expect(navigation.calls).toEqual([['navigateRoot', 'patient-profiles']]);
+    expect(navigation.visits).toEqual([{ kind: 'root', path: 'patient-profiles' }]);
   });
 
   it('Next of a caregiver stores the caregiver, keeping the stored photo the draft lacks', async () => {
@@ -193,27 +193,27 @@ describe('PatientInformationPage', () => {
   });
 
   it.each([
-    ['a patient', false, undefined, false, ['navigateToScreen', 'medication-supply']],
+    ['a patient', false, undefined, false, { kind: 'forward', path: 'medication-supply' }],
     [
       'a caregiver during onboarding',
       true,
       undefined,
       false,
-      ['navigateWithPageName', 'medication-supply', 'patient-profiles'],
+      { kind: 'forward', path: 'medication-supply', state: { object: 'patient-profiles' } },
     ],
     [
       'a caregiver adding from the patient profiles',
       true,
       'patient-profiles',
       true,
-      ['navigateWithPageName', 'medication-supply', 'patient-profiles'],
+      { kind: 'forward', path: 'medication-supply', state: { object: 'patient-profiles' } },
     ],
     [
       'an onboarded caregiver from elsewhere',
       true,
       undefined,
       true,
-      ['navigateToScreen', 'medication-supply'],
+      { kind: 'forward', path: 'medication-supply' },
     ],
   ] as const)(
     '"Yes" for %s hands the draft to the supply page',
@@ -225,7 +225,7 @@ describe('PatientInformationPage', () => {
       });
       fill();
       await answer('Yes');
-      expect(navigation.calls).toEqual([call]);
+      expect(navigation.visits).toEqual([call]);
       // Nothing of the patient is stored until the supply page saves it.
       expect(store.patients).toEqual([]);
       expect(store.activePatient ?? null).toBeNull();
@@ -256,6 +256,6 @@ describe('PatientInformationPage', () => {
   it('records its page view once entered', () => {
     const { page, analytics } = setUp();
     page.ionViewDidEnter();
-    expect(analytics.states).toEqual(['Patient information']);
+    expect(analytics.views).toEqual(['Patient information']);
   });
 });

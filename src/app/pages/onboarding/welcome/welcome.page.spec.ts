@@ -54,7 +54,7 @@ describe('WelcomePage', () => {
   it('Create Account opens account creation', async () => {
     const { page, navigation } = setUp({ isMigrationFlow: false });
     await page.onCreateAccount();
-    expect(navigation.calls).toEqual([['navigateToScreen', 'create-account']]);
+    expect(navigation.visits).toEqual([{ kind: 'forward', path: 'create-account' }]);
   });
 
   it.each([
@@ -70,10 +70,10 @@ describe('WelcomePage', () => {
         patients: [patient],
       });
       await page.continue();
-      expect(navigation.calls).toEqual([
-        ['navigateToScreenWithState', 'edit-profile', { state: { user: record, action: '' } }],
+      expect(navigation.visits).toEqual([
+        { kind: 'forward', path: 'edit-profile', state: { user: record, action: '' } },
       ]);
-      const sent = (navigation.calls[0]![2] as { state: { user: object } }).state.user;
+      const sent = (navigation.visits[0]!.state as { user: object }).user;
       expect(isObservable(sent)).toBe(false);
       expect(sent).not.toBe(isCareGiver ? store.caregiver[0] : store.patients[0]);
       expect(store.isMigrationFlow).toBe(true);
@@ -88,7 +88,7 @@ describe('WelcomePage', () => {
     const { page, navigation, store, fixture, el } = setUp({ isMigrationFlow: true, ...state });
     await page.continue();
     expect(store.isMigrationFlow).toBe(false);
-    expect(navigation.calls).toEqual([['navigateToScreen', 'create-account']]);
+    expect(navigation.visits).toEqual([{ kind: 'forward', path: 'create-account' }]);
     fixture.detectChanges();
     expect(textOf(el.querySelector('h1'))).toBe('Welcome to Trovimo™');
   });
@@ -97,6 +97,6 @@ describe('WelcomePage', () => {
     const { page, analytics } = setUp({});
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect(analytics.states).toEqual(['Welcome', 'Welcome']);
+    expect(analytics.views).toEqual(['Welcome', 'Welcome']);
   });
 });

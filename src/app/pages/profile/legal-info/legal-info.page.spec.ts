@@ -56,6 +56,6 @@ describe('LegalInfoPage', () => {
   it('records its page view once entered', () => {
     const { page, analytics } = setUp();
     page.ionViewDidEnter();
-    expect(analytics.states).toEqual(['Legal Information Page']);
+    expect(analytics.views).toEqual(['Legal Information Page']);
   });
 });
