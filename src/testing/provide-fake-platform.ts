@@ -22,6 +22,7 @@ import { RemoteHttp } from '../app/platform/remote-http';
 import { SecureStorage } from '../app/platform/secure-storage';
 import { SplashScreen } from '../app/platform/splash-screen';
 import { SqlDatabase } from '../app/platform/sql-database';
+import { StateTable } from '../app/platform/state-table';
 import { StatusBar } from '../app/platform/status-bar';
 import { SystemBrowser } from '../app/platform/system-browser';
 import { SystemSettings } from '../app/platform/system-settings';
@@ -46,6 +47,7 @@ import { FakeRemoteHttp } from './fake-remote-http';
 import { FakeSecureStorage } from './fake-secure-storage';
 import { FakeSplashScreen } from './fake-splash-screen';
 import { FakeSqlDatabase } from './fake-sql-database';
+import { FakeStateTable } from './fake-state-table';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeSystemBrowser } from './fake-system-browser';
 import { FakeSystemSettings } from './fake-system-settings';
@@ -77,6 +79,7 @@ const FAKES: [token: abstract new (...args: never[]) => unknown, fake: new () =>
   [SecureStorage, FakeSecureStorage],
   [SplashScreen, FakeSplashScreen],
   [SqlDatabase, FakeSqlDatabase],
+  [StateTable, FakeStateTable],
   [StatusBar, FakeStatusBar],
   [SystemBrowser, FakeSystemBrowser],
   [SystemSettings, FakeSystemSettings],

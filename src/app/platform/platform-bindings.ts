@@ -23,6 +23,7 @@ import { RemoteHttp } from './remote-http';
 import { SecureStorage } from './secure-storage';
 import { SplashScreen } from './splash-screen';
 import { SqlDatabase } from './sql-database';
+import { StateTable } from './state-table';
 import { StatusBar } from './status-bar';
 import { SystemBrowser } from './system-browser';
 import { SystemSettings } from './system-settings';
@@ -59,6 +60,7 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(SecureStorage, (d) => d.DeviceSecureStorage, (w) => w.WebSecureStorage),
   bind(SqlDatabase, (d) => d.DeviceSqlDatabase, (w) => w.WebSqlDatabase),
   bind(KeyValueStore, (d) => d.IonicKeyValueStore, (w) => w.IonicKeyValueStore),
+  bind(StateTable, (d) => d.SqlCipherStateTable, (w) => w.KeyValueStateTable),
   bind(AnalyticsSdk, (d) => d.DeviceAnalyticsSdk, (w) => w.WebAnalyticsSdk),
   bind(SplashScreen, (d) => d.DeviceSplashScreen, (w) => w.WebSplashScreen),
   bind(StatusBar, (d) => d.DeviceStatusBar, (w) => w.WebStatusBar),

@@ -13,6 +13,8 @@ import { SqlOpenError } from '../../../src/app/platform/sql-open-error';
 /** The SQL-database port over SQLCipher in Node, with files in one folder. */
 export class SqlCipherDatabase extends SqlDatabase {
   readonly opened: Database.Database[] = [];
+  /** Every batch run on any connection, in order. */
+  readonly batches: SqlStatement[][] = [];
 
   constructor(private readonly folder: string) {
     super();
@@ -31,7 +33,7 @@ export class SqlCipherDatabase extends SqlDatabase {
       throw new SqlOpenError(code === 'SQLITE_NOTADB' ? 'not-a-database' : 'other', String(error));
     }
     this.opened.push(handle);
-    return new SqlCipherConnection(handle);
+    return new SqlCipherConnection(handle, this.batches);
   }
 
   async delete(db: DatabaseLocation): Promise<void> {
@@ -53,7 +55,10 @@ export class SqlCipherDatabase extends SqlDatabase {
 }
 
 class SqlCipherConnection implements SqlConnection {
-  constructor(private readonly db: Database.Database) {}
+  constructor(
+    private readonly db: Database.Database,
+    private readonly batches: SqlStatement[][],
+  ) {}
 
   async execute(sql: string, params: unknown[] = []): Promise<SqlResult> {
     const statement = this.db.prepare(sql);
@@ -63,6 +68,7 @@ class SqlCipherConnection implements SqlConnection {
   }
 
   async batch(statements: SqlStatement[]): Promise<void> {
+    this.batches.push(statements);
     this.db.transaction(() => {
       for (const [sql, params] of statements) this.db.prepare(sql).run(...params);
     })();

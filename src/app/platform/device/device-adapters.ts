@@ -27,3 +27,4 @@ export { DeviceStatusBar } from './device-status-bar';
 export { DeviceSystemBrowser } from './device-system-browser';
 export { DeviceSystemSettings } from './device-system-settings';
 export { NativeDeviceLanguage } from './native-device-language';
+export { SqlCipherStateTable } from './sqlcipher-state-table';

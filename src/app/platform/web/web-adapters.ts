@@ -2,6 +2,7 @@
 export { CryptoRandomSource } from './crypto-random-source';
 export { FixtureRemoteConfigSdk } from './fixture-remote-config-sdk';
 export { IonicKeyValueStore } from './ionic-key-value-store';
+export { KeyValueStateTable } from './key-value-state-table';
 export { MediaColorScheme } from './media-color-scheme';
 export { MutationElementTreeObserver } from './mutation-element-tree-observer';
 export { SystemConsole } from './system-console';
