@@ -62,7 +62,10 @@ export function writeStoredState(page: Page, entries: Record<string, unknown>): 
   );
 }
 
-/** Waits until the app has written its state at least once. */
+/**
+ * Waits until the app has written its state at least once. A save writes its
+ * entries one after the other, and `isMigrationFlow` comes last.
+ */
 export async function waitForFirstSave(
   page: Page,
   timeout = 5000,
@@ -72,10 +75,10 @@ export async function waitForFirstSave(
     .poll(
       async () => {
         state = await storedState(page);
-        return state['initialized'];
+        return state['initialized'] === 'true' && state['isMigrationFlow'] !== undefined;
       },
       { timeout, intervals: [50] },
     )
-    .toBe('true');
+    .toBe(true);
   return state;
 }

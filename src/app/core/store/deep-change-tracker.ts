@@ -1,0 +1,170 @@
+import {
+  IArrayDidChange,
+  IMapDidChange,
+  IObjectDidChange,
+  IObservableArray,
+  Lambda,
+  ObservableMap,
+  isObservableArray,
+  isObservableMap,
+  isObservableObject,
+  observe,
+} from 'mobx';
+
+/**
+ * Told of each change: the field it belongs to and, for a change inside an
+ * entry of a field's list (or an entry leaving it), that entry.
+ */
+export type ChangeListener = (field: string, entry: object | null) => void;
+
+/** Where a watched node hangs: under a field, inside one entry of its list or not. */
+interface Owner {
+  readonly field: string;
+  /** The list entry the node lies in, or null. */
+  readonly entry: object | null;
+  /** The field's list itself, whose elements are entries; null when the field holds no list. */
+  readonly list: object | null;
+}
+
+interface Watch {
+  readonly owners: Owner[];
+  readonly stop: Lambda;
+}
+
+type Node = IObservableArray<unknown> | ObservableMap<unknown, unknown> | object;
+type Change = IObjectDidChange | IArrayDidChange<unknown> | IMapDidChange<unknown, unknown>;
+
+/**
+ * Hears every change inside the observable values of the store's fields,
+ * however deep, without copying anything: one MobX listener per observable
+ * object, list or map, added as values come in and removed as they leave.
+ * A change costs a lookup; the state is never walked or copied for it.
+ * A node shared by two places is heard once and reported for both.
+ */
+export class DeepChangeTracker {
+  private readonly watches = new Map<Node, Watch>();
+
+  constructor(private readonly listener: ChangeListener) {}
+
+  /**
+   * Starts hearing changes inside a field's value. `plain`, when given, is
+   * the plain data the value was made from this moment: the walk then reads
+   * only the observable values that hold objects, not every property.
+   */
+  watchField(field: string, value: unknown, plain?: unknown): void {
+    this.attach(value, fieldOwner(field, value), plain);
+  }
+
+  /** Stops hearing a value that left its field. */
+  unwatchField(field: string, value: unknown): void {
+    this.detach(value, fieldOwner(field, value));
+  }
+
+  /** Stops hearing everything. */
+  stop(): void {
+    for (const watch of this.watches.values()) watch.stop();
+    this.watches.clear();
+  }
+
+  private attach(node: unknown, owner: Owner, plain?: unknown): void {
+    if (!isWatchable(node)) return;
+    const watch = this.watches.get(node);
+    if (watch) {
+      if (watch.owners.some((known) => sameOwner(known, owner))) return;
+      watch.owners.push(owner);
+    } else {
+      const stop = listen(node, (change) => this.changed(node, change));
+      this.watches.set(node, { owners: [owner], stop });
+    }
+    if (isObservableArray(node) && Array.isArray(plain) && plain.length === node.length) {
+      const items = node.slice();
+      for (let i = 0; i < items.length; i++) {
+        const inner: unknown = plain[i];
+        if (isObject(inner)) this.attach(items[i], childOwner(owner, node, items[i]), inner);
+      }
+    } else if (isObservableObject(node) && isObject(plain) && !Array.isArray(plain)) {
+      const source = node as Record<string, unknown>;
+      for (const [key, inner] of Object.entries(plain)) {
+        if (isObject(inner)) this.attach(source[key], owner, inner);
+      }
+    } else {
+      for (const child of childrenOf(node)) this.attach(child, childOwner(owner, node, child));
+    }
+  }
+
+  private detach(node: unknown, owner: Owner): void {
+    if (!isWatchable(node)) return;
+    const watch = this.watches.get(node);
+    const index = watch ? watch.owners.findIndex((known) => sameOwner(known, owner)) : -1;
+    if (!watch || index < 0) return;
+    watch.owners.splice(index, 1);
+    if (watch.owners.length === 0) {
+      watch.stop();
+      this.watches.delete(node);
+    }
+    // An entry that leaves its list may come back changed; what was known of it goes.
+    if (owner.entry === node) this.listener(owner.field, node);
+    for (const child of childrenOf(node)) this.detach(child, childOwner(owner, node, child));
+  }
+
+  private changed(node: Node, change: Change): void {
+    const watch = this.watches.get(node);
+    if (!watch) return;
+    const owners = watch.owners.slice();
+    for (const owner of owners) this.listener(owner.field, owner.entry);
+    const [gone, added] = movedValues(change);
+    for (const owner of owners) {
+      for (const value of gone) this.detach(value, childOwner(owner, node, value));
+      for (const value of added) this.attach(value, childOwner(owner, node, value));
+    }
+  }
+}
+
+function fieldOwner(field: string, value: unknown): Owner {
+  return { field, entry: null, list: isObservableArray(value) ? value : null };
+}
+
+/** The elements of a field's list are entries of their own; anything deeper keeps its owner. */
+function childOwner(owner: Owner, node: Node, child: unknown): Owner {
+  if (owner.list !== node || owner.entry !== null || !isWatchable(child)) return owner;
+  return { field: owner.field, entry: child, list: owner.list };
+}
+
+function sameOwner(a: Owner, b: Owner): boolean {
+  return a.field === b.field && a.entry === b.entry && a.list === b.list;
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+function isWatchable(value: unknown): value is Node {
+  return isObservableArray(value) || isObservableMap(value) || isObservableObject(value);
+}
+
+function listen(node: Node, fn: (change: Change) => void): Lambda {
+  if (isObservableArray(node)) return observe(node, fn);
+  if (isObservableMap(node)) return observe(node, fn);
+  return observe(node, fn);
+}
+
+function childrenOf(node: Node): unknown[] {
+  if (isObservableArray(node)) return node.slice();
+  if (isObservableMap(node)) return Array.from(node.values());
+  return Object.values(node);
+}
+
+/** The values a change took out and put in. */
+function movedValues(change: Change): [gone: unknown[], added: unknown[]] {
+  switch (change.type) {
+    case 'splice':
+      return [change.removed, change.added];
+    case 'update':
+      return [[change.oldValue], [change.newValue]];
+    case 'add':
+      return [[], [change.newValue]];
+    case 'remove':
+    case 'delete':
+      return [[change.oldValue], []];
+  }
+}
