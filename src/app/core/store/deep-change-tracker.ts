@@ -8,6 +8,7 @@ import {
   isObservableArray,
   isObservableMap,
   isObservableObject,
+  keys,
   observe,
 } from 'mobx';
 
@@ -55,7 +56,10 @@ export class DeepChangeTracker {
     this.attach(value, fieldOwner(field, value), plain);
   }
 
-  /** Stops hearing a value that left its field. */
+  /**
+   * Stops hearing a value that left its field. Watch the new value first, so
+   * that entries the two share stay known.
+   */
   unwatchField(field: string, value: unknown): void {
     this.detach(value, fieldOwner(field, value));
   }
@@ -66,45 +70,53 @@ export class DeepChangeTracker {
     this.watches.clear();
   }
 
-  private attach(node: unknown, owner: Owner, plain?: unknown): void {
-    if (!isWatchable(node)) return;
+  private attach(value: unknown, owner: Owner, plain?: unknown): void {
+    const kind = kindOf(value);
+    if (!kind) return;
+    const node = value as Node;
     const watch = this.watches.get(node);
     if (watch) {
       if (watch.owners.some((known) => sameOwner(known, owner))) return;
       watch.owners.push(owner);
     } else {
-      const stop = listen(node, (change) => this.changed(node, change));
+      const stop = listen(node, kind, (change) => this.changed(node, change));
       this.watches.set(node, { owners: [owner], stop });
     }
-    if (isObservableArray(node) && Array.isArray(plain) && plain.length === node.length) {
-      const items = node.slice();
+    const items = kind === 'list' ? (node as IObservableArray<unknown>).slice() : null;
+    if (items && Array.isArray(plain) && plain.length === items.length) {
       for (let i = 0; i < items.length; i++) {
         const inner: unknown = plain[i];
         if (isObject(inner)) this.attach(items[i], childOwner(owner, node, items[i]), inner);
       }
-    } else if (isObservableObject(node) && isObject(plain) && !Array.isArray(plain)) {
+    } else if (kind === 'object' && isObject(plain) && !Array.isArray(plain)) {
       const source = node as Record<string, unknown>;
       for (const [key, inner] of Object.entries(plain)) {
         if (isObject(inner)) this.attach(source[key], owner, inner);
       }
     } else {
-      for (const child of childrenOf(node)) this.attach(child, childOwner(owner, node, child));
+      for (const child of items ?? childrenOf(node, kind)) {
+        this.attach(child, childOwner(owner, node, child));
+      }
     }
   }
 
-  private detach(node: unknown, owner: Owner): void {
-    if (!isWatchable(node)) return;
-    const watch = this.watches.get(node);
+  private detach(value: unknown, owner: Owner): void {
+    const kind = kindOf(value);
+    const node = value as Node;
+    const watch = kind ? this.watches.get(node) : undefined;
     const index = watch ? watch.owners.findIndex((known) => sameOwner(known, owner)) : -1;
-    if (!watch || index < 0) return;
+    if (!kind || !watch || index < 0) return;
     watch.owners.splice(index, 1);
     if (watch.owners.length === 0) {
       watch.stop();
       this.watches.delete(node);
     }
-    // An entry that leaves its list may come back changed; what was known of it goes.
-    if (owner.entry === node) this.listener(owner.field, node);
-    for (const child of childrenOf(node)) this.detach(child, childOwner(owner, node, child));
+    // An entry that is no list's entry any more may come back changed: what was
+    // known of it goes. One that stays an entry elsewhere keeps being heard as one.
+    if (owner.entry === node && !watch.owners.some((known) => known.entry === node)) {
+      this.listener(owner.field, node);
+    }
+    for (const child of childrenOf(node, kind)) this.detach(child, childOwner(owner, node, child));
   }
 
   private changed(node: Node, change: Change): void {
@@ -121,13 +133,13 @@ export class DeepChangeTracker {
 }
 
 function fieldOwner(field: string, value: unknown): Owner {
-  return { field, entry: null, list: isObservableArray(value) ? value : null };
+  return { field, entry: null, list: kindOf(value) === 'list' ? (value as object) : null };
 }
 
 /** The elements of a field's list are entries of their own; anything deeper keeps its owner. */
 function childOwner(owner: Owner, node: Node, child: unknown): Owner {
-  if (owner.list !== node || owner.entry !== null || !isWatchable(child)) return owner;
-  return { field: owner.field, entry: child, list: owner.list };
+  if (owner.list !== node || owner.entry !== null || !kindOf(child)) return owner;
+  return { field: owner.field, entry: child as object, list: owner.list };
 }
 
 function sameOwner(a: Owner, b: Owner): boolean {
@@ -138,20 +150,29 @@ function isObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
 }
 
-function isWatchable(value: unknown): value is Node {
-  return isObservableArray(value) || isObservableMap(value) || isObservableObject(value);
+type Kind = 'object' | 'list' | 'map';
+
+/** What kind of observable a value is, if it is one. */
+function kindOf(value: unknown): Kind | null {
+  if (!isObject(value)) return null;
+  if (isObservableObject(value)) return 'object';
+  if (isObservableArray(value)) return 'list';
+  if (isObservableMap(value)) return 'map';
+  return null;
 }
 
-function listen(node: Node, fn: (change: Change) => void): Lambda {
-  if (isObservableArray(node)) return observe(node, fn);
-  if (isObservableMap(node)) return observe(node, fn);
+function listen(node: Node, kind: Kind, fn: (change: Change) => void): Lambda {
+  if (kind === 'list') return observe(node as IObservableArray<unknown>, fn);
+  if (kind === 'map') return observe(node as ObservableMap<unknown, unknown>, fn);
   return observe(node, fn);
 }
 
-function childrenOf(node: Node): unknown[] {
-  if (isObservableArray(node)) return node.slice();
-  if (isObservableMap(node)) return Array.from(node.values());
-  return Object.values(node);
+function childrenOf(node: Node, kind: Kind): unknown[] {
+  if (kind === 'list') return (node as IObservableArray<unknown>).slice();
+  if (kind === 'map') return Array.from((node as ObservableMap<unknown, unknown>).values());
+  // MobX's own key list is much cheaper than walking the proxy's descriptors.
+  const source = node as Record<PropertyKey, unknown>;
+  return keys(node).map((key) => source[key as PropertyKey]);
 }
 
 /** The values a change took out and put in. */

@@ -1,7 +1,8 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { isObservableProp, toJS } from 'mobx';
+import { IObservableArray, isObservableProp, toJS } from 'mobx';
 import { UserStore } from './user-store';
+import { Patient } from '../../interfaces/user.interface';
 import { CONFIG_MEMBERS, PERSISTED_KEYS, STATE_KEYS } from './user-state';
 import { StateTable } from '../../platform/state-table';
 import { AppConsole } from '../../platform/app-console';
@@ -217,6 +218,36 @@ describe('UserStore', () => {
         { id: 'i0', isActive: true, notes: 'newer' },
         { id: 'i2', isActive: true, notes: 'second' },
         { id: 'i3', isActive: true, notes: '' },
+      ]);
+    });
+
+    it('hears entries moved, filtered into a new list, or changed while out of their list', async () => {
+      table.entries.set(
+        'patients',
+        JSON.stringify(['a', 'b', 'c'].map((id) => ({ id, isActive: true, note: '' }))),
+      );
+      await started();
+      const patients = () => store.patients as unknown as { id: string; note: string }[];
+      // Reordered in place, then one entry changed.
+      (store.patients as IObservableArray<Patient>).replace([...store.patients].reverse());
+      patients()[0]!.note = 'c moved';
+      await vi.advanceTimersByTimeAsync(500);
+      // Into a new list holding the same entries, then one changed.
+      store.patients = store.patients.filter((p) => p.id !== 'b');
+      patients()[1]!.note = 'a kept';
+      await vi.advanceTimersByTimeAsync(500);
+      // Out of the list but still the active patient, changed there, then back in.
+      const c = store.patients[0]!;
+      store.activePatient = c;
+      store.syncState('patients', { id: 'c', isActive: false } as never);
+      await vi.advanceTimersByTimeAsync(500);
+      store.activePatient.isReorder = true;
+      store.patients.push(c);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('patients')).toEqual(toJS(store.patients));
+      expect(stored('patients')).toEqual([
+        { id: 'a', isActive: true, note: 'a kept' },
+        { id: 'c', isActive: true, note: 'c moved', isReorder: true },
       ]);
     });
 

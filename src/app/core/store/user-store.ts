@@ -232,8 +232,8 @@ export class UserStore extends WithStateFields {
     this.#stopObserving = observe(this, (change) => {
       const key = String(change.name);
       if (change.type !== 'update' || !watched.has(key)) return;
-      tracker.unwatchField(key, change.oldValue);
       tracker.watchField(key, change.newValue);
+      tracker.unwatchField(key, change.oldValue);
       this.#noteChange(key, null);
     });
     this.#saveOrder = saved;
