@@ -50,6 +50,15 @@ export class FakeAppFileSystem extends AppFileSystem {
     if (!this.files.delete(key(folder, path))) throw new Error('File does not exist');
   }
 
+  async listFiles(folder: FileFolder, path: string): Promise<string[]> {
+    this.calls.push(['listFiles', folder, path]);
+    if (!this.directories.has(key(folder, path))) throw new Error('Directory does not exist');
+    const prefix = `${key(folder, path)}/`;
+    return [...this.files.keys()]
+      .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+      .map((k) => k.slice(prefix.length));
+  }
+
   async getUri(folder: FileFolder, path: string): Promise<string> {
     this.calls.push(['getUri', folder, path]);
     return uri(folder, path);

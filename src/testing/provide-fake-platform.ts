@@ -22,10 +22,12 @@ import { RemoteHttp } from '../app/platform/remote-http';
 import { SecureStorage } from '../app/platform/secure-storage';
 import { SplashScreen } from '../app/platform/splash-screen';
 import { SqlDatabase } from '../app/platform/sql-database';
+import { SqliteReader } from '../app/platform/sqlite-reader';
 import { StateTable } from '../app/platform/state-table';
 import { StatusBar } from '../app/platform/status-bar';
 import { SystemBrowser } from '../app/platform/system-browser';
 import { SystemSettings } from '../app/platform/system-settings';
+import { XmlParser } from '../app/platform/xml-parser';
 import { FakeAnalyticsSdk } from './fake-analytics-sdk';
 import { FakeAppFileSystem } from './fake-app-file-system';
 import { FakeAppInfo } from './fake-app-info';
@@ -47,10 +49,12 @@ import { FakeRemoteHttp } from './fake-remote-http';
 import { FakeSecureStorage } from './fake-secure-storage';
 import { FakeSplashScreen } from './fake-splash-screen';
 import { FakeSqlDatabase } from './fake-sql-database';
+import { FakeSqliteReader } from './fake-sqlite-reader';
 import { FakeStateTable } from './fake-state-table';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeSystemBrowser } from './fake-system-browser';
 import { FakeSystemSettings } from './fake-system-settings';
+import { FakeXmlParser } from './fake-xml-parser';
 import { RecordingConsole } from './recording-console';
 import { SequenceRandomSource } from './sequence-random-source';
 
@@ -79,10 +83,12 @@ const FAKES: [token: abstract new (...args: never[]) => unknown, fake: new () =>
   [SecureStorage, FakeSecureStorage],
   [SplashScreen, FakeSplashScreen],
   [SqlDatabase, FakeSqlDatabase],
+  [SqliteReader, FakeSqliteReader],
   [StateTable, FakeStateTable],
   [StatusBar, FakeStatusBar],
   [SystemBrowser, FakeSystemBrowser],
   [SystemSettings, FakeSystemSettings],
+  [XmlParser, FakeXmlParser],
 ];
 
 /**

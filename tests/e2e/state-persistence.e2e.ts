@@ -15,7 +15,7 @@ const FRESH_INSTALL_KEYS = PERSISTED_KEYS.filter(
 async function countStateWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const counts: Record<string, number> = {};
-    (window as unknown as { stateWrites: Record<string, number> }).stateWrites = counts;
+    (window as unknown as { entryWrites: Record<string, number> }).entryWrites = counts;
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (
       this: IDBObjectStore,
@@ -30,7 +30,7 @@ async function countStateWrites(page: Page): Promise<void> {
 
 function stateWrites(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => ({
-    ...(window as unknown as { stateWrites: Record<string, number> }).stateWrites,
+    ...(window as unknown as { entryWrites: Record<string, number> }).entryWrites,
   }));
 }
 
@@ -40,7 +40,7 @@ function writeRawEntries(page: Page, entries: Record<string, string>): Promise<v
     (data) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('trovimo');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('_ionickv', 'readwrite');
@@ -49,7 +49,7 @@ function writeRawEntries(page: Page, entries: Record<string, string>): Promise<v
             db.close();
             resolve();
           };
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
         };
       }),
     entries,

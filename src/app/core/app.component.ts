@@ -20,6 +20,7 @@ import { ThemeService } from './services/theme.service';
 import { StorageService } from './storage/storage.service';
 import { UserStore } from './store/user-store';
 import { AppConstants } from './config/app-constants';
+import { LegacyImport } from './legacy-import';
 
 /** Priority of the app's own back-button handler: above everything else it registers. */
 const BACK_BUTTON_PRIORITY = 101;
@@ -53,6 +54,7 @@ export class AppComponent {
   private readonly encryptionService = inject(EncryptionService);
   private readonly storageService = inject(StorageService);
   private readonly userStore = inject(UserStore);
+  private readonly legacyImport = inject(LegacyImport);
   private readonly analyticsTracker = inject(AnalyticsTracker);
   private readonly navigationService = inject(NavigationService);
   private readonly patientService = inject(PatientService);
@@ -83,6 +85,7 @@ export class AppComponent {
     }
 
     if (!(await this.openDiary())) return;
+    await this.legacyImport.run();
 
     this.analyticsTracker.configure({
       appName: environment.analyticsAppName,
@@ -96,7 +99,7 @@ export class AppComponent {
     await this.onAppOpen();
     this.hideSplash();
 
-    this.reminderSrv.sync();
+    void this.reminderSrv.sync();
     await this.refreshRemoteConfig();
 
     this.lifecycle.onPause(() => void this.refreshRemoteConfig());

@@ -25,6 +25,8 @@ export abstract class AppFileSystem {
   /** Writes the Base64 data as bytes, replacing a file of that name. */
   abstract writeFile(folder: FileFolder, path: string, base64: string): Promise<void>;
   abstract deleteFile(folder: FileFolder, path: string): Promise<void>;
+  /** Names of the files (not folders) in the folder; fails when the folder is missing. */
+  abstract listFiles(folder: FileFolder, path: string): Promise<string[]>;
   /** The platform's file URL of the path, whether or not a file is there. */
   abstract getUri(folder: FileFolder, path: string): Promise<string>;
   /**

@@ -23,10 +23,12 @@ import { RemoteHttp } from './remote-http';
 import { SecureStorage } from './secure-storage';
 import { SplashScreen } from './splash-screen';
 import { SqlDatabase } from './sql-database';
+import { SqliteReader } from './sqlite-reader';
 import { StateTable } from './state-table';
 import { StatusBar } from './status-bar';
 import { SystemBrowser } from './system-browser';
 import { SystemSettings } from './system-settings';
+import { XmlParser } from './xml-parser';
 import type * as DeviceAdapters from './device/device-adapters';
 import type * as WebAdapters from './web/web-adapters';
 
@@ -46,45 +48,160 @@ function bind<T>(
   device: (adapters: typeof DeviceAdapters) => Adapter<T>,
   web: (adapters: typeof WebAdapters) => Adapter<T>,
 ): PlatformBinding {
-  return { token, device, web } as PlatformBinding;
+  return { token, device, web };
 }
 
 /** A build whose remote configuration is the packaged fixture reads it on every platform. */
 const fixtureConfig = environment.remoteConfigSource === 'fixture';
 
 /** Every facility of the platform, one row each. */
+// prettier-ignore
 export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
-  bind(AppConsole, (d) => d.SystemConsole, (w) => w.SystemConsole),
-  bind(PlatformInfo, (d) => d.DevicePlatformInfo, (w) => w.WebPlatformInfo),
-  bind(AppLifecycle, (d) => d.DeviceAppLifecycle, (w) => w.WebAppLifecycle),
-  bind(SecureStorage, (d) => d.DeviceSecureStorage, (w) => w.WebSecureStorage),
-  bind(SqlDatabase, (d) => d.DeviceSqlDatabase, (w) => w.WebSqlDatabase),
-  bind(KeyValueStore, (d) => d.IonicKeyValueStore, (w) => w.IonicKeyValueStore),
-  bind(StateTable, (d) => d.SqlCipherStateTable, (w) => w.KeyValueStateTable),
-  bind(AnalyticsSdk, (d) => d.DeviceAnalyticsSdk, (w) => w.WebAnalyticsSdk),
-  bind(SplashScreen, (d) => d.DeviceSplashScreen, (w) => w.WebSplashScreen),
-  bind(StatusBar, (d) => d.DeviceStatusBar, (w) => w.WebStatusBar),
-  bind(DeviceLanguage, (d) => d.NativeDeviceLanguage, (w) => w.WebDeviceLanguage),
-  bind(ColorScheme, (d) => d.MediaColorScheme, (w) => w.MediaColorScheme),
-  bind(NetworkStatus, (d) => d.DeviceNetworkStatus, (w) => w.WebNetworkStatus),
+  bind(
+    AppConsole,
+    (d) => d.SystemConsole,
+    (w) => w.SystemConsole,
+  ),
+  bind(
+    PlatformInfo,
+    (d) => d.DevicePlatformInfo,
+    (w) => w.WebPlatformInfo,
+  ),
+  bind(
+    AppLifecycle,
+    (d) => d.DeviceAppLifecycle,
+    (w) => w.WebAppLifecycle,
+  ),
+  bind(
+    SecureStorage,
+    (d) => d.DeviceSecureStorage,
+    (w) => w.WebSecureStorage,
+  ),
+  bind(
+    SqlDatabase,
+    (d) => d.DeviceSqlDatabase,
+    (w) => w.WebSqlDatabase,
+  ),
+  bind(
+    KeyValueStore,
+    (d) => d.IonicKeyValueStore,
+    (w) => w.IonicKeyValueStore,
+  ),
+  bind(
+    StateTable,
+    (d) => d.SqlCipherStateTable,
+    (w) => w.KeyValueStateTable,
+  ),
+  bind(
+    AnalyticsSdk,
+    (d) => d.DeviceAnalyticsSdk,
+    (w) => w.WebAnalyticsSdk,
+  ),
+  bind(
+    SplashScreen,
+    (d) => d.DeviceSplashScreen,
+    (w) => w.WebSplashScreen,
+  ),
+  bind(
+    StatusBar,
+    (d) => d.DeviceStatusBar,
+    (w) => w.WebStatusBar,
+  ),
+  bind(
+    DeviceLanguage,
+    (d) => d.NativeDeviceLanguage,
+    (w) => w.WebDeviceLanguage,
+  ),
+  bind(
+    ColorScheme,
+    (d) => d.MediaColorScheme,
+    (w) => w.MediaColorScheme,
+  ),
+  bind(
+    NetworkStatus,
+    (d) => d.DeviceNetworkStatus,
+    (w) => w.WebNetworkStatus,
+  ),
   bind(
     RemoteConfigSdk,
     (d) => (fixtureConfig ? d.FixtureRemoteConfigSdk : d.DeviceRemoteConfigSdk),
     (w) => (fixtureConfig ? w.FixtureRemoteConfigSdk : w.WebRemoteConfigSdk),
   ),
-  bind(PerformanceMonitor, (d) => d.DevicePerformanceMonitor, (w) => w.WebPerformanceMonitor),
-  bind(LocalNotifications, (d) => d.DeviceLocalNotifications, (w) => w.WebLocalNotifications),
-  bind(AppInfo, (d) => d.DeviceAppInfo, (w) => w.WebAppInfo),
-  bind(SystemBrowser, (d) => d.DeviceSystemBrowser, (w) => w.WebSystemBrowser),
-  bind(InAppBrowser, (d) => d.DeviceInAppBrowser, (w) => w.WebInAppBrowser),
-  bind(AppFileSystem, (d) => d.DeviceAppFileSystem, (w) => w.WebAppFileSystem),
-  bind(PhotoCamera, (d) => d.DevicePhotoCamera, (w) => w.WebPhotoCamera),
-  bind(RemoteHttp, (d) => d.DeviceRemoteHttp, (w) => w.WebRemoteHttp),
-  bind(KeyboardEvents, (d) => d.DeviceKeyboardEvents, (w) => w.WebKeyboardEvents),
-  bind(SystemSettings, (d) => d.DeviceSystemSettings, (w) => w.WebSystemSettings),
-  bind(FormFactor, (d) => d.DeviceFormFactor, (w) => w.WebFormFactor),
-  bind(RandomSource, (d) => d.CryptoRandomSource, (w) => w.CryptoRandomSource),
-  bind(ElementTreeObserver, (d) => d.MutationElementTreeObserver, (w) => w.MutationElementTreeObserver),
+  bind(
+    PerformanceMonitor,
+    (d) => d.DevicePerformanceMonitor,
+    (w) => w.WebPerformanceMonitor,
+  ),
+  bind(
+    LocalNotifications,
+    (d) => d.DeviceLocalNotifications,
+    (w) => w.WebLocalNotifications,
+  ),
+  bind(
+    AppInfo,
+    (d) => d.DeviceAppInfo,
+    (w) => w.WebAppInfo,
+  ),
+  bind(
+    SystemBrowser,
+    (d) => d.DeviceSystemBrowser,
+    (w) => w.WebSystemBrowser,
+  ),
+  bind(
+    InAppBrowser,
+    (d) => d.DeviceInAppBrowser,
+    (w) => w.WebInAppBrowser,
+  ),
+  bind(
+    AppFileSystem,
+    (d) => d.DeviceAppFileSystem,
+    (w) => w.WebAppFileSystem,
+  ),
+  bind(
+    PhotoCamera,
+    (d) => d.DevicePhotoCamera,
+    (w) => w.WebPhotoCamera,
+  ),
+  bind(
+    RemoteHttp,
+    (d) => d.DeviceRemoteHttp,
+    (w) => w.WebRemoteHttp,
+  ),
+  bind(
+    KeyboardEvents,
+    (d) => d.DeviceKeyboardEvents,
+    (w) => w.WebKeyboardEvents,
+  ),
+  bind(
+    SystemSettings,
+    (d) => d.DeviceSystemSettings,
+    (w) => w.WebSystemSettings,
+  ),
+  bind(
+    FormFactor,
+    (d) => d.DeviceFormFactor,
+    (w) => w.WebFormFactor,
+  ),
+  bind(
+    RandomSource,
+    (d) => d.CryptoRandomSource,
+    (w) => w.CryptoRandomSource,
+  ),
+  bind(
+    ElementTreeObserver,
+    (d) => d.MutationElementTreeObserver,
+    (w) => w.MutationElementTreeObserver,
+  ),
+  bind(
+    SqliteReader,
+    (d) => d.DeviceSqliteReader,
+    (w) => w.WebSqliteReader,
+  ),
+  bind(
+    XmlParser,
+    (d) => d.DomXmlParser,
+    (w) => w.DomXmlParser,
+  ),
 ];
 
 /**

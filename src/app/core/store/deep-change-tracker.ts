@@ -172,7 +172,7 @@ function childrenOf(node: Node, kind: Kind): unknown[] {
   if (kind === 'map') return Array.from((node as ObservableMap<unknown, unknown>).values());
   // MobX's own key list is much cheaper than walking the proxy's descriptors.
   const source = node as Record<PropertyKey, unknown>;
-  return keys(node).map((key) => source[key as PropertyKey]);
+  return keys(node).map((key) => source[key]);
 }
 
 /** The values a change took out and put in. */

@@ -132,10 +132,13 @@ describe('UserStore', () => {
       expect(stored('deniedPermissionCount')).toBe(10);
     });
 
-    it('first writes every set field in declaration order, the table name first', async () => {
+    it('first writes every set field once, 500 ms after the start, in declaration order', async () => {
       store.language = 'en-US';
       await store.initStore();
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(table.writes).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1501);
+      expect(table.writes).toHaveLength(1);
       const [keys] = table.writtenKeys();
       const unset = ['isCareGiver', 'isDarkMode', 'activePatient'];
       expect(keys).toEqual(PERSISTED_KEYS.filter((key) => !unset.includes(key)));

@@ -1,5 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import {
+  IObservableArray,
   Lambda,
   configure,
   isObservableArray,
@@ -204,13 +205,12 @@ export class UserStore extends WithStateFields {
   #rememberLoaded(loaded: [StateKey, unknown][]): void {
     for (const [key, value] of loaded) {
       const list: unknown = this[key];
-      if (!Array.isArray(value) || !isObservableArray(list)) continue;
-      const entries = list.slice();
+      if (!isList(value) || !isObservableArray(list)) continue;
+      const entries = (list as IObservableArray<unknown>).slice();
       for (let i = 0; i < entries.length; i++) {
         const entry = entries[i];
-        if (isHeard(entry)) {
-          this.#loadedEntries.set(entry, value[i]);
-        }
+        const plain = value[i];
+        if (isHeard(entry)) this.#loadedEntries.set(entry, plain);
       }
     }
   }
@@ -300,6 +300,10 @@ export class UserStore extends WithStateFields {
     }
     return text;
   }
+}
+
+function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
 }
 
 /** An observable list entry, whose changes the tracker hears. */

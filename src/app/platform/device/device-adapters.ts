@@ -1,6 +1,7 @@
 // Every device adapter, loaded as one chunk when the app runs as the native app.
 // Facilities the web view itself offers on a device too come from the browser side.
 export { CryptoRandomSource } from '../web/crypto-random-source';
+export { DomXmlParser } from '../web/dom-xml-parser';
 export { FixtureRemoteConfigSdk } from '../web/fixture-remote-config-sdk';
 export { IonicKeyValueStore } from '../web/ionic-key-value-store';
 export { MediaColorScheme } from '../web/media-color-scheme';
@@ -23,6 +24,7 @@ export { DeviceRemoteHttp } from './device-remote-http';
 export { DeviceSecureStorage } from './device-secure-storage';
 export { DeviceSplashScreen } from './device-splash-screen';
 export { DeviceSqlDatabase } from './device-sql-database';
+export { DeviceSqliteReader } from './device-sqlite-reader';
 export { DeviceStatusBar } from './device-status-bar';
 export { DeviceSystemBrowser } from './device-system-browser';
 export { DeviceSystemSettings } from './device-system-settings';

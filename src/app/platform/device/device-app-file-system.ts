@@ -33,6 +33,11 @@ export class DeviceAppFileSystem extends AppFileSystem {
     await Filesystem.deleteFile({ path, directory: directoryOf(folder) });
   }
 
+  async listFiles(folder: FileFolder, path: string): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ path, directory: directoryOf(folder) });
+    return files.filter((file) => file.type === 'file').map((file) => file.name);
+  }
+
   async getUri(folder: FileFolder, path: string): Promise<string> {
     return (await Filesystem.getUri({ path, directory: directoryOf(folder) })).uri;
   }

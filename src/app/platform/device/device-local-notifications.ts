@@ -1,7 +1,11 @@
 import { PermissionState } from '@capacitor/core';
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { LocalNotification } from '../../interfaces/reminder.interface';
-import { LocalNotifications, NotificationPermissionState } from '../local-notifications';
+import {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermissionState,
+  PendingNotification,
+} from '../local-notifications';
 
 /** The system's notification scheduler on iOS and Android. */
 export class DeviceLocalNotifications extends LocalNotifications {
@@ -24,6 +28,17 @@ export class DeviceLocalNotifications extends LocalNotifications {
   async cancel(ids: number[]): Promise<void> {
     if (!ids.length) return;
     await LocalNotificationsPlugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async getPending(): Promise<PendingNotification[]> {
+    const { notifications } = await LocalNotificationsPlugin.getPending();
+    return notifications.map((notification) => {
+      const extra: unknown = notification.extra;
+      const id = (extra as { id?: unknown } | null | undefined)?.id;
+      return typeof id === 'string'
+        ? { id: notification.id, extra: { id } }
+        : { id: notification.id };
+    });
   }
 
   async checkPermission(): Promise<NotificationPermissionState> {

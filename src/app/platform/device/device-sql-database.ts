@@ -4,6 +4,7 @@ import {
   DatabaseLocation,
   SqlConnection,
   SqlDatabase,
+  SqlOpenOptions,
   SqlResult,
   SqlStatement,
 } from '../sql-database';
@@ -38,7 +39,7 @@ interface CipherDb {
 
 /** SQLCipher on the device through the SQLCipher Cordova plugin. */
 export class DeviceSqlDatabase extends SqlDatabase {
-  async open(db: DatabaseLocation & { key: string }): Promise<SqlConnection> {
+  async open(db: SqlOpenOptions): Promise<SqlConnection> {
     const plugin = this.plugin();
     const handle = await new Promise<CipherDb>((resolve, reject) =>
       plugin.openDatabase(
@@ -49,6 +50,8 @@ export class DeviceSqlDatabase extends SqlDatabase {
     );
     const connection = new CipherConnection(handle);
     try {
+      // Rewrites a file of an older SQLCipher format; it must be the first statement after the key.
+      if (db.upgradeFormat) await connection.execute('PRAGMA cipher_migrate');
       // A wrong key only shows at the first statement.
       await connection.execute('SELECT count(*) AS n FROM sqlite_master');
     } catch (error) {

@@ -1,5 +1,6 @@
 // Every browser adapter, loaded as one chunk when the app runs in a browser.
 export { CryptoRandomSource } from './crypto-random-source';
+export { DomXmlParser } from './dom-xml-parser';
 export { FixtureRemoteConfigSdk } from './fixture-remote-config-sdk';
 export { IonicKeyValueStore } from './ionic-key-value-store';
 export { KeyValueStateTable } from './key-value-state-table';
@@ -24,6 +25,7 @@ export { WebRemoteHttp } from './web-remote-http';
 export { WebSecureStorage } from './web-secure-storage';
 export { WebSplashScreen } from './web-splash-screen';
 export { WebSqlDatabase } from './web-sql-database';
+export { WebSqliteReader } from './web-sqlite-reader';
 export { WebStatusBar } from './web-status-bar';
 export { WebSystemBrowser } from './web-system-browser';
 export { WebSystemSettings } from './web-system-settings';

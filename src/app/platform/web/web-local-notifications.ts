@@ -1,5 +1,9 @@
-import { LocalNotification } from '../../interfaces/reminder.interface';
-import { LocalNotifications, NotificationPermissionState } from '../local-notifications';
+import {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermissionState,
+  PendingNotification,
+} from '../local-notifications';
 
 /** Timers can wait at most this long (about 24.8 days); longer waits go in steps. */
 const MAX_TIMER_DELAY = 2_147_483_647;
@@ -11,6 +15,7 @@ const MAX_TIMER_DELAY = 2_147_483_647;
  */
 export class WebLocalNotifications extends LocalNotifications {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly waiting = new Map<number, LocalNotification>();
 
   async schedule(notifications: LocalNotification[]): Promise<void> {
     for (const notification of notifications) {
@@ -21,6 +26,14 @@ export class WebLocalNotifications extends LocalNotifications {
 
   async cancel(ids: number[]): Promise<void> {
     for (const id of ids) this.clear(id);
+  }
+
+  async getPending(): Promise<PendingNotification[]> {
+    return [...this.waiting.values()].map((notification) =>
+      notification.extra
+        ? { id: notification.id, extra: { ...notification.extra } }
+        : { id: notification.id },
+    );
   }
 
   async checkPermission(): Promise<NotificationPermissionState> {
@@ -34,6 +47,7 @@ export class WebLocalNotifications extends LocalNotifications {
   }
 
   private wait(notification: LocalNotification, at: number): void {
+    this.waiting.set(notification.id, notification);
     const delay = Math.max(0, at - Date.now());
     const timer = setTimeout(
       () => {
@@ -42,6 +56,7 @@ export class WebLocalNotifications extends LocalNotifications {
           return;
         }
         this.timers.delete(notification.id);
+        this.waiting.delete(notification.id);
         this.show(notification);
       },
       Math.min(delay, MAX_TIMER_DELAY),
@@ -59,6 +74,7 @@ export class WebLocalNotifications extends LocalNotifications {
     const timer = this.timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     this.timers.delete(id);
+    this.waiting.delete(id);
   }
 }
 

@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import {
   CapturedPhoto,
   ChoosePhotoOptions,
@@ -11,7 +10,7 @@ import {
 /**
  * Browser build: the plugin's file-input pickers. A file input needs no
  * permission, so both permissions answer granted; there is no photo library
- * to save into.
+ * to save into. The plugin's code is loaded on the first photo, not at start.
  */
 export class WebPhotoCamera extends PhotoCamera {
   async checkPermission(_kind: PhotoPermissionKind): Promise<PhotoPermissionState> {
@@ -23,12 +22,14 @@ export class WebPhotoCamera extends PhotoCamera {
   }
 
   async takePhoto(options: TakePhotoOptions): Promise<CapturedPhoto> {
+    const { Camera } = await import('@capacitor/camera');
     const result = await Camera.takePhoto({ quality: options.quality, webUseInput: true });
     if (!result.webPath) throw new Error('The camera gave no photo address');
     return { webPath: result.webPath };
   }
 
   async choosePhoto(options: ChoosePhotoOptions): Promise<CapturedPhoto | null> {
+    const { Camera } = await import('@capacitor/camera');
     const { results } = await Camera.chooseFromGallery({
       quality: options.quality,
       allowMultipleSelection: false,

@@ -21,6 +21,10 @@ export class WebRemoteHttp extends RemoteHttp {
       headers: { Accept: ACCEPT[request.responseType], ...request.headers },
       body: request.body,
     });
-    return { status: response.status, url: response.url || request.url, data: await response.text() };
+    return {
+      status: response.status,
+      url: response.url || request.url,
+      data: await response.text(),
+    };
   }
 }

@@ -1,9 +1,9 @@
-import { DatabaseLocation, SqlConnection, SqlDatabase } from '../sql-database';
+import { DatabaseLocation, SqlConnection, SqlDatabase, SqlOpenOptions } from '../sql-database';
 import { SqlOpenError } from '../sql-open-error';
 
 /** Browsers have no SQLCipher; the browser build stores state in the key-value store. */
 export class WebSqlDatabase extends SqlDatabase {
-  async open(_db: DatabaseLocation & { key: string }): Promise<SqlConnection> {
+  async open(_db: SqlOpenOptions): Promise<SqlConnection> {
     throw new SqlOpenError('other', 'No encrypted database in a browser');
   }
 
