@@ -29,6 +29,8 @@ interface Owner {
 
 interface Watch {
   readonly owners: Owner[];
+  /** For each owner, how many times the node is reached under it (a list may hold it twice). */
+  readonly counts: number[];
   readonly stop: Lambda;
 }
 
@@ -76,11 +78,17 @@ export class DeepChangeTracker {
     const node = value as Node;
     const watch = this.watches.get(node);
     if (watch) {
-      if (watch.owners.some((known) => sameOwner(known, owner))) return;
+      const index = watch.owners.findIndex((known) => sameOwner(known, owner));
+      if (index >= 0) {
+        // Reached again under the same owner: its inside is heard already.
+        watch.counts[index]!++;
+        return;
+      }
       watch.owners.push(owner);
+      watch.counts.push(1);
     } else {
       const stop = listen(node, kind, (change) => this.changed(node, change));
-      this.watches.set(node, { owners: [owner], stop });
+      this.watches.set(node, { owners: [owner], counts: [1], stop });
     }
     const items = kind === 'list' ? (node as IObservableArray<unknown>).slice() : null;
     if (items && Array.isArray(plain) && plain.length === items.length) {
@@ -90,7 +98,9 @@ export class DeepChangeTracker {
       }
     } else if (kind === 'object' && isObject(plain) && !Array.isArray(plain)) {
       const source = node as Record<string, unknown>;
-      for (const [key, inner] of Object.entries(plain)) {
+      const data = plain as Record<string, unknown>;
+      for (const key in data) {
+        const inner = data[key];
         if (isObject(inner)) this.attach(source[key], owner, inner);
       }
     } else {
@@ -106,7 +116,9 @@ export class DeepChangeTracker {
     const watch = kind ? this.watches.get(node) : undefined;
     const index = watch ? watch.owners.findIndex((known) => sameOwner(known, owner)) : -1;
     if (!kind || !watch || index < 0) return;
+    if (--watch.counts[index]! > 0) return;
     watch.owners.splice(index, 1);
+    watch.counts.splice(index, 1);
     if (watch.owners.length === 0) {
       watch.stop();
       this.watches.delete(node);

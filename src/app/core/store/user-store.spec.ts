@@ -254,7 +254,7 @@ describe('UserStore', () => {
       ]);
     });
 
-    it('hears a record shared by two fields in both', async () => {
+    it('hears a record shared by two fields in both, or held twice by one list', async () => {
       await started();
       store.updateUser({ patients: [{ id: 'p', isReorder: false } as never] });
       store.activePatient = store.patients[0];
@@ -264,6 +264,14 @@ describe('UserStore', () => {
       await vi.advanceTimersByTimeAsync(500);
       expect(table.writtenKeys()).toEqual([['patients', 'activePatient']]);
       expect(stored('patients')).toEqual([{ id: 'p', isReorder: true }]);
+
+      // Held twice by one list, it is still heard once one of the two is gone.
+      store.patients.push(store.patients[0]!);
+      store.patients.splice(0, 1);
+      await vi.advanceTimersByTimeAsync(500);
+      store.patients[0]!.isReorder = false;
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('patients')).toEqual([{ id: 'p', isReorder: false }]);
     });
 
     it('does not write a field that became unset, keeping its earlier entry', async () => {
