@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { StorageService, UnreadableEntry } from './storage.service';
+import { StorageService } from './storage.service';
+import { UnreadableEntry } from './unreadable-entry';
 import { StateTable } from '../../platform/state-table';
 import { AppConsole } from '../../platform/app-console';
 import { provideFakePlatform } from '../../../testing/provide-fake-platform';

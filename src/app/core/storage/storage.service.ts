@@ -1,17 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { StateRow, StateTable } from '../../platform/state-table';
+import { UnreadableEntry } from './unreadable-entry';
 
 /** Turns one field's value into the JSON text that is stored. */
 export type FieldEncoder = (key: string, value: unknown) => string;
-
-/**
- * A stored entry whose text is not JSON. `get` hands it back in place of a
- * value, so the caller can keep the entry aside rather than lose it.
- */
-export class UnreadableEntry {
-  readonly unreadable = true;
-}
 
 /** Entries kept aside carry this in their key; they are never loaded again. */
 const ASIDE_MARK = '.unreadable.';

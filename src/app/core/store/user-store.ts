@@ -12,7 +12,8 @@ import {
   toJS,
 } from 'mobx';
 import { Logger } from '../../toolkit/logger/logger';
-import { StorageService, UnreadableEntry } from '../storage/storage.service';
+import { StorageService } from '../storage/storage.service';
+import { UnreadableEntry } from '../storage/unreadable-entry';
 import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
 import {
