@@ -39,10 +39,12 @@ export function remotePlatformProviders(native: boolean, env: Environment): Prov
       provide: PerformanceMonitor,
       useClass: native ? DevicePerformanceMonitor : WebPerformanceMonitor,
     },
-    {
-      provide: LocalNotifications,
-      useClass: native ? DeviceLocalNotifications : WebLocalNotifications,
-    },
+    native
+      ? { provide: LocalNotifications, useClass: DeviceLocalNotifications }
+      : {
+          provide: LocalNotifications,
+          useFactory: () => new WebLocalNotifications({ exposeTestHook: env.exposeTestHooks }),
+        },
     { provide: AppInfo, useClass: native ? DeviceAppInfo : WebAppInfo },
     { provide: SystemBrowser, useClass: native ? DeviceSystemBrowser : WebSystemBrowser },
   ];

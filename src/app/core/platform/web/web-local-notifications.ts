@@ -4,6 +4,19 @@ import { LocalNotifications, NotificationPermissionState } from '../local-notifi
 /** Timers can wait at most this long (about 24.8 days); longer waits go in steps. */
 const MAX_TIMER_DELAY = 2_147_483_647;
 
+/** A notification waiting in the browser, as the test hook reports it. */
+export interface PendingWebNotification {
+  id: number;
+  /** The alert time, ms since the epoch. */
+  at: number;
+  body: string;
+  /** The reminder's id; none on the reorder reminder. */
+  reminderId?: string;
+}
+
+/** Where builds that expose their test hooks put this adapter's report of what is pending. */
+export const WEB_NOTIFICATIONS_TEST_HOOK = 'trovimoPendingNotifications';
+
 /**
  * Browser stand-in: notifications shown through the Notification API while
  * the page stays open. Nothing survives a reload, and nothing shows without
@@ -11,11 +24,36 @@ const MAX_TIMER_DELAY = 2_147_483_647;
  */
 export class WebLocalNotifications extends LocalNotifications {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly waiting = new Map<number, PendingWebNotification>();
+
+  /**
+   * With `exposeTestHook` (the end-to-end build) the adapter puts a function on
+   * the window that lists what is pending, so a browser test can see what was
+   * scheduled without reaching into the app.
+   */
+  constructor(options: { exposeTestHook?: boolean } = {}) {
+    super();
+    if (options.exposeTestHook) {
+      (globalThis as Record<string, unknown>)[WEB_NOTIFICATIONS_TEST_HOOK] = () => this.pending();
+    }
+  }
+
+  /** The notifications waiting to be shown, in id order. */
+  pending(): PendingWebNotification[] {
+    return [...this.waiting.values()].map((entry) => ({ ...entry })).sort((a, b) => a.id - b.id);
+  }
 
   async schedule(notifications: LocalNotification[]): Promise<void> {
     for (const notification of notifications) {
       this.clear(notification.id);
-      this.wait(notification, new Date(notification.schedule.at).getTime());
+      const at = new Date(notification.schedule.at).getTime();
+      this.waiting.set(notification.id, {
+        id: notification.id,
+        at,
+        body: notification.body,
+        ...(notification.extra?.id !== undefined ? { reminderId: notification.extra.id } : {}),
+      });
+      this.wait(notification, at);
     }
   }
 
@@ -42,6 +80,7 @@ export class WebLocalNotifications extends LocalNotifications {
           return;
         }
         this.timers.delete(notification.id);
+        this.waiting.delete(notification.id);
         this.show(notification);
       },
       Math.min(delay, MAX_TIMER_DELAY),
@@ -59,6 +98,7 @@ export class WebLocalNotifications extends LocalNotifications {
     const timer = this.timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     this.timers.delete(id);
+    this.waiting.delete(id);
   }
 }
 
