@@ -5,4 +5,25 @@ import { tabRoutes } from './tab.routes';
 const { ROUTE_PATHS } = AppConstants;
 
 /** Every page route; each page is loaded when its route is first entered. */
-export const appRoutes: Routes = [{ path: ROUTE_PATHS.TABS, children: tabRoutes }];
+export const appRoutes: Routes = [
+  {
+    path: ROUTE_PATHS.REMINDERS,
+    loadComponent: () =>
+      import('../pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
+  },
+  {
+    path: ROUTE_PATHS.MEDICATION_SUPPLY,
+    loadComponent: () =>
+      import('../pages/reminders/medication-supply/medication-supply.page').then(
+        (m) => m.MedicationSupplyPage,
+      ),
+  },
+  {
+    path: ROUTE_PATHS.DOCTOR_APPOINTMENT,
+    loadComponent: () =>
+      import('../pages/reminders/doctor-appointment/doctor-appointment.page').then(
+        (m) => m.DoctorAppointmentPage,
+      ),
+  },
+  { path: ROUTE_PATHS.TABS, children: tabRoutes },
+];
