@@ -195,14 +195,38 @@ describe('RemindersPage', () => {
       expect(page.reminderUpdate).toBeNull();
     });
 
-    it('entering again keeps one interval', async () => {
+    it('stops while the tabs shell is covered by another page and starts again when it is back', async () => {
+      await setUp({ reminders: [reminderRecord({ date: at(1000) })] });
+      const shell = document.createElement('div');
+      document.body.appendChild(shell);
+      shell.appendChild(el);
+      enter();
+      shell.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      vi.advanceTimersByTime(3000);
+      expect(storedReminder('r1')?.isExpired).toBe(false);
+      // Back on the shell while another tab is shown: this tab stays still.
+      el.classList.add('ion-page-hidden');
+      shell.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      vi.advanceTimersByTime(300);
+      expect(storedReminder('r1')?.isExpired).toBe(false);
+      el.classList.remove('ion-page-hidden');
+      shell.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      shell.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      vi.advanceTimersByTime(300);
+      expect(storedReminder('r1')?.isExpired).toBe(true);
+      expect(analytics.trackState).toHaveBeenCalledTimes(2);
+      shell.remove();
+    });
+
+    it('entering again keeps one interval and sends one page view', async () => {
       await setUp();
       enter();
       const spy = vi.spyOn(page, 'tick');
       page.ionViewWillEnter();
-      page.ionViewWillEnter();
+      page.ionViewDidEnter();
       vi.advanceTimersByTime(300);
       expect(spy).toHaveBeenCalledTimes(1);
+      expect(analytics.trackState).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,4 +1,5 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
 import {
   IonContent,
   IonIcon,
@@ -44,6 +45,14 @@ import { supplyLabelPlacement, supplyProgress } from './supply-bar';
 /** How often the tab looks for one-time reminders whose time has passed. */
 const TICK_MS = 300;
 
+/**
+ * Lifecycle events the UI kit sends to a page element. A page outside the
+ * tabs (the reminder editor, the supply page) is entered and left by the tabs
+ * shell, whose tab pages hear nothing of it; the tab listens to the shell's
+ * events as well. They do not bubble, so they are heard in the capture phase.
+ */
+const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave'] as const;
+
 /** Colours of the remaining-IU label: on the filled part of the bar, or beyond it. */
 const LABEL_INSIDE = 'var(--ion-color-primary-contrast)';
 const LABEL_OUTSIDE = 'var(--ion-color-primary)';
@@ -83,6 +92,8 @@ export class RemindersPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
   private readonly logger = inject(Logger);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
 
   /** The active patient's reminders, in store order; null until the first tick. */
   reminderNotifications: Reminder[] | null = null;
@@ -106,8 +117,14 @@ export class RemindersPage implements OnDestroy {
   reminderUpdate: ReturnType<typeof setInterval> | null = null;
 
   private readonly subscriptions = new Subscription();
+  /** The tab is shown (entered and not left since). */
+  private shown = false;
+  /** The page view of this showing has been sent. */
+  private viewSent = false;
+  private readonly onShellEvent = (event: Event) => this.shellLifecycle(event);
 
   constructor() {
+    for (const type of PAGE_EVENTS) this.document.addEventListener(type, this.onShellEvent, true);
     addIcons({ 'create-outline': createOutline });
     this.subscriptions.add(
       this.reminderSrv.getReminderDataAdded.subscribe((data) => this.onSupplyData(data)),
@@ -140,6 +157,8 @@ export class RemindersPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
     this.reOrderIULabel = this.text('DOCTOR_APPOINTMENT.REORDER_IU_LEFT_LABEL', {
       iuLeft: this.userStore.activePatient?.iuLeft ?? '',
     });
@@ -148,14 +167,21 @@ export class RemindersPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    if (!this.shown || this.viewSent) return;
+    this.viewSent = true;
     this.analytics.trackState(AnalyticsPageName.REMINDERS);
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
+    this.viewSent = false;
     this.stopTick();
   }
 
   ngOnDestroy(): void {
+    for (const type of PAGE_EVENTS) {
+      this.document.removeEventListener(type, this.onShellEvent, true);
+    }
     this.stopTick();
     this.subscriptions.unsubscribe();
   }
@@ -295,8 +321,33 @@ export class RemindersPage implements OnDestroy {
   private clearExpiredMarks(): void {
     if (!this.reminderNotifications) return;
     const now = Date.now();
+    let cleared = false;
     for (const reminder of this.reminderNotifications) {
-      if (isPastOneTime(reminder, now) && reminder.isExpired) this.writeMark(reminder, false);
+      if (isPastOneTime(reminder, now) && reminder.isExpired) {
+        this.writeMark(reminder, false);
+        cleared = true;
+      }
+    }
+    if (cleared)
+      this.reminderNotifications = this.patientReminders(this.userStore.activePatient?.id);
+  }
+
+  /** The tabs shell holding this tab was entered or left (another page was on top of it). */
+  private shellLifecycle(event: Event): void {
+    const page = event.target as Partial<Node> | null;
+    const own = this.host.nativeElement;
+    if (page === own || typeof page?.contains !== 'function' || !page.contains(own)) return;
+    switch (event.type) {
+      case 'ionViewWillEnter':
+        // Only while this tab is the one the shell shows.
+        if (!own.classList.contains('ion-page-hidden')) this.ionViewWillEnter();
+        break;
+      case 'ionViewDidEnter':
+        this.ionViewDidEnter();
+        break;
+      case 'ionViewWillLeave':
+        this.ionViewWillLeave();
+        break;
     }
   }
 

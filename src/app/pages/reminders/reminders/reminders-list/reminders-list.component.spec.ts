@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { RepeatFrequency } from '../../../../core/config/enums';
 import { ReminderService } from '../../../../core/services/reminder.service';
@@ -9,6 +9,8 @@ import { textOf } from '../../../../../testing/text-of';
 import { ReminderToggleChange, RemindersListComponent } from './reminders-list.component';
 
 describe('RemindersListComponent', () => {
+  let fixture: ComponentFixture<RemindersListComponent>;
+
   function create(reminder: Reminder) {
     const reminderSrv = { setReminderChecked: vi.fn() };
     TestBed.configureTestingModule({
@@ -18,7 +20,7 @@ describe('RemindersListComponent', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', APP_STRINGS);
     translate.use('en-US');
-    const fixture = TestBed.createComponent(RemindersListComponent);
+    fixture = TestBed.createComponent(RemindersListComponent);
     fixture.componentRef.setInput('reminder', reminder);
     fixture.detectChanges();
     const changes: ReminderToggleChange[] = [];
@@ -86,6 +88,15 @@ describe('RemindersListComponent', () => {
     switchTo(true);
     expect(reminderSrv.setReminderChecked).toHaveBeenCalledWith(true);
     expect(changes).toEqual([{ data: reminder, value: true }]);
+  });
+
+  it('a new record sets the toggle from its mark, whatever the user left it at', () => {
+    const { switchTo, toggle } = create(reminderRecord({ date, isExpired: true }));
+    switchTo(true);
+    // The reminder comes back marked expired again, as the tab's next tick leaves it.
+    fixture.componentRef.setInput('reminder', reminderRecord({ date, isExpired: true }));
+    fixture.detectChanges();
+    expect(toggle.checked).toBe(false);
   });
 
   it('switching an active reminder off springs back and sends no signal', () => {

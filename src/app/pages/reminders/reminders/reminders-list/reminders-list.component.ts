@@ -1,5 +1,14 @@
 import { formatDate } from '@angular/common';
-import { Component, LOCALE_ID, inject, input, output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  LOCALE_ID,
+  effect,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonIcon,
@@ -48,8 +57,17 @@ export class RemindersListComponent {
     this.translate.instant('DOCTOR_APPOINTMENT.REPEAT'),
   );
 
+  private readonly toggle = viewChild('toggle', { read: ElementRef });
+
   constructor() {
     addIcons({ 'create-outline': createOutline });
+    // The user moves the toggle, so its state can differ from the last bound
+    // one; every new record sets it again from the mark.
+    effect(() => {
+      const expired = this.reminder().isExpired;
+      const toggle = this.toggle()?.nativeElement as HTMLIonToggleElement | undefined;
+      if (toggle) toggle.checked = !expired;
+    });
   }
 
   get isOneTime(): boolean {
