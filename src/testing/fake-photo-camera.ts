@@ -5,7 +5,7 @@ import {
   PhotoPermissionKind,
   PhotoPermissionState,
   TakePhotoOptions,
-} from '../app/core/platform/photo-camera';
+} from '../app/platform/photo-camera';
 
 /**
  * A camera of the test's choosing. Permission answers are queued per kind

@@ -4,12 +4,12 @@ import { environment } from '../../environments/environment';
 import { AnalyticsTracker } from '../toolkit/analytics/analytics-tracker';
 import { EncryptionService } from '../toolkit/encryption/encryption.service';
 import { AppComponent } from './app.component';
-import { AppLifecycle } from './platform/app-lifecycle';
-import { AppConsole } from './platform/app-console';
-import { ColorScheme } from './platform/color-scheme';
-import { PlatformInfo } from './platform/platform-info';
-import { SplashScreen } from './platform/splash-screen';
-import { StatusBar } from './platform/status-bar';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppConsole } from '../platform/app-console';
+import { ColorScheme } from '../platform/color-scheme';
+import { PlatformInfo } from '../platform/platform-info';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
 import { CaregiverService } from './services/caregiver.service';
 import { FirebaseService } from './services/firebase.service';
 import { NavigationService } from './services/navigation.service';
@@ -18,6 +18,7 @@ import { RecallService } from './services/recall.service';
 import { ReminderService } from './services/reminder.service';
 import { StorageService } from './storage/storage.service';
 import { UserStore } from './store/user-store';
+import { LegacyImport } from './legacy-import';
 import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
 import { FakeColorScheme } from '../../testing/fake-color-scheme';
 import { FakePlatformInfo } from '../../testing/fake-platform-info';
@@ -37,6 +38,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   let recall: () => Promise<void> = async () => undefined;
   let getKey: () => Promise<string> = async () => 'key';
   let sync: () => unknown = () => undefined;
+  let legacyImport: () => Promise<void> = async () => undefined;
   const popovers: { dismiss: () => Promise<boolean> }[] = [];
   const sheets: { dismiss: () => Promise<boolean> }[] = [];
 
@@ -80,6 +82,10 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
         useValue: { checkAppRecallService: () => (calls.push('recall'), recall()) },
       },
       { provide: ReminderService, useValue: { sync: () => (calls.push('sync'), sync()) } },
+      {
+        provide: LegacyImport,
+        useValue: { run: () => (calls.push('legacyImport'), legacyImport()) },
+      },
       { provide: FirebaseService, useValue: { refresh: async () => void calls.push('refresh') } },
       { provide: PopoverController, useValue: { getTop: async () => popovers.at(-1) } },
       { provide: ActionSheetController, useValue: { getTop: async () => sheets.at(-1) } },
@@ -105,6 +111,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
     setRecall: (fn: () => Promise<void>) => (recall = fn),
     setGetKey: (fn: () => Promise<string>) => (getKey = fn),
     setSync: (fn: () => unknown) => (sync = fn),
+    setLegacyImport: (fn: () => Promise<void>) => (legacyImport = fn),
     create: () => TestBed.runInInjectionContext(() => new AppComponent()),
   };
 }
@@ -125,6 +132,7 @@ describe('AppComponent start-up', () => {
       'getKey',
       'initDatabase',
       'initStore',
+      'legacyImport',
       'configure:{"appName":"US KSV Prod Trovimo App","trackContentPrefix":"ksv.content.","templateName":"ksv-US","platform":"web"}',
       'debug:true',
       'navigate:welcome',
@@ -137,6 +145,26 @@ describe('AppComponent start-up', () => {
     expect(h.lifecycle.pauseListeners).toHaveLength(1);
     expect(h.lifecycle.resumeListeners).toHaveLength(1);
     expect(h.statusBar.styled).toBe(0);
+  });
+
+  it('waits for the legacy import before analytics and the first page', async () => {
+    const h = harness();
+    let endImport!: () => void;
+    h.setLegacyImport(() => new Promise<void>((resolve) => (endImport = resolve)));
+    const app = h.create();
+    await vi.waitFor(() => expect(h.calls).toContain('legacyImport'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.calls.at(-1)).toBe('legacyImport');
+    endImport();
+    await app.started;
+    expect(h.calls.slice(h.calls.indexOf('legacyImport') + 1, -1)).toEqual([
+      expect.stringMatching(/^configure:/),
+      'debug:true',
+      'navigate:welcome',
+      'recall',
+      'splash',
+      'sync',
+    ]);
   });
 
   it('styles the status bar on iOS only', async () => {

@@ -5,11 +5,11 @@ import { environment } from '../../environments/environment';
 import { AnalyticsTracker } from '../toolkit/analytics/analytics-tracker';
 import { EncryptionService } from '../toolkit/encryption/encryption.service';
 import { Logger } from '../toolkit/logger/logger';
-import { AppLifecycle } from './platform/app-lifecycle';
-import { ColorScheme } from './platform/color-scheme';
-import { PlatformInfo } from './platform/platform-info';
-import { SplashScreen } from './platform/splash-screen';
-import { StatusBar } from './platform/status-bar';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { ColorScheme } from '../platform/color-scheme';
+import { PlatformInfo } from '../platform/platform-info';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
 import { CaregiverService } from './services/caregiver.service';
 import { FirebaseService } from './services/firebase.service';
 import { NavigationService } from './services/navigation.service';
@@ -20,6 +20,7 @@ import { ThemeService } from './services/theme.service';
 import { StorageService } from './storage/storage.service';
 import { UserStore } from './store/user-store';
 import { AppConstants } from './config/app-constants';
+import { LegacyImport } from './legacy-import';
 
 /** Priority of the app's own back-button handler: above everything else it registers. */
 const BACK_BUTTON_PRIORITY = 101;
@@ -53,6 +54,7 @@ export class AppComponent {
   private readonly encryptionService = inject(EncryptionService);
   private readonly storageService = inject(StorageService);
   private readonly userStore = inject(UserStore);
+  private readonly legacyImport = inject(LegacyImport);
   private readonly analyticsTracker = inject(AnalyticsTracker);
   private readonly navigationService = inject(NavigationService);
   private readonly patientService = inject(PatientService);
@@ -83,6 +85,7 @@ export class AppComponent {
     }
 
     if (!(await this.openDiary())) return;
+    await this.legacyImport.run();
 
     this.analyticsTracker.configure({
       appName: environment.analyticsAppName,

@@ -5,8 +5,7 @@ import { storedState, waitForFirstSave, writeStoredState } from './app';
 /** A pending notification as the browser build's notification adapter reports it. */
 export interface PendingNotification {
   id: number;
-  at: number;
-  body: string;
+  /** The reminder it belongs to; none on the reorder reminder. */
   reminderId?: string;
 }
 
@@ -59,11 +58,16 @@ export async function openReminders(page: Page, state: Record<string, unknown> =
 
 /** What the browser's notification adapter holds now. */
 export function pendingNotifications(page: Page): Promise<PendingNotification[]> {
-  return page.evaluate(() => {
-    const hook = (window as unknown as Record<string, () => PendingNotification[]>)[
-      'trovimoPendingNotifications'
-    ];
-    return hook ? hook() : [];
+  return page.evaluate(async () => {
+    const hook = (
+      window as unknown as Record<
+        string,
+        (() => Promise<{ id: number; extra?: { id?: string } }[]>) | undefined
+      >
+    )['trovimoPendingNotifications'];
+    if (!hook) throw new Error('The build does not report its pending notifications');
+    const pending = await hook();
+    return pending.map((n) => (n.extra?.id ? { id: n.id, reminderId: n.extra.id } : { id: n.id }));
   });
 }
 

@@ -23,7 +23,7 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
-import { FormFactor } from '../../core/platform/form-factor';
+import { FormFactor } from '../../platform/form-factor';
 import { UserStore } from '../../core/store/user-store';
 
 /** Presentations of the wheel picker that callers ask for. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FormFactor } from '../../core/platform/form-factor';
+import { FormFactor } from '../../platform/form-factor';
 import { UserStore } from '../../core/store/user-store';
 import { FakeFormFactor } from '../../../testing/fake-form-factor';
 import { DateTimeComponent } from '../date-time/date-time.component';

@@ -26,7 +26,7 @@ import { AnalyticsPageName } from '../../core/analytics/analytics-page-name';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { HealthLogService } from '../../core/services/health-log.service';
 import { PatientService } from '../../core/services/patient.service';
-import { plainCopy } from '../../core/services/plain-copy';
+import { plainCopy } from '../../core/util/plain-copy';
 import { UserStore } from '../../core/store/user-store';
 import { Patient } from '../../interfaces/user.interface';
 import { UserIconComponent } from '../user-icon/user-icon.component';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { AppConsole } from '../../core/platform/app-console';
-import { PlatformInfo } from '../../core/platform/platform-info';
-import { SystemBrowser } from '../../core/platform/system-browser';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemBrowser } from '../../platform/system-browser';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeSystemBrowser } from '../../../testing/fake-system-browser';
 import { RecordingConsole } from '../../../testing/recording-console';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsSdk } from '../platform/analytics-sdk';
-import { AppConsole } from '../platform/app-console';
-import { PlatformInfo } from '../platform/platform-info';
+import { AnalyticsSdk } from '../../platform/analytics-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton, LoadingController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../platform/app-console';
-import { AppInfo } from '../platform/app-info';
-import { KeyboardEvents } from '../platform/keyboard-events';
-import { LocalNotifications } from '../platform/local-notifications';
-import { PlatformInfo } from '../platform/platform-info';
-import { SystemSettings } from '../platform/system-settings';
+import { AppConsole } from '../../platform/app-console';
+import { AppInfo } from '../../platform/app-info';
+import { KeyboardEvents } from '../../platform/keyboard-events';
+import { LocalNotifications } from '../../platform/local-notifications';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemSettings } from '../../platform/system-settings';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { Infusion, InfusionDoseForm } from '../../interfaces/health-log.interface';

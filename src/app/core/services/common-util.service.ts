@@ -8,16 +8,16 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { Logger } from '../../toolkit/logger/logger';
 import { AppConfig } from '../config/app-config';
 import { AppConstants } from '../config/app-constants';
-import { AppInfo } from '../platform/app-info';
-import { KeyboardEvents } from '../platform/keyboard-events';
-import { LocalNotifications, NotificationPermissionState } from '../platform/local-notifications';
-import { PlatformInfo } from '../platform/platform-info';
-import { SystemSettings } from '../platform/system-settings';
+import { AppInfo } from '../../platform/app-info';
+import { KeyboardEvents } from '../../platform/keyboard-events';
+import { LocalNotifications, NotificationPermissionState } from '../../platform/local-notifications';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
 import { DateGroup } from '../../interfaces/health-log.interface';
 import { CategoryOption, HeightPickerColumn } from '../../interfaces/ui.interface';
 import { InterfaceUtilService } from './interface-util.service';
-import { LoadingRequest } from './loading-request';
+import { LoadingRequest } from '../util/loading-request';
 import { NavigationService } from './navigation.service';
 import { ReminderService } from './reminder.service';
 
@@ -55,7 +55,7 @@ export class CommonUtilService {
   private readonly notifications = inject(LocalNotifications);
   private readonly systemSettings = inject(SystemSettings);
   private readonly keyboard = inject(KeyboardEvents);
-  private readonly appInfo = inject(AppInfo, { optional: true });
+  private readonly appInfo = inject(AppInfo);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly navigationService = inject(NavigationService);
   private readonly reminderSrv = inject(ReminderService);
@@ -385,7 +385,7 @@ export class CommonUtilService {
   }
 
   private readAppVersion(): void {
-    if (!this.platformInfo.isNative() || !this.appInfo) return;
+    if (!this.platformInfo.isNative()) return;
     this.appInfo
       .getVersion()
       .then((version) => {

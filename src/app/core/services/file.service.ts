@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
-import { AppFileSystem, FileFolder } from '../platform/app-file-system';
-import { PlatformInfo } from '../platform/platform-info';
-import { isBareName, isSafeRelativePath } from './safe-path';
+import { AppFileSystem, FileFolder } from '../../platform/app-file-system';
+import { PlatformInfo } from '../../platform/platform-info';
+import { isBareName, isSafeRelativePath } from '../util/safe-path';
 
 /**
  * Files in the app's own folder: the documents folder on iOS, the data

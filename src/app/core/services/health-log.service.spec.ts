@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { isObservable } from 'mobx';
 import { Patient } from '../../interfaces/user.interface';
 import { Infusion } from '../../interfaces/health-log.interface';
-import { AppConsole } from '../platform/app-console';
+import { AppConsole } from '../../platform/app-console';
 import { StorageService } from '../storage/storage.service';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { UserStore } from '../store/user-store';

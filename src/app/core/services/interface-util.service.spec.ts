@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { PlatformInfo } from '../platform/platform-info';
+import { PlatformInfo } from '../../platform/platform-info';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { InterfaceUtilService } from './interface-util.service';
 

@@ -6,7 +6,7 @@ import {
   AlertController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { PlatformInfo } from '../platform/platform-info';
+import { PlatformInfo } from '../../platform/platform-info';
 
 type OverlayMode = 'ios' | 'md';
 

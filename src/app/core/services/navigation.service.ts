@@ -3,7 +3,7 @@ import { NavigationExtras, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { AppConstants } from '../config/app-constants';
 import { PageNameState } from '../../interfaces/ui.interface';
-import { plainCopy } from './plain-copy';
+import { plainCopy } from '../util/plain-copy';
 
 /**
  * The only way pages move between routes. It also carries the navigation

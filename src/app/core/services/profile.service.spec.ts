@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../platform/app-console';
-import { AppFileSystem } from '../platform/app-file-system';
-import { PhotoCamera, PhotoPermissionState } from '../platform/photo-camera';
-import { PlatformInfo } from '../platform/platform-info';
-import { SystemSettings } from '../platform/system-settings';
+import { AppConsole } from '../../platform/app-console';
+import { AppFileSystem } from '../../platform/app-file-system';
+import { PhotoCamera, PhotoPermissionState } from '../../platform/photo-camera';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
 import { FakeAppFileSystem } from '../../../testing/fake-app-file-system';
 import { FakePhotoCamera } from '../../../testing/fake-photo-camera';

@@ -6,15 +6,15 @@ import {
   PhotoPermissionKind,
   PhotoPermissionState,
   PhotoSource,
-} from '../platform/photo-camera';
-import { SystemSettings } from '../platform/system-settings';
+} from '../../platform/photo-camera';
+import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
-import { blobToDataUrl } from './blob-data-url';
+import { blobToDataUrl } from '../util/blob-data-url';
 import { FileService } from './file.service';
 import { InterfaceUtilService } from './interface-util.service';
-import { isBareName } from './safe-path';
+import { isBareName } from '../util/safe-path';
 
-export type { PhotoSource } from '../platform/photo-camera';
+export type { PhotoSource } from '../../platform/photo-camera';
 
 /** A photo taken or chosen, not yet a file of the app. */
 export interface PhotoResult {

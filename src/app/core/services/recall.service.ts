@@ -11,12 +11,12 @@ import {
   RecallSet,
 } from '../../interfaces/remote-config.interface';
 import { Logger } from '../../toolkit/logger/logger';
-import { AppInfo } from '../platform/app-info';
-import { PlatformInfo } from '../platform/platform-info';
+import { AppInfo } from '../../platform/app-info';
+import { PlatformInfo } from '../../platform/platform-info';
 import { UserStore } from '../store/user-store';
-import { errorText } from './error-text';
+import { errorText } from '../util/error-text';
 import { FirebaseService } from './firebase.service';
-import { compareVersions } from './version-compare';
+import { compareVersions } from '../util/version-compare';
 
 /** The three notices, named as their texts are in a recall entry's `context`. */
 export type RecallNoticeKind = 'recall' | 'decomissioned' | 'upgrade';

@@ -1,17 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { observe } from 'mobx';
 import { firstValueFrom } from 'rxjs';
+import { heavyUserState } from '../../../../tests/fixtures/heavy-user';
 import { EventBefore, RepeatFrequency } from '../config/enums';
-import { AppConsole } from '../platform/app-console';
-import { LocalNotifications } from '../platform/local-notifications';
+import { AppConsole } from '../../platform/app-console';
+import { LocalNotifications } from '../../platform/local-notifications';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { LocalNotification, Reminder } from '../../interfaces/reminder.interface';
 import { Patient } from '../../interfaces/user.interface';
-import { RandomSource } from '../../toolkit/ports/random-source';
+import { RandomSource } from '../../platform/random-source';
 import { FakeLocalNotifications } from '../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../testing/recording-console';
-import { SequenceRandomSource } from '../../../testing/toolkit/sequence-random-source';
+import { SequenceRandomSource } from '../../../testing/sequence-random-source';
+import { CryptoRandomSource } from '../../platform/web/crypto-random-source';
 import { ReminderService } from './reminder.service';
 
 const STRINGS = {
@@ -115,9 +118,12 @@ describe('ReminderService', () => {
         { provide: LocalNotifications, useValue: platform },
         { provide: AppConsole, useValue: console },
         { provide: StorageService, useValue: {} },
-        ...(randomValues
-          ? [{ provide: RandomSource, useValue: new SequenceRandomSource(randomValues) }]
-          : []),
+        {
+          provide: RandomSource,
+          useValue: randomValues
+            ? new SequenceRandomSource(randomValues)
+            : new CryptoRandomSource(),
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -453,6 +459,39 @@ describe('ReminderService', () => {
     );
   });
 
+  describe('alert time in the hour the clocks skip', () => {
+    // Whether this zone skips 02:00-03:00 on 14 March 2027 (New York does, UTC doesn't).
+    const skips = new Date(2027, 2, 14, 2, 30).getHours() !== 2;
+
+    it.each([
+      // event, offset, alert where the hour is skipped, alert elsewhere
+      ['03:00', EventBefore.FIVE_MINUTES_BEFORE, '01:55', '02:55'],
+      ['03:00', EventBefore.FIFTEEN_MINUTES_BEFORE, '01:45', '02:45'],
+      ['03:00', EventBefore.THIRTY_MINUTES_BEFORE, '01:30', '02:30'],
+      ['03:00', EventBefore.ONE_HOUR_BEFORE, '01:00', '02:00'],
+      ['03:30', EventBefore.ONE_HOUR_BEFORE, '01:30', '02:30'],
+      ['03:59', EventBefore.ONE_HOUR_BEFORE, '01:59', '02:59'],
+      ['03:00', EventBefore.TWO_HOUR_BEFORE, '01:00', '01:00'],
+      ['03:59', EventBefore.FIVE_MINUTES_BEFORE, '03:54', '03:54'],
+      ['03:00', EventBefore.AT_TIME_OF_EVENT, '03:00', '03:00'],
+    ])('an event at %s with offset %i alerts before it', async (time, event, skipped, plain) => {
+      const [hour, minute] = time.split(':').map(Number) as [number, number];
+      const date = local(2027, 3, 14, hour, minute);
+      await service.setLocalNotifications(reminder({ date, event }));
+      const at = new Date(platform.scheduled[0]!.schedule.at);
+      expect(wall(at)).toBe(`2027-03-14 ${skips ? skipped : plain}`);
+      expect(at.getTime()).toBeLessThanOrEqual(new Date(date).getTime());
+    });
+
+    it.each([
+      [EventBefore.ONE_DAY_BEFORE, '2027-03-13 03:00'],
+      [EventBefore.TWO_DAYS_BEFORE, '2027-03-12 03:00'],
+    ])('a day offset keeps the clock time of the event (%i)', async (event, expected) => {
+      await service.setLocalNotifications(reminder({ date: local(2027, 3, 14, 3), event }));
+      expect(wall(platform.scheduled[0]!.schedule.at)).toBe(expected);
+    });
+  });
+
   describe('notification text', () => {
     beforeEach(() => {
       store.patients = [patient('p1', 'Ann', 'Lee'), patient('p2', 'Ben', 'Ray')];
@@ -716,6 +755,54 @@ describe('ReminderService', () => {
       await service.sync();
       expect(platform.cancelled).toEqual([8, 9, 8, 9]);
       expect(store.allNotifications.map((n) => n.id)).toEqual([9]);
+    });
+
+    it("rebuilds a heavy user's reminders with one write of the mirror and one of the reminders", async () => {
+      const heavy = heavyUserState({ now: NOW });
+      store.updateUser({
+        patients: heavy['patients'] as Patient[],
+        reminderNotifications: heavy['reminderNotifications'] as Reminder[],
+        allNotifications: heavy['allNotifications'] as LocalNotification[],
+      });
+      const writes = { allNotifications: 0, reminderNotifications: 0 };
+      const stops = (['allNotifications', 'reminderNotifications'] as const).map((key) =>
+        observe(store, key, () => writes[key]++),
+      );
+      const pendingBefore = (heavy['allNotifications'] as LocalNotification[]).filter(
+        (n) => new Date(n.schedule.at) >= NOW,
+      );
+
+      await service.sync();
+      stops.forEach((stop) => stop());
+
+      expect(writes).toEqual({ allNotifications: 1, reminderNotifications: 1 });
+      expect(platform.cancelled.sort()).toEqual(pendingBefore.map((n) => n.id).sort());
+      // The mirror holds exactly what was built: no leftovers, no duplicates.
+      const mirrored = store.allNotifications.map((n) => n.id);
+      expect(new Set(mirrored).size).toBe(mirrored.length);
+      const handedOver = platform.scheduled.map((n) => n.id);
+      expect(handedOver.every((id) => mirrored.includes(id))).toBe(true);
+      expect(store.allNotifications.every((n) => n.extra?.id !== 'gone')).toBe(true);
+      // Each reminder keeps the ids of exactly its own scheduled notifications.
+      for (const stored of store.reminderNotifications) {
+        const own = platform.scheduled.filter((n) => n.extra?.id === stored.id).map((n) => n.id);
+        expect(stored.notificationIds).toEqual(own);
+      }
+    });
+
+    it('keeps what others put into the mirror while it waited for the cancellation', async () => {
+      store.allNotifications = [mirrorEntry(2, new Date(2027, 2, 6))];
+      store.reminderNotifications = [reminder({ id: 'once', notificationIds: [60] })];
+      platform.holdCancel = true;
+      const done = service.sync();
+      await settle();
+      store.activePatient = patient('p1', 'Ann', 'Lee', '200');
+      service.reorderMedNotification();
+      platform.releaseCancel();
+      await done;
+      expect(store.allNotifications).toHaveLength(2);
+      expect(store.allNotifications.map((n) => n.id)).toContain(60);
+      expect(store.allNotifications.map((n) => n.id)).not.toContain(2);
     });
 
     it('does nothing on an empty store, and a reorder reminder is not made again', async () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UserStore } from './user-store';
 import { StorageService } from '../storage/storage.service';
-import { AppConsole } from '../platform/app-console';
+import { AppConsole } from '../../platform/app-console';
 import { RecordingConsole } from '../../../testing/recording-console';
 
 /** A storage service that records saves; each save can be held open or failed. */

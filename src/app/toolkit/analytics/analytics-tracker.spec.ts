@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsTracker } from './analytics-tracker';
-import { AnalyticsSdk } from '../../core/platform/analytics-sdk';
-import { AppConsole } from '../../core/platform/app-console';
-import { PlatformInfo } from '../../core/platform/platform-info';
+import { AnalyticsSdk } from '../../platform/analytics-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
 import { FakeAnalyticsSdk } from '../../../testing/fake-analytics-sdk';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { RecordingConsole } from '../../../testing/recording-console';

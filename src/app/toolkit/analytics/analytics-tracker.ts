@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AnalyticsData, AnalyticsSdk } from '../../core/platform/analytics-sdk';
-import { AppConsole } from '../../core/platform/app-console';
-import { PlatformInfo } from '../../core/platform/platform-info';
+import { AnalyticsData, AnalyticsSdk } from '../../platform/analytics-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
 import { Logger } from '../logger/logger';
 
 export interface TrackerConfig {

@@ -1,4 +1,5 @@
-import { Logger, LogConsole } from './logger';
+import { AppConsole } from '../../platform/app-console';
+import { Logger } from './logger';
 
 function recordingConsole() {
   const calls: [string, unknown[]][] = [];
@@ -6,7 +7,7 @@ function recordingConsole() {
     (level: string) =>
     (...args: unknown[]) =>
       calls.push([level, args]);
-  const target: LogConsole = {
+  const target: AppConsole = {
     log: make('log'),
     info: make('info'),
     debug: make('debug'),

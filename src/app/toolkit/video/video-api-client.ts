@@ -1,4 +1,4 @@
-import { HttpRequester } from '../ports/http-requester';
+import { HttpRequester } from '../http/http-requester';
 import { VideoApiConfig, VideoSearchQuery } from './video-api-config';
 import { VideoApiError } from './video-api-error';
 import { VideoApiVersion } from './video-api-version';

@@ -6,9 +6,9 @@ import { BehaviorSubject } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { EventBefore, RepeatFrequency } from '../../../core/config/enums';
-import { AppConsole } from '../../../core/platform/app-console';
-import { FormFactor } from '../../../core/platform/form-factor';
-import { LocalNotifications } from '../../../core/platform/local-notifications';
+import { AppConsole } from '../../../platform/app-console';
+import { FormFactor } from '../../../platform/form-factor';
+import { LocalNotifications } from '../../../platform/local-notifications';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
@@ -17,13 +17,14 @@ import { ReminderService } from '../../../core/services/reminder.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Reminder } from '../../../interfaces/reminder.interface';
-import { RandomSource } from '../../../toolkit/ports/random-source';
+import { RandomSource } from '../../../platform/random-source';
 import { APP_STRINGS } from '../../../../testing/app-strings';
+import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeFormFactor } from '../../../../testing/fake-form-factor';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
 import { patientRecord, reminderRecord } from '../../../../testing/reminder-fixtures';
-import { SequenceRandomSource } from '../../../../testing/toolkit/sequence-random-source';
+import { SequenceRandomSource } from '../../../../testing/sequence-random-source';
 import { DoctorAppointmentPage } from './doctor-appointment.page';
 
 /** Friday 5 March 2027, 09:00:30 local time. */
@@ -81,6 +82,7 @@ describe('DoctorAppointmentPage', () => {
     TestBed.configureTestingModule({
       imports: [DoctorAppointmentPage],
       providers: [
+        ...provideFakePlatform(),
         provideTranslateService({ fallbackLang: 'en-US' }),
         { provide: StorageService, useValue: {} },
         { provide: AppConsole, useValue: console },

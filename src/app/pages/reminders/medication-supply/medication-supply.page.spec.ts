@@ -4,8 +4,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConsole } from '../../../core/platform/app-console';
-import { LocalNotifications } from '../../../core/platform/local-notifications';
+import { AppConsole } from '../../../platform/app-console';
+import { LocalNotifications } from '../../../platform/local-notifications';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
@@ -18,6 +18,7 @@ import { UserStore } from '../../../core/store/user-store';
 import { ReminderSupplyData } from '../../../interfaces/reminder.interface';
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
 import { APP_STRINGS } from '../../../../testing/app-strings';
+import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
 import { patientRecord } from '../../../../testing/reminder-fixtures';
@@ -115,6 +116,7 @@ describe('MedicationSupplyPage', () => {
     TestBed.configureTestingModule({
       imports: [MedicationSupplyPage],
       providers: [
+        ...provideFakePlatform(),
         provideTranslateService({ fallbackLang: 'en-US' }),
         { provide: StorageService, useValue: {} },
         { provide: AppConsole, useValue: new RecordingConsole() },

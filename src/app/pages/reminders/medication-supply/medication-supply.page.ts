@@ -16,7 +16,7 @@ import { FormValidatorService } from '../../../core/services/form-validator.serv
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
-import { plainCopy } from '../../../core/services/plain-copy';
+import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';

@@ -5,8 +5,8 @@ import { toJS } from 'mobx';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { RepeatFrequency } from '../../../core/config/enums';
-import { AppConsole } from '../../../core/platform/app-console';
-import { LocalNotifications } from '../../../core/platform/local-notifications';
+import { AppConsole } from '../../../platform/app-console';
+import { LocalNotifications } from '../../../platform/local-notifications';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
@@ -16,6 +16,7 @@ import { UserStore } from '../../../core/store/user-store';
 import { Reminder, ReminderSupplyData } from '../../../interfaces/reminder.interface';
 import { Patient } from '../../../interfaces/user.interface';
 import { APP_STRINGS } from '../../../../testing/app-strings';
+import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
 import { patientRecord, reminderRecord } from '../../../../testing/reminder-fixtures';
@@ -66,6 +67,7 @@ describe('RemindersPage', () => {
     TestBed.configureTestingModule({
       imports: [RemindersPage],
       providers: [
+        ...provideFakePlatform(),
         provideTranslateService({ fallbackLang: 'en-US' }),
         { provide: StorageService, useValue: {} },
         { provide: AppConsole, useValue: new RecordingConsole() },

@@ -23,7 +23,7 @@ import { MonitorSupply, RepeatFrequency } from '../../../core/config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { plainCopy } from '../../../core/services/plain-copy';
+import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { UserStore } from '../../../core/store/user-store';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
