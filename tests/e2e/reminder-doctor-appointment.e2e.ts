@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   expectAccessible,
+  first,
   openReminders,
   pendingNotifications,
   pickDay,
@@ -65,11 +66,11 @@ test('a doctor appointment is created, made daily and deleted, and its notificat
   await expectAccessible(page);
 
   await expect.poll(async () => (await storedReminders(page)).length).toBe(1);
-  const [reminder] = await storedReminders(page);
+  const reminder = first(await storedReminders(page));
   let pending = await pendingNotifications(page);
   expect(pending.map((n) => n.id)).toEqual(reminder.notificationIds);
   expect(pending).toHaveLength(1);
-  expect(pending[0].reminderId).toBe(reminder.id);
+  expect(first(pending).reminderId).toBe(reminder.id);
   const firstId = reminder.notificationIds[0];
 
   // Make it daily: 31 notifications, the first one keeps its id, nothing else is left.
@@ -89,7 +90,7 @@ test('a doctor appointment is created, made daily and deleted, and its notificat
   await expect(row.locator('.reminder-when-text')).toContainText('Every Day');
 
   await expect.poll(async () => (await storedReminders(page))[0]?.notificationIds.length).toBe(31);
-  const [daily] = await storedReminders(page);
+  const daily = first(await storedReminders(page));
   expect(daily.id).toBe(reminder.id);
   expect(daily.notificationIds[0]).toBe(firstId);
   pending = await pendingNotifications(page);

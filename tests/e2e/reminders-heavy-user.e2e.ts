@@ -75,7 +75,8 @@ test('the heavy user’s 20 reminders are listed, and a reload leaves exactly th
   const rows = page.locator('app-reminders-list');
   const listed: string[] = [];
   for (const [index, name] of HEAVY_PATIENT_NAMES.entries()) {
-    const patient = patients[index];
+    const patient = patients.find((entry) => entry.firstName === name.firstName);
+    if (!patient) throw new Error(`no patient ${name.firstName}`);
     if (index > 0) {
       if (!(await page.locator('ion-modal.patient-list-sheet').isVisible())) {
         await page.locator('app-caregiver-header .patient-row').click();

@@ -128,3 +128,10 @@ export async function pickDay(page: Page, pickerId: string, day: Date): Promise<
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }
+
+/** The first entry of a list that must have one. */
+export function first<T>(list: readonly T[]): T {
+  const [entry] = list;
+  if (entry === undefined) throw new Error('The list is empty');
+  return entry;
+}

@@ -1,4 +1,4 @@
-import { LocalNotification } from '../../interfaces/reminder.interface';
+import { LocalNotification } from '../local-notifications';
 import { WEB_NOTIFICATIONS_TEST_HOOK, WebLocalNotifications } from './web-local-notifications';
 
 function notification(id: number, at: Date, reminderId?: string): LocalNotification {

@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
-import { LocalNotification } from '../../interfaces/reminder.interface';
 import {
+  LocalNotification,
   LocalNotifications,
   NotificationPermissionState,
   PendingNotification,

@@ -163,7 +163,7 @@ describe('DoctorAppointmentPage', () => {
         header: 'Reminder Successfully Created',
         message: 'You have successfully created your Doctor Appointment Reminder.',
       });
-      expect(alerts[0].buttons).toMatchObject([
+      expect(alerts[0]?.buttons).toMatchObject([
         { text: 'Done', cssClass: 'nimbrel-alert-done-button' },
       ]);
       tap('Done');
@@ -191,7 +191,7 @@ describe('DoctorAppointmentPage', () => {
       });
       await page.setReminder();
       tap('Done');
-      expect(stored()[0].notificationIds).toHaveLength(30);
+      expect(stored()[0]?.notificationIds).toHaveLength(30);
     });
 
     it('a picked time keeps the day, a picked day keeps the time', async () => {
@@ -255,7 +255,7 @@ describe('DoctorAppointmentPage', () => {
       page.reminderText({ inputEntered: 'Call the pharmacy', title: 'Reminder' });
       setTomorrowAtTen();
       await page.setReminder();
-      expect(alerts[0].message).toBe('You have successfully created your Reminder.');
+      expect(alerts[0]?.message).toBe('You have successfully created your Reminder.');
       tap('Done');
       expect(stored()[0]).toMatchObject({
         reminderText: 'Call the pharmacy',
@@ -334,7 +334,7 @@ describe('DoctorAppointmentPage', () => {
       });
       await page.setReminder();
       tap('Done');
-      const ids = stored()[0].notificationIds;
+      const ids = stored()[0]?.notificationIds ?? [];
       expect(ids.slice(0, 3)).toEqual([11, 12, 901]);
       expect(ids).toHaveLength(31);
       expect(platform.cancelled).toEqual([]);
@@ -350,7 +350,7 @@ describe('DoctorAppointmentPage', () => {
         message:
           'Are you sure you want to delete this reminder and all the data related to it?. This action cannot be reversed.',
       });
-      expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
+      expect(alerts[0]?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
       expect(platform.cancelled).toEqual([]);
       expect(stored()).toHaveLength(1);
       tap('Delete');

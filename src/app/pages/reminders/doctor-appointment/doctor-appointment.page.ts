@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../core/config/app-constants';
-import { EventBefore, FormStatus, RepeatFrequency } from '../../../core/config/enums';
+import { EventBefore, RepeatFrequency } from '../../../core/config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
@@ -180,7 +180,7 @@ export class DoctorAppointmentPage implements OnDestroy {
   }
 
   isFormValid(): void {
-    this.disableSave = this.doctorReminderForm.status !== FormStatus.VALID;
+    this.disableSave = !this.doctorReminderForm.valid;
   }
 
   /** A picked date keeps the time of day; a picked time keeps the calendar day. */
@@ -225,7 +225,7 @@ export class DoctorAppointmentPage implements OnDestroy {
     if (this.disableSave || this.saving) return;
     this.saving = true;
     try {
-      const record = plainCopy(this.doctorReminderForm.getRawValue()) as Reminder;
+      const record = plainCopy<Reminder>(this.doctorReminderForm.getRawValue());
       if (!this.otherReminder) record.reminderText = '';
       let ids: number[] | undefined;
       try {
@@ -306,7 +306,7 @@ export class DoctorAppointmentPage implements OnDestroy {
   }
 
   private removeReminder(): void {
-    const record = plainCopy(this.doctorReminderForm.getRawValue()) as Reminder;
+    const record = plainCopy<Reminder>(this.doctorReminderForm.getRawValue());
     this.reminderSrv.deleteReminder(record);
     record.isActive = false;
     this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, record);

@@ -224,7 +224,7 @@ describe('MedicationSupplyPage', () => {
 
     it('the fields take at most six characters', async () => {
       await open();
-      const inputs = Array.from(el.querySelectorAll('ion-input')) as HTMLIonInputElement[];
+      const inputs = Array.from(el.querySelectorAll('ion-input'));
       expect(inputs.map((input) => input.maxlength)).toEqual([6, 6]);
       expect(inputs.map((input) => input.inputmode)).toEqual(['numeric', 'numeric']);
     });
@@ -326,7 +326,7 @@ describe('MedicationSupplyPage', () => {
       void page.onCompleteOnBoarding();
       await settle();
       expect(store.activePatient?.isReorder).toBe(armed);
-      expect(store.patients[0].isReorder).toBe(false);
+      expect(store.patients[0]?.isReorder).toBe(false);
     });
 
     it('Save without a change goes back and stores nothing', async () => {

@@ -8,7 +8,7 @@ import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../core/config/app-config';
 import { AppConstants } from '../../../core/config/app-constants';
-import { FormStatus, MonitorSupply } from '../../../core/config/enums';
+import { MonitorSupply } from '../../../core/config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
@@ -172,7 +172,7 @@ export class MedicationSupplyPage {
     this.disableSetReminder = !(
       this.totalSupply !== '' &&
       this.IULeft !== '' &&
-      this.medicationForm.status === FormStatus.VALID
+      this.medicationForm.valid
     );
   }
 
@@ -343,7 +343,7 @@ export class MedicationSupplyPage {
     if (
       !active ||
       digitText(active.totalSupply) === '' ||
-      active.monitorSupply !== MonitorSupply.ON
+      active.monitorSupply !== (MonitorSupply.ON as string)
     )
       return;
     this.reminderSrv.setReminderData({

@@ -162,7 +162,7 @@ describe('RemindersPage', () => {
       const sync = vi.spyOn(store, 'syncState');
       enter(5);
       expect(sync).toHaveBeenCalledTimes(1);
-      expect(sync.mock.calls[0][1]).toMatchObject({ id: 'passed', isExpired: true });
+      expect(sync.mock.calls[0]?.[1]).toMatchObject({ id: 'passed', isExpired: true });
       expect(page.reminderNotifications?.map((r) => r.id)).toEqual([
         'ahead',
         'passed',
@@ -172,8 +172,8 @@ describe('RemindersPage', () => {
       expect(storedReminder('other-patient')?.isExpired).toBe(false);
       // The switch of the passed reminder is off now; the others' are on, the marked one's off.
       const toggles = Array.from(
-        el.querySelectorAll('ion-toggle.reminder-toggle'),
-      ) as HTMLIonToggleElement[];
+        el.querySelectorAll<HTMLIonToggleElement>('ion-toggle.reminder-toggle'),
+      );
       expect(toggles.map((toggle) => toggle.checked)).toEqual([true, false, false, true]);
     });
 
@@ -318,7 +318,7 @@ describe('RemindersPage', () => {
       enter();
       page.reorderClick(new CustomEvent('ionChange', { detail: { checked } }));
       expect(store.activePatient?.isReorder).toBe(checked);
-      expect(store.patients[0].isReorder).toBe(!checked);
+      expect(store.patients[0]?.isReorder).toBe(!checked);
       expect(navigation.navigateWithPageName).toHaveBeenCalledTimes(opened);
       if (opened) {
         expect(navigation.navigateWithPageName).toHaveBeenCalledWith(
@@ -408,7 +408,7 @@ describe('RemindersPage', () => {
       });
       enter();
       (el.querySelector('.reminder-edit') as HTMLElement).click();
-      const [path, extras] = navigation.navigateToScreenWithState.mock.calls[0];
+      const [path, extras] = navigation.navigateToScreenWithState.mock.calls[0] ?? [];
       expect(path).toBe('doctor-appointment');
       expect(extras.state.reminder).toBe(other);
       expect(extras.state.notification).toEqual(storedReminder('r1'));
@@ -425,7 +425,7 @@ describe('RemindersPage', () => {
       toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
       expect(storedReminder('r1')?.isExpired).toBe(false);
       expect(navigation.navigateToScreenWithState).toHaveBeenCalledTimes(1);
-      expect(navigation.navigateToScreenWithState.mock.calls[0][1].state.notification.id).toBe(
+      expect(navigation.navigateToScreenWithState.mock.calls[0]?.[1].state.notification.id).toBe(
         'r1',
       );
     });

@@ -139,7 +139,11 @@ export class RemindersPage implements OnDestroy {
   /** The supply block is shown: a total is set and monitoring is on. */
   get showSupply(): boolean {
     const patient = this.userStore.activePatient;
-    return !!patient && hasText(patient.totalSupply) && patient.monitorSupply === MonitorSupply.ON;
+    return (
+      !!patient &&
+      hasText(patient.totalSupply) &&
+      patient.monitorSupply === (MonitorSupply.ON as string)
+    );
   }
 
   /** The number of rows; null until the first tick has built the list. */
@@ -212,7 +216,7 @@ export class RemindersPage implements OnDestroy {
       return;
     }
     if (permission === 'granted') {
-      switch (index) {
+      switch (index as ReminderType) {
         case ReminderType.reminderNotifications:
           void this.navigationService.navigateToScreenWithState(
             AppConstants.ROUTE_PATHS.DOCTOR_APPOINTMENT,
@@ -386,7 +390,7 @@ export class RemindersPage implements OnDestroy {
 
 /** A one-time reminder whose event time lies in the past. */
 export function isPastOneTime(reminder: Reminder, now: number): boolean {
-  if (Number(reminder.repeatFrequency) !== RepeatFrequency.NEVER) return false;
+  if (Number(reminder.repeatFrequency) !== (RepeatFrequency.NEVER as number)) return false;
   const at = new Date(reminder.date).getTime();
   return Number.isFinite(at) && at < now;
 }

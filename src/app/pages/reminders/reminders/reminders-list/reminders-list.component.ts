@@ -71,7 +71,7 @@ export class RemindersListComponent {
   }
 
   get isOneTime(): boolean {
-    return Number(this.reminder().repeatFrequency) === RepeatFrequency.NEVER;
+    return Number(this.reminder().repeatFrequency) === (RepeatFrequency.NEVER as number);
   }
 
   /** "Mar 10, 2030 | 9:00 AM" for a one-time reminder, "Every Week | 9:00 AM" otherwise. */
