@@ -177,6 +177,25 @@ describe('RemindersPage', () => {
       expect(toggles.map((toggle) => toggle.checked)).toEqual([true, false, false, true]);
     });
 
+    it('an idle tick writes nothing and keeps the rows it shows', async () => {
+      await setUp({
+        reminders: [
+          reminderRecord({ id: 'a', date: at(HOUR) }),
+          reminderRecord({ id: 'b', date: at(-HOUR), isExpired: true }),
+        ],
+      });
+      enter();
+      const rows = page.reminderNotifications;
+      const sync = vi.spyOn(store, 'syncState');
+      vi.advanceTimersByTime(3000);
+      expect(sync).not.toHaveBeenCalled();
+      expect(page.reminderNotifications).toBe(rows);
+      // A reminder added elsewhere shows at the next tick.
+      store.syncState('reminderNotifications', reminderRecord({ id: 'c', date: at(HOUR) }));
+      vi.advanceTimersByTime(300);
+      expect(page.reminderNotifications?.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    });
+
     it('marks a reminder whose time passes while the tab is shown within one tick', async () => {
       await setUp({ reminders: [reminderRecord({ date: at(1000) })] });
       enter();

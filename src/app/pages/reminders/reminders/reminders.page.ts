@@ -282,22 +282,24 @@ export class RemindersPage implements OnDestroy {
    */
   tick(now: number = Date.now()): void {
     const patientId = this.userStore.activePatient?.id;
-    const rows: Reminder[] = [];
+    const shown = this.reminderNotifications;
     const expired: Reminder[] = [];
+    // Compared in place with the rows shown; a new list is made only when they differ.
+    let changed = shown === null;
+    let count = 0;
     for (const reminder of this.userStore.reminderNotifications) {
       if (reminder.patientId !== patientId) continue;
-      rows.push(reminder);
+      if (!changed && shown?.[count] !== reminder) changed = true;
+      count++;
       if (isPastOneTime(reminder, now) && !reminder.isExpired) expired.push(reminder);
     }
-    if (expired.length) {
-      this.zone.run(() => {
-        for (const reminder of expired) this.writeMark(reminder, true);
-        // The marked records were replaced in the store: show the new ones.
-        this.reminderNotifications = this.patientReminders(patientId);
-      });
-    } else if (!sameEntries(this.reminderNotifications, rows)) {
-      this.zone.run(() => (this.reminderNotifications = rows));
-    }
+    if (shown && shown.length !== count) changed = true;
+    if (!changed && !expired.length) return;
+    this.zone.run(() => {
+      // A marked record is replaced in the store: the rows then show the new one.
+      for (const reminder of expired) this.writeMark(reminder, true);
+      this.reminderNotifications = this.patientReminders(patientId);
+    });
   }
 
   private patientReminders(patientId: string | undefined): Reminder[] {
@@ -393,11 +395,6 @@ export function isPastOneTime(reminder: Reminder, now: number): boolean {
   if (Number(reminder.repeatFrequency) !== (RepeatFrequency.NEVER as number)) return false;
   const at = new Date(reminder.date).getTime();
   return Number.isFinite(at) && at < now;
-}
-
-function sameEntries(previous: readonly Reminder[] | null, next: readonly Reminder[]): boolean {
-  if (!previous || previous.length !== next.length) return false;
-  return previous.every((entry, i) => entry === next[i]);
 }
 
 function hasText(value: unknown): boolean {
