@@ -239,21 +239,30 @@ export class DoctorAppointmentPage implements OnDestroy {
       }
       if (!ids) return;
       record.notificationIds = ids;
-      await this.interfaceUtil.showAlert(
-        this.text('DOCTOR_APPOINTMENT.CONFIRM_REMINDER_ALERT.TITLE'),
-        this.text(
-          this.otherReminder
-            ? 'DOCTOR_APPOINTMENT.CONFIRM_REMINDER_ALERT.OTHER_REMINDER_SUB_TITLE'
-            : 'DOCTOR_APPOINTMENT.CONFIRM_REMINDER_ALERT.SUB_TITLE',
-        ),
-        [
-          {
-            text: this.text('DONE'),
-            cssClass: 'nimbrel-alert-done-button',
-            handler: () => this.onSaveReminder(record),
-          },
-        ],
-      );
+      try {
+        await this.interfaceUtil.showAlert(
+          this.text('DOCTOR_APPOINTMENT.CONFIRM_REMINDER_ALERT.TITLE'),
+          this.text(
+            this.otherReminder
+              ? 'DOCTOR_APPOINTMENT.CONFIRM_REMINDER_ALERT.OTHER_REMINDER_SUB_TITLE'
+              : 'DOCTOR_APPOINTMENT.CONFIRM_REMINDER_ALERT.SUB_TITLE',
+          ),
+          [
+            {
+              text: this.text('DONE'),
+              cssClass: 'nimbrel-alert-done-button',
+              handler: () => this.onSaveReminder(record),
+            },
+          ],
+        );
+      } catch (error) {
+        // Its notifications are scheduled: without the alert the reminder is stored all the same.
+        this.logger.error(
+          '[DoctorAppointmentPage] The success alert could not be shown.',
+          describe(error),
+        );
+        this.onSaveReminder(record);
+      }
     } finally {
       this.saving = false;
     }

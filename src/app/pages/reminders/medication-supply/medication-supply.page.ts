@@ -188,12 +188,17 @@ export class MedicationSupplyPage {
       const wasOnboarded = this.isUserOnboarded;
       this.savePatientDetails();
       this.userStore.updateUser({ isUserOnboarded: true });
-      const alert = await this.interfaceUtil.showAlertWithOneButton(
-        this.text('MEDICATION_SUPPLY.REMINDER_ALERT_TITLE'),
-        this.text('MEDICATION_SUPPLY.REMINDER_ALERT_MESSAGE'),
-        'DONE',
-      );
-      await alert.onDidDismiss();
+      try {
+        const alert = await this.interfaceUtil.showAlertWithOneButton(
+          this.text('MEDICATION_SUPPLY.REMINDER_ALERT_TITLE'),
+          this.text('MEDICATION_SUPPLY.REMINDER_ALERT_MESSAGE'),
+          'DONE',
+        );
+        await alert.onDidDismiss();
+      } catch (error) {
+        // The supply is stored; without its alert the page still leads on.
+        this.logger.error('The supply alert could not be shown', describe(error));
+      }
       this.leaveAfterSave(editMode, wasOnboarded);
     } finally {
       this.completing = false;
