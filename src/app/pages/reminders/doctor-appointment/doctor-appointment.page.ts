@@ -14,6 +14,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { newUuid } from '../../../core/util/uuid';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -373,8 +374,7 @@ export class DoctorAppointmentPage implements OnDestroy {
   }
 
   private text(key: string, params?: Record<string, unknown>): string {
-    const value: unknown = this.translate.instant(key, params);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key, params);
   }
 }
 

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { RepeatFrequency } from '../../../../core/config/enums';
 import { ReminderService } from '../../../../core/services/reminder.service';
+import { translateOrKey } from '../../../../core/util/translate-or-key';
 import { Reminder } from '../../../../interfaces/reminder.interface';
 
 /** A row's toggle was switched: the reminder and the toggle's new state. */
@@ -91,7 +92,7 @@ export class RemindersListComponent {
   /** What the reminder is: "Doctor Appointment" or the user's own title. */
   get titleText(): string {
     return this.isDoctorAppointment
-      ? String(this.translate.instant('DOCTOR_APPOINTMENT.APPOINTMENT'))
+      ? translateOrKey(this.translate, 'DOCTOR_APPOINTMENT.APPOINTMENT')
       : this.reminder().reminderText;
   }
 
