@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { storedState, waitForFirstSave, writeStoredState } from './app';
+import { startWithStoredState, storedState } from './app';
 
 /** A pending notification as the browser build's notification adapter reports it. */
 export interface PendingNotification {
@@ -27,16 +27,9 @@ export const PATIENT = {
   image: null,
 };
 
-/**
- * Starts once so the store exists, writes the given state over it while the
- * app is not running (on a plain file of the same site, so no save of the
- * first run can overwrite it), and starts again.
- */
+/** An onboarded patient (unless the state says otherwise), started from the given stored state. */
 export async function startWith(page: Page, state: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await waitForFirstSave(page);
-  await page.goto('/assets/i18n/en-US.json');
-  await writeStoredState(page, {
+  await startWithStoredState(page, {
     isUserOnboarded: true,
     isMigrationFlow: false,
     viewedQuickTour: true,
@@ -45,7 +38,6 @@ export async function startWith(page: Page, state: Record<string, unknown>): Pro
     activePatient: PATIENT,
     ...state,
   });
-  await page.goto('/');
 }
 
 /** An onboarded patient on the Reminders tab. */
