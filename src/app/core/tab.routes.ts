@@ -24,7 +24,16 @@ export const tabRoutes: Routes = [
         ],
       },
       { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: placeholder }] },
-      { path: ROUTE_PATHS.TAB_SUPPORT, children: [{ path: '', loadComponent: placeholder }] },
+      {
+        path: ROUTE_PATHS.TAB_SUPPORT,
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/support/support/support.page').then((m) => m.SupportPage),
+          },
+        ],
+      },
       { path: ROUTE_PATHS.TAB_PROFILE, children: [{ path: '', loadComponent: placeholder }] },
       // Absolute: relative to the shell this would point one "tabs" too deep.
       { path: '', redirectTo: `/${NAVIGATE_FROM.HEALTH_TAB}`, pathMatch: 'full' },
