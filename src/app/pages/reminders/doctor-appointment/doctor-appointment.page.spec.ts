@@ -183,6 +183,20 @@ describe('DoctorAppointmentPage', () => {
       expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tabs/reminders');
     });
 
+    it('a success alert that cannot be shown still stores the scheduled reminder and leaves', async () => {
+      await open({ reminder: false });
+      const interfaceUtil = TestBed.inject(InterfaceUtilService) as unknown as {
+        showAlert: ReturnType<typeof vi.fn>;
+      };
+      interfaceUtil.showAlert.mockRejectedValueOnce(new Error('no overlay'));
+      setTomorrowAtTen();
+      await page.setReminder();
+      expect(stored()).toMatchObject([{ notificationIds: [901] }]);
+      expect(platform.scheduled.map((n) => n.id)).toEqual([901]);
+      expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tabs/reminders');
+      expect(console.lines.some(([level]) => level === 'error')).toBe(true);
+    });
+
     it('a repeating reminder is stored even when its alert would come at once', async () => {
       await open({ reminder: false });
       page.onReminderRepeatSelection({

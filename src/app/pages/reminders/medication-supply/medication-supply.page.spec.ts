@@ -329,6 +329,19 @@ describe('MedicationSupplyPage', () => {
       expect(store.patients[0]?.isReorder).toBe(false);
     });
 
+    it('a success alert that cannot be shown still leaves the supply stored and leads on', async () => {
+      await open({ from: TAB });
+      const interfaceUtil = TestBed.inject(InterfaceUtilService) as unknown as {
+        showAlertWithOneButton: ReturnType<typeof vi.fn>;
+      };
+      interfaceUtil.showAlertWithOneButton.mockRejectedValueOnce(new Error('no overlay'));
+      type('total', '2000');
+      await page.onCompleteOnBoarding();
+      expect(store.patients[0]?.totalSupply).toBe('2000');
+      expect(store.activePatient?.totalSupply).toBe('2000');
+      expect(navigation.navigateRoot).toHaveBeenCalledWith(TAB);
+    });
+
     it('Save without a change goes back and stores nothing', async () => {
       await open({ from: TAB });
       await page.saveNewMedicationSupply();
