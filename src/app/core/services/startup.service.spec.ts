@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../environments/environment';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';
 import { EncryptionService } from '../../toolkit/encryption/encryption.service';
