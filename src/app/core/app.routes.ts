@@ -12,4 +12,21 @@ const placeholder = () =>
 export const appRoutes: Routes = [
   { path: ROUTE_PATHS.WELCOME, loadComponent: placeholder },
   { path: ROUTE_PATHS.TABS, children: tabRoutes },
+  {
+    path: ROUTE_PATHS.HTC,
+    loadComponent: () =>
+      import('../pages/locator/htc-home/htc-home.page').then((m) => m.HtcHomePage),
+  },
+  {
+    path: ROUTE_PATHS.HTC_LIST_MAP,
+    loadComponent: () =>
+      import('../pages/locator/list-map-view/list-map-view.page').then((m) => m.ListMapViewPage),
+  },
+  {
+    path: ROUTE_PATHS.HTC_DETAIL,
+    loadComponent: () =>
+      import('../pages/locator/location-details/location-details.page').then(
+        (m) => m.LocationDetailsPage,
+      ),
+  },
 ];
