@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../environments/environment';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';
@@ -16,6 +15,7 @@ import { LegacyImport } from '../legacy-import';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
+import { lazyController } from '../util/lazy-controller';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
 import { NavigationService } from './navigation.service';
@@ -95,7 +95,9 @@ export class StartupService {
   private readonly reminderSrv = inject(ReminderService);
   private readonly firebaseService = inject(FirebaseService);
   private readonly popoverController = inject(PopoverController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = lazyController(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly logger = inject(Logger);
 
   /** Where the start-up stands; the app root shows the notice or the error page from it. */
@@ -280,7 +282,7 @@ export class StartupService {
       await popover.dismiss();
       return;
     }
-    const actionSheet = await this.actionSheetController.getTop();
+    const actionSheet = await (await this.actionSheetController()).getTop();
     if (actionSheet) {
       await actionSheet.dismiss();
       return;
