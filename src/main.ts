@@ -13,7 +13,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { RecallComponent } from './app/components/recall-notice/recall.component';
 import { AppComponent } from './app/core/app.component';
 import { appRoutes } from './app/core/app.routes';
 import { AppInitService } from './app/core/services/app-init.service';
@@ -42,7 +41,11 @@ async function bootstrap(): Promise<void> {
       DatePipe,
       ...platform,
       { provide: LegacyImport, useClass: LazyLegacyImport },
-      { provide: RECALL_NOTICE_COMPONENT, useValue: RecallComponent },
+      {
+        provide: RECALL_NOTICE_COMPONENT,
+        useValue: () =>
+          import('./app/components/recall-notice/recall.component').then((m) => m.RecallComponent),
+      },
       provideAppInitializer(() => inject(AppInitService).initializeApp()),
     ],
   });

@@ -74,7 +74,7 @@ describe('RecallService', () => {
         { provide: RemoteConfigSdk, useValue: sdk },
         { provide: PerformanceMonitor, useValue: new FakePerformanceMonitor() },
         { provide: ModalController, useValue: modals },
-        { provide: RECALL_NOTICE_COMPONENT, useValue: NoticeStandIn },
+        { provide: RECALL_NOTICE_COMPONENT, useValue: () => Promise.resolve(NoticeStandIn) },
         { provide: PlatformInfo, useValue: platform },
         { provide: AppInfo, useValue: appInfo },
         { provide: AppConsole, useValue: console },
