@@ -15,6 +15,7 @@ import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
+import { FirstPage } from './first-page.service';
 import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
 import { RecallService } from './recall.service';
 
@@ -84,6 +85,7 @@ describe('RecallService', () => {
     TestBed.inject(TranslateService).use(language);
     store = TestBed.inject(UserStore);
     store.language = language;
+    TestBed.inject(FirstPage).markReached();
     service = TestBed.inject(RecallService);
   }
 

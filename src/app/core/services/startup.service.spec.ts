@@ -13,6 +13,7 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
+import { FirstPage } from './first-page.service';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -254,6 +255,31 @@ describe('StartupService sequence', () => {
     await app.started;
     expect(h.calls.slice(-4)).toEqual(['notice open', 'splash', 'sync', 'refresh']);
     expect(h.lifecycle.resumeListeners).toHaveLength(1);
+  });
+
+  it('says the first page is reached once the first navigation is done, not before', async () => {
+    const h = harness();
+    let endImport!: () => void;
+    h.setLegacyImport(() => new Promise<void>((resolve) => (endImport = resolve)));
+    let reached: string[] | null = null;
+    void TestBed.inject(FirstPage).reached.then(() => (reached = [...h.calls]));
+    const app = h.start();
+    await vi.waitFor(() => expect(h.calls).toContain('legacyImport'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(reached).toBeNull();
+    endImport();
+    await app.started;
+    expect(reached).toContain('navigate:welcome');
+  });
+
+  it('says the first page is reached when the diary cannot be opened, as nothing follows', async () => {
+    const h = harness();
+    h.setGetKey(() => Promise.reject(new Error('keychain locked')));
+    let reached = false;
+    void TestBed.inject(FirstPage).reached.then(() => (reached = true));
+    await h.start().started;
+    await Promise.resolve();
+    expect(reached).toBe(true);
   });
 
   it('shows the error page and hides the splash when the diary cannot be opened', async () => {

@@ -18,6 +18,7 @@ import { errorText } from '../util/error-text';
 import { lazyController } from '../util/lazy-controller';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
+import { FirstPage } from './first-page.service';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -62,7 +63,10 @@ export interface PageHistory {
  *     store marks the migration flow; it always completes.
  *  8. `configureAnalytics`: names of the environment and the platform, debug
  *     logging on.
- *  9. `appNavigation`: the first page; not waited for.
+ *  9. `appNavigation`: the first page; not waited for. Once it is reached
+ *     (or the sequence has stopped before it), `FirstPage` says so, and the
+ *     work the first page doesn't need, such as setting up the remote
+ *     configuration, starts.
  * 10. `onAppOpen`: the colour scheme, then the recall check; waited for, so
  *     the splash screen stays up until the check (and any notice it opens)
  *     is done.
@@ -94,6 +98,7 @@ export class StartupService {
   private readonly recallService = inject(RecallService);
   private readonly reminderSrv = inject(ReminderService);
   private readonly firebaseService = inject(FirebaseService);
+  private readonly firstPage = inject(FirstPage);
   private readonly popoverController = inject(PopoverController);
   private readonly actionSheetController = lazyController(() =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
@@ -123,7 +128,7 @@ export class StartupService {
     if (!(await this.openDiary())) return;
     await this.runLegacyImport();
     await this.configureAnalytics();
-    void this.appNavigation();
+    void this.appNavigation().finally(() => this.firstPage.markReached());
     await this.onAppOpen();
     this.hideSplash();
     await this.resyncAndRefresh();
@@ -179,6 +184,7 @@ export class StartupService {
       );
       this.phase.set('failed');
       this.hideSplash();
+      this.firstPage.markReached();
       return false;
     }
   }
