@@ -3,6 +3,7 @@ import type { ActionSheetButton, AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../platform/platform-info';
 import { lazyController } from '../util/lazy-controller';
+import { FirstPage } from './first-page.service';
 import { translateOrKey } from '../util/translate-or-key';
 
 type OverlayMode = 'ios' | 'md';
@@ -18,11 +19,13 @@ type OverlayMode = 'ios' | 'md';
  */
 @Injectable({ providedIn: 'root' })
 export class InterfaceUtilService {
-  private readonly alertController = lazyController(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  private readonly alertController = lazyController(
+    () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+    inject(FirstPage).reached,
   );
-  private readonly actionSheetController = lazyController(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  private readonly actionSheetController = lazyController(
+    () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+    inject(FirstPage).reached,
   );
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfo);

@@ -4,6 +4,7 @@ import { Logger } from '../../toolkit/logger/logger';
 import { PlatformInfo } from '../../platform/platform-info';
 import { errorText } from '../util/error-text';
 import { lazyController } from '../util/lazy-controller';
+import { FirstPage } from './first-page.service';
 import { LoadingRequest } from '../util/loading-request';
 import { translateOrKey } from '../util/translate-or-key';
 
@@ -16,8 +17,9 @@ const LOADING_CLOSE_DELAY_MS = 500;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly loadingController = lazyController(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  private readonly loadingController = lazyController(
+    () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    inject(FirstPage).reached,
   );
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfo);
