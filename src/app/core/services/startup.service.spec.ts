@@ -269,7 +269,7 @@ describe('StartupService sequence', () => {
     expect(reached).toBeNull();
     endImport();
     await app.started;
-    expect(reached).toContain('navigate:welcome');
+    await vi.waitFor(() => expect(reached).toContain('navigate:welcome'));
   });
 
   it('says the first page is reached when the diary cannot be opened, as nothing follows', async () => {

@@ -16,6 +16,7 @@ import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
 import { lazyController } from '../util/lazy-controller';
+import { whenIdle } from '../util/when-idle';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
 import { FirstPage } from './first-page.service';
@@ -64,9 +65,9 @@ export interface PageHistory {
  *  8. `configureAnalytics`: names of the environment and the platform, debug
  *     logging on.
  *  9. `appNavigation`: the first page; not waited for. Once it is reached
- *     (or the sequence has stopped before it), `FirstPage` says so, and the
- *     work the first page doesn't need, such as setting up the remote
- *     configuration, starts.
+ *     and drawn (the main thread is free again), or the sequence has stopped
+ *     before it, `FirstPage` says so, and work the first page doesn't need,
+ *     such as setting up the remote configuration, starts.
  * 10. `onAppOpen`: the colour scheme, then the recall check; waited for, so
  *     the splash screen stays up until the check (and any notice it opens)
  *     is done.
@@ -128,7 +129,8 @@ export class StartupService {
     if (!(await this.openDiary())) return;
     await this.runLegacyImport();
     await this.configureAnalytics();
-    void this.appNavigation().finally(() => this.firstPage.markReached());
+    // Reached once the first page is drawn: when the main thread is next free.
+    void this.appNavigation().finally(() => whenIdle(() => this.firstPage.markReached()));
     await this.onAppOpen();
     this.hideSplash();
     await this.resyncAndRefresh();
