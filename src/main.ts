@@ -7,7 +7,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -32,7 +32,9 @@ async function bootstrap(): Promise<void> {
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ mode: 'ios', backButtonText: 'Back', swipeBackEnabled: false }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(appRoutes),
+      // The start-up chooses the first page (welcome or the tabs); the page at
+      // the address the app was opened with would only load to be replaced.
+      provideRouter(appRoutes, withDisabledInitialNavigation()),
       provideHttpClient(),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
