@@ -69,6 +69,18 @@ export default defineConfig(
         { root: import.meta.dirname, floors: APP_FLOORS, lazy: LAZY_LOADS },
       ],
       'ionic/entry-points': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/ion-tabs',
+              message:
+                "Use TabsOutlet (components/tabs-outlet): the kit's IonTabs makes the tabs shell load every kit component any page uses.",
+            },
+          ],
+        },
+      ],
     },
   },
   {
