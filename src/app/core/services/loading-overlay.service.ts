@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { PlatformInfo } from '../../platform/platform-info';
 import { errorText } from '../util/error-text';
-import { lazyController } from '../util/lazy-controller';
-import { FirstPage } from './first-page.service';
 import { LoadingRequest } from '../util/loading-request';
 import { translateOrKey } from '../util/translate-or-key';
 
@@ -17,10 +16,7 @@ const LOADING_CLOSE_DELAY_MS = 500;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly loadingController = lazyController(
-    () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-    inject(FirstPage).reached,
-  );
+  private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly logger = inject(Logger);
@@ -40,9 +36,7 @@ export class LoadingOverlayService {
     const request = new LoadingRequest();
     this.loading = request;
     try {
-      const overlay = await (
-        await this.loadingController()
-      ).create({
+      const overlay = await this.loadingController.create({
         message: message || translateOrKey(this.translate, 'PLEASE_WAIT'),
         spinner: 'circles',
         mode: this.platformInfo.platformName() === 'ios' ? 'ios' : 'md',
