@@ -15,6 +15,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app/core/app.component';
 import { appRoutes } from './app/core/app.routes';
+import { prefetchTabs } from './app/core/tab.routes';
+import { TABS_PREFETCH } from './app/core/services/tabs-prefetch';
 import { AppInitService } from './app/core/services/app-init.service';
 import { LegacyImport } from './app/core/legacy-import';
 import { LazyLegacyImport } from './app/migration/lazy-legacy-import';
@@ -43,6 +45,7 @@ async function bootstrap(): Promise<void> {
       DatePipe,
       ...platform,
       { provide: LegacyImport, useClass: LazyLegacyImport },
+      { provide: TABS_PREFETCH, useValue: prefetchTabs },
       {
         provide: RECALL_NOTICE_COMPONENT,
         useValue: () =>

@@ -14,6 +14,7 @@ import { StatusBar } from '../../platform/status-bar';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
 import { FirstPage } from './first-page.service';
+import { TABS_PREFETCH } from './tabs-prefetch';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -33,6 +34,8 @@ import { RecordingConsole } from '../../../testing/recording-console';
 /** Everything the root calls, recording one shared journal. */
 function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   const calls: string[] = [];
+  /** For each prefetch of the tabs, how many steps had run before it. */
+  const prefetches: number[] = [];
   const lifecycle = new FakeAppLifecycle();
   const splash = new FakeSplashScreen();
   splash.onHide = () => calls.push('splash');
@@ -95,6 +98,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
         useValue: { run: () => (calls.push('legacyImport'), legacyImport()) },
       },
       { provide: FirebaseService, useValue: { refresh: async () => void calls.push('refresh') } },
+      { provide: TABS_PREFETCH, useValue: () => void prefetches.push(calls.length) },
       { provide: PopoverController, useValue: { getTop: async () => popovers.at(-1) } },
       { provide: ActionSheetController, useValue: { getTop: async () => sheets.at(-1) } },
     ],
@@ -108,6 +112,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   };
   return {
     calls,
+    prefetches,
     lifecycle,
     splash,
     scheme,
@@ -160,6 +165,15 @@ describe('StartupService sequence', () => {
     expect(h.lifecycle.pauseListeners).toHaveLength(1);
     expect(h.lifecycle.resumeListeners).toHaveLength(1);
     expect(h.statusBar.styled).toBe(0);
+  });
+
+  it('starts fetching the tabs before any step, once per run', async () => {
+    const h = harness();
+    const app = h.start();
+    expect(h.prefetches).toEqual([0]);
+    await app.started;
+    void app.service.run({ canGoBack: () => false });
+    expect(h.prefetches).toEqual([0]);
   });
 
   it('waits for the legacy import before analytics and the first page', async () => {

@@ -20,6 +20,7 @@ import { whenIdle } from '../util/when-idle';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
 import { FirstPage } from './first-page.service';
+import { TABS_PREFETCH } from './tabs-prefetch';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -47,7 +48,9 @@ export interface PageHistory {
 /**
  * The start-up sequence. The app initializer has already chosen the language
  * (step 1); `run` then takes these steps, each finished before the next
- * unless it says otherwise:
+ * unless it says otherwise (meanwhile, from the start, the code of the tabs
+ * shell and the Health tab is fetched: the first page of every start once
+ * the user is onboarded):
  *
  *  2. `waitForPlatform`: the platform is ready.
  *  3. `installBackButton`: the hardware back-button handler, priority 101.
@@ -100,6 +103,7 @@ export class StartupService {
   private readonly reminderSrv = inject(ReminderService);
   private readonly firebaseService = inject(FirebaseService);
   private readonly firstPage = inject(FirstPage);
+  private readonly prefetchTabs = inject(TABS_PREFETCH);
   private readonly popoverController = inject(PopoverController);
   private readonly actionSheetController = lazyController(() =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
@@ -122,6 +126,7 @@ export class StartupService {
   }
 
   private async sequence(): Promise<void> {
+    this.prefetchTabs();
     await this.waitForPlatform();
     this.installBackButton();
     this.styleStatusBar();
