@@ -52,7 +52,10 @@ describe('LeafletMapInstance', () => {
     expect(philadelphia!.title).toBe('<b>Philadelphia</b> HTC');
     expect(philadelphia!.children).toHaveLength(0);
     // Placed apart; the one farther south (lower on the map) in front.
-    expect(manhattan!.style.transform).not.toBe(philadelphia!.style.transform);
+    expect([manhattan!.style.left, manhattan!.style.top]).not.toEqual([
+      philadelphia!.style.left,
+      philadelphia!.style.top,
+    ]);
     expect(Number(philadelphia!.style.zIndex)).toBeGreaterThan(Number(manhattan!.style.zIndex));
   });
 
@@ -86,9 +89,9 @@ describe('LeafletMapInstance', () => {
       iconUrl: PIN,
       title: 'A',
     });
-    const before = markers()[0]!.style.transform;
+    const before = markers()[0]!.style.left;
     await map.setCamera({ latitude: 40.7128, longitude: -74.006 }, 10);
-    expect(markers()[0]!.style.transform).not.toBe(before);
+    expect(markers()[0]!.style.left).not.toBe(before);
   });
 
   it('takes no marker once destroyed, and is destroyed once', async () => {

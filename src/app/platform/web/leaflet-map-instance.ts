@@ -27,8 +27,8 @@ interface PlacedMarker {
  * Leaflet markers: a Leaflet marker builds, styles and wires its element one
  * call at a time and gives it a 3D transform (a compositing layer of its
  * own), which for hundreds of markers took longer than the rest of the map
- * view. Ours are copies of one prepared element, placed with 2D transforms,
- * with one tap and one key listener for them all. Each is a button named
+ * view. Ours are copies of one prepared element, placed by their offsets in
+ * the pane, with one tap and one key listener for them all. Each is a button named
  * after its centre and reachable with the keyboard; the picture is its
  * background, so hundreds of markers share one loaded picture.
  */
@@ -119,11 +119,18 @@ export class LeafletMapInstance extends MapInstance {
     return this.template.element;
   }
 
-  /** Puts the marker on its position; markers lower on the map come in front. */
+  /**
+   * Puts the marker on its position; markers lower on the map come in front.
+   * An offset rather than a transform: a transform on each of hundreds of
+   * markers makes each a part of its own for the browser to paint and
+   * composite.
+   */
   private place(marker: PlacedMarker): void {
     const point = this.map.latLngToLayerPoint(marker.position).round();
-    marker.element.style.transform = `translate(${point.x}px, ${point.y}px)`;
-    marker.element.style.zIndex = String(point.y);
+    const style = marker.element.style;
+    style.left = `${point.x}px`;
+    style.top = `${point.y}px`;
+    style.zIndex = String(point.y);
   }
 
   private placeAll(): void {
