@@ -210,3 +210,75 @@ export async function stringifyTime(page: Page): Promise<number> {
 }
 
 export { storedState };
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string }; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Sampling interval of `functionTime`'s profile, in microseconds. */
+const PROFILE_INTERVAL_US = 50;
+
+/**
+ * Main-thread time, in milliseconds, spent in the functions named `names`
+ * (with all they call, and the garbage collection that interrupts them)
+ * while `act` runs, from a fine-grained CPU profile of the page. Method
+ * names survive the production build's minification, so this measures the
+ * shipped code itself. Answers the time of each call found, in order.
+ */
+export async function functionTime(
+  page: Page,
+  names: string[],
+  act: () => Promise<void>,
+): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
+  await cdp.send('Profiler.start');
+  let profile: CpuProfile;
+  try {
+    await act();
+  } finally {
+    ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+    await cdp.detach();
+  }
+  const parent = new Map<number, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const inside = new Map<number, boolean>();
+  const isInside = (id: number): boolean => {
+    const known = inside.get(id);
+    if (known !== undefined) return known;
+    const up = parent.get(id);
+    const result =
+      names.includes(byId.get(id)?.callFrame.functionName ?? '') ||
+      (up !== undefined && isInside(up));
+    inside.set(id, result);
+    return result;
+  };
+  // A call is a run of samples in the functions, with at most garbage collection between them.
+  const calls: number[] = [];
+  let time = profile.startTime;
+  let callStart: number | null = null;
+  let callEnd = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    time += profile.timeDeltas[i] ?? 0;
+    const next = time + (profile.timeDeltas[i + 1] ?? PROFILE_INTERVAL_US);
+    const id = profile.samples[i]!;
+    if (isInside(id)) {
+      callStart ??= time;
+      callEnd = next;
+    } else if (
+      byId.get(id)?.callFrame.functionName !== '(garbage collector)' &&
+      callStart !== null
+    ) {
+      calls.push((callEnd - callStart) / 1000);
+      callStart = null;
+    }
+  }
+  if (callStart !== null) calls.push((callEnd - callStart) / 1000);
+  return calls;
+}

@@ -50,7 +50,10 @@ test('the map shows a marker per centre; a tapped marker opens its details with 
   await page.locator('app-list-map-view ion-segment-button', { hasText: 'Map' }).click();
   const markers = page.locator('trovimo-google-map .leaflet-marker-icon');
   await expect(markers).toHaveCount(4);
-  await expect(markers.first()).toHaveAttribute('src', /assets\/images\/htc-pin-icon\.svg$/);
+  await expect(markers.first()).toHaveCSS(
+    'background-image',
+    /assets\/images\/htc-pin-icon\.svg"\)$/,
+  );
   await expectAccessible(page);
 
   // Two taps in a row leave one sheet, for the second centre (the second on

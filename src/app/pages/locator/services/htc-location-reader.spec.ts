@@ -20,8 +20,29 @@ const B = {
 };
 
 describe('readHtcListBody', () => {
-  it('reads a whole list', () => {
-    expect(readHtcListBody(JSON.stringify([A, B]))).toEqual({ locations: [A, B], complete: true });
+  it('reads a whole list, coordinates given as text as numbers', () => {
+    expect(readHtcListBody(JSON.stringify([A, B]))).toEqual({
+      locations: [A, { ...B, latitude: 3, longitude: 4 }],
+      complete: true,
+    });
+  });
+
+  it('gives every entry the same fields, the distance among them, so a search reshapes none', () => {
+    const { locations } = readHtcListBody(JSON.stringify([A, { Name: 'C' }, B]));
+    for (const entry of locations) {
+      expect(Object.keys(entry)).toEqual([
+        'Name',
+        'Address',
+        'Phone',
+        'fax',
+        'facilityType',
+        'latitude',
+        'longitude',
+        'distance',
+      ]);
+      expect(entry.distance).toBeUndefined();
+      expect(typeof entry.latitude).toBe('number');
+    }
   });
 
   it.each([
@@ -66,8 +87,8 @@ describe('readHtcListBody', () => {
         Phone: '2125550100',
         fax: '',
         facilityType: '',
-        latitude: '',
-        longitude: '',
+        latitude: NaN,
+        longitude: NaN,
       },
     ]);
   });

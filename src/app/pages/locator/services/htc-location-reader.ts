@@ -34,9 +34,14 @@ export function readHtcListBody(body: string): HtcListRead {
 /**
  * The list's entries as the app reads them: every entry that is an object,
  * with its texts as texts (a number is shown as its digits, anything else
- * as nothing) and its coordinates as numbers or texts. Other values are left
- * out. The results are new objects without a distance; nothing else of an
- * entry is kept.
+ * as nothing) and its coordinates as numbers (a text parsed as floating
+ * point, anything else not a number). Other values are left out. The
+ * results are new objects, all of one shape, whose distance is not computed
+ * yet; nothing else of an entry is kept.
+ *
+ * The distance search then only reads and writes numbers on them: parsing
+ * the coordinates, or adding the distance field, on every entry of a long
+ * list during the first search is most of that search's time.
  */
 export function readHtcLocations(list: unknown): HtcLocation[] {
   if (!Array.isArray(list)) return [];
@@ -52,6 +57,7 @@ export function readHtcLocations(list: unknown): HtcLocation[] {
       facilityType: textOf(record['facilityType']),
       latitude: coordinateOf(record['latitude']),
       longitude: coordinateOf(record['longitude']),
+      distance: undefined,
     };
     out.push(location);
   }
@@ -63,8 +69,10 @@ function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function coordinateOf(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
+/** A coordinate as a number: numbers as they are, texts parsed as floating point. */
+export function coordinateOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? parseFloat(value) : NaN;
 }
 
 /**

@@ -155,6 +155,30 @@ describe('HtcLocatorService', () => {
       expect(entry.distance).toBeUndefined();
     });
 
+    it('gives each entry the rounded distance of getDistanceBetweenPoints', () => {
+      const { service } = setUp();
+      // A spread of points around the globe and near the search point, as numbers and as texts.
+      const list: HtcLocation[] = [];
+      for (let i = 0; i < 400; i++) {
+        const near = i % 2 === 0;
+        const lat = near ? 40.7128 + ((i * 37) % 290) / 100 - 1.45 : ((i * 53) % 1800) / 10 - 90;
+        const lng = near ? -74.006 + ((i * 71) % 390) / 100 - 1.95 : ((i * 97) % 3600) / 10 - 180;
+        list.push(centre(`C${i}`, i % 4 < 2 ? lat : String(lat), i % 4 < 2 ? lng : String(lng)));
+      }
+      const found = service.applyHaversine(list, NEW_YORK);
+      expect(found.length).toBeGreaterThan(50);
+      for (const entry of list) {
+        const miles = service.getDistanceBetweenPoints(NEW_YORK, {
+          lat: entry.latitude as number,
+          lng: entry.longitude as number,
+        });
+        expect(entry.distance).toBe(Math.round(miles * 100) / 100);
+      }
+      expect(found).toEqual(
+        list.filter((entry) => entry.distance! < 100).sort((a, b) => a.distance! - b.distance!),
+      );
+    });
+
     it('finds nothing around a point that is no position', () => {
       const { service } = setUp();
       expect(service.applyHaversine(nearNewYork(), { lat: NaN, lng: 0 })).toEqual([]);
@@ -301,8 +325,8 @@ describe('HtcLocatorService', () => {
           Phone: '',
           fax: '',
           facilityType: '',
-          latitude: '',
-          longitude: '',
+          latitude: NaN,
+          longitude: NaN,
         },
       ]);
     });

@@ -14,7 +14,12 @@ import { PhoneDialer } from '../../../platform/phone-dialer';
 import { PhonePipe } from '../pipes/phone.pipe';
 import { facilityLabel, phoneNumberOf } from './centre-display';
 import { Logger } from '../../../toolkit/logger/logger';
-import { HtcListRead, readHtcListBody, readHtcLocations } from './htc-location-reader';
+import {
+  HtcListRead,
+  coordinateOf,
+  readHtcListBody,
+  readHtcLocations,
+} from './htc-location-reader';
 
 export type DistanceUnit = 'miles' | 'km';
 
@@ -103,25 +108,40 @@ export class HtcLocatorService {
    * the same distance keep their order). Works on the entries themselves:
    * their coordinates become numbers and `distance` is set anew on each (or
    * cleared where the coordinates don't parse).
+   *
+   * The list may hold ten thousand centres and the first search runs before
+   * the engine has compiled this loop, so the per-entry work is written out
+   * here (the haversine of `getDistanceBetweenPoints`, with the point's part
+   * computed once) rather than spread over calls, and entries that the
+   * reader prepared (numbers already) are not written to but for `distance`.
    */
   applyHaversine(locations: HtcLocation[], point: MapPointer): HtcLocation[] {
     const found: HtcLocation[] = [];
     const lat1 = Number(point?.lat);
     const lng1 = Number(point?.lng);
     const usable = isPosition(lat1, lng1);
-    const cosLat1 = Math.cos(lat1 * RADIANS);
-    for (const entry of locations) {
+    const lat1Rad = lat1 * RADIANS;
+    const lng1Rad = lng1 * RADIANS;
+    const cosLat1 = Math.cos(lat1Rad);
+    const miles = EARTH_RADIUS.miles;
+    for (let i = 0; i < locations.length; i++) {
+      const entry = locations[i];
       if (!entry || typeof entry !== 'object') continue;
-      const lat2 = coordinate(entry.latitude);
-      const lng2 = coordinate(entry.longitude);
-      entry.latitude = lat2;
-      entry.longitude = lng2;
-      if (!usable || !isPosition(lat2, lng2)) {
+      let lat2 = entry.latitude;
+      let lng2 = entry.longitude;
+      if (typeof lat2 !== 'number') entry.latitude = lat2 = coordinateOf(lat2);
+      if (typeof lng2 !== 'number') entry.longitude = lng2 = coordinateOf(lng2);
+      // A position: finite and within range (NaN fails every comparison).
+      if (!usable || !(Math.abs(lat2) <= 90 && Math.abs(lng2) <= 180)) {
         entry.distance = undefined;
         continue;
       }
-      const miles = EARTH_RADIUS.miles * centralAngle(lat1, cosLat1, lng1, lat2, lng2);
-      const distance = Math.round(miles * 100) / 100;
+      const lat2Rad = lat2 * RADIANS;
+      const sinHalfLat = Math.sin((lat2Rad - lat1Rad) / 2);
+      const sinHalfLng = Math.sin((lng2 * RADIANS - lng1Rad) / 2);
+      const a = sinHalfLat * sinHalfLat + cosLat1 * Math.cos(lat2Rad) * sinHalfLng * sinHalfLng;
+      const distance =
+        Math.round(miles * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 100) / 100;
       entry.distance = distance;
       if (distance < MAX_DISTANCE_MILES) found.push(entry);
     }
@@ -190,8 +210,8 @@ export class HtcLocatorService {
   ): Promise<void> {
     // Only numbers go into the navigation app's address.
     const destination: GeoPoint = {
-      latitude: coordinate(centre?.latitude),
-      longitude: coordinate(centre?.longitude),
+      latitude: coordinateOf(centre?.latitude),
+      longitude: coordinateOf(centre?.longitude),
     };
     const from: GeoPoint = { latitude: Number(start?.lat), longitude: Number(start?.lng) };
     try {
@@ -211,13 +231,10 @@ export class HtcLocatorService {
   }
 }
 
-/** A coordinate as a number: numbers as they are, texts parsed as floating point. */
-function coordinate(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' ? parseFloat(value) : NaN;
-}
-
-/** The haversine central angle, in radians, between two points given in degrees. */
+/**
+ * The haversine central angle, in radians, between two points given in
+ * degrees. `applyHaversine` writes the same steps out in its loop.
+ */
 function centralAngle(
   lat1: number,
   cosLat1: number,
@@ -225,9 +242,10 @@ function centralAngle(
   lat2: number,
   lng2: number,
 ): number {
-  const sinHalfLat = Math.sin(((lat2 - lat1) * RADIANS) / 2);
-  const sinHalfLng = Math.sin(((lng2 - lng1) * RADIANS) / 2);
-  const a = sinHalfLat * sinHalfLat + cosLat1 * Math.cos(lat2 * RADIANS) * sinHalfLng * sinHalfLng;
+  const lat2Rad = lat2 * RADIANS;
+  const sinHalfLat = Math.sin((lat2Rad - lat1 * RADIANS) / 2);
+  const sinHalfLng = Math.sin((lng2 * RADIANS - lng1 * RADIANS) / 2);
+  const a = sinHalfLat * sinHalfLat + cosLat1 * Math.cos(lat2Rad) * sinHalfLng * sinHalfLng;
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
