@@ -179,6 +179,16 @@ export class CommonUtilService {
     return (await this.notifications.checkPermission()) === 'granted';
   }
 
+  /** The notification permission as the system shows it now. */
+  getNotificationPermission(): Promise<NotificationPermissionState> {
+    return this.notifications.checkPermission();
+  }
+
+  /** Asks the system for the notification permission; completes with the answer. */
+  requestNotificationPermission(): Promise<NotificationPermissionState> {
+    return this.notifications.requestPermission();
+  }
+
   /**
    * Asks for the permission while undecided, sends a denied user to the
    * settings alert, and completes with the state it ends in.
@@ -203,6 +213,15 @@ export class CommonUtilService {
         { text: this.text('OK') },
       ],
     );
+  }
+
+  /** Opens the app's page in the system settings; a failure is logged. */
+  async openAppSettings(): Promise<void> {
+    try {
+      await this.systemSettings.openAppPage();
+    } catch (error) {
+      this.logger.log('The settings page could not be opened', describe(error));
+    }
   }
 
   // ---- Loading overlay ----
@@ -392,14 +411,6 @@ export class CommonUtilService {
         if (version) this.currentAppVersion = version;
       })
       .catch((error) => this.logger.log('The app version could not be read', describe(error)));
-  }
-
-  private async openAppSettings(): Promise<void> {
-    try {
-      await this.systemSettings.openAppPage();
-    } catch (error) {
-      this.logger.log('The settings page could not be opened', describe(error));
-    }
   }
 
   private keyboardFailed(error: unknown): void {
