@@ -12,11 +12,13 @@ import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { RecallComponent } from './app/components/recall-notice/recall.component';
 import { AppComponent } from './app/core/app.component';
 import { appRoutes } from './app/core/app.routes';
 import { AppInitService } from './app/core/services/app-init.service';
 import { LegacyImport } from './app/core/legacy-import';
 import { LazyLegacyImport } from './app/migration/lazy-legacy-import';
+import { RECALL_NOTICE_COMPONENT } from './app/core/services/recall-notice-component';
 import { loadPlatformProviders } from './app/platform/platform-bindings';
 import { environment } from './environments/environment';
 
@@ -39,6 +41,7 @@ async function bootstrap(): Promise<void> {
       DatePipe,
       ...platform,
       { provide: LegacyImport, useClass: LazyLegacyImport },
+      { provide: RECALL_NOTICE_COMPONENT, useValue: RecallComponent },
       provideAppInitializer(() => inject(AppInitService).initializeApp()),
     ],
   });

@@ -189,12 +189,12 @@ export async function stringifyTime(page: Page): Promise<number> {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
       const open = indexedDB.open('trovimo');
       open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error);
+      open.onerror = () => fail(open.error ?? new Error('IndexedDB request failed'));
     });
     const values = await new Promise<unknown[]>((ok, fail) => {
       const req = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAll();
       req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
+      req.onerror = () => fail(req.error ?? new Error('IndexedDB request failed'));
     });
     db.close();
     const state = values.map((v) => JSON.parse(String(v)) as unknown);

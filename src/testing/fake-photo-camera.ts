@@ -61,6 +61,9 @@ export class FakePhotoCamera extends PhotoCamera {
   }
 }
 
+/** The next queued answer; the last one repeats. */
 function next(queue: PhotoPermissionState[]): PhotoPermissionState {
-  return queue.length > 1 ? queue.shift()! : queue[0];
+  const state = queue.length > 1 ? queue.shift() : queue[0];
+  if (state === undefined) throw new Error('No permission answer queued');
+  return state;
 }

@@ -1,8 +1,4 @@
-import {
-  RemoteHttp,
-  RemoteHttpRequest,
-  RemoteHttpResponse,
-} from '../app/platform/remote-http';
+import { RemoteHttp, RemoteHttpRequest, RemoteHttpResponse } from '../app/platform/remote-http';
 
 type Reply = { status?: number; data: unknown } | Error;
 type Responder = (request: RemoteHttpRequest) => Reply;

@@ -27,8 +27,9 @@ export class FakeSqliteReader extends SqliteReader {
         this.queries.push([sql, [...params]]);
         const match = /^select \* from (\w+)(?: where (\w+) = \?)?$/i.exec(sql.trim());
         if (!match) throw new Error(`Unsupported query: ${sql}`);
-        const rows = tables[match[1]];
-        if (!rows) throw new Error(`no such table: ${match[1]}`);
+        const table = match[1] ?? '';
+        const rows = tables[table];
+        if (!rows) throw new Error(`no such table: ${table}`);
         const column = match[2];
         return {
           rows: structuredClone(column ? rows.filter((row) => row[column] === params[0]) : rows),

@@ -12,6 +12,7 @@ export class SequenceRandomSource extends RandomSource {
 
   nextUint32(): number {
     const value = this.values[this.index % this.values.length];
+    if (value === undefined) throw new Error('SequenceRandomSource has no values');
     this.index++;
     return value >>> 0;
   }

@@ -27,9 +27,7 @@ test.describe('start-up', () => {
     await expect(tabs).toHaveCount(4);
     await expect(tabs).toHaveText(['Health', 'Reminders', 'Support', 'Profile']);
     const healthIcon = page.locator('ion-tab-button[tab="health"] ion-icon');
-    await expect
-      .poll(() => healthIcon.evaluate((el) => (el as HTMLIonIconElement).src))
-      .toBe('assets/images/tab-health-selected.svg');
+    await expect(healthIcon).toHaveJSProperty('src', 'assets/images/tab-health-selected.svg');
     expect(errors).toEqual([]);
   });
 
@@ -74,10 +72,20 @@ test.describe('start-up', () => {
     // Remote texts are shown as text.
     await expect(notice).toContainText('<b>Stop</b> using it.');
 
+    // A notice that could be closed would start closing as soon as it is asked.
+    const dismissals = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      document.addEventListener('ionModalWillDismiss', () => seen.count++);
+      return seen;
+    });
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    // Two rendered frames: the inputs have been handled.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await dismissals.evaluate((seen) => seen.count)).toBe(0);
     await expect(notice).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
   });

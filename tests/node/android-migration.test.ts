@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { AppConstants } from '../../src/app/core/config/app-constants';
 import { EventBefore, RepeatFrequency } from '../../src/app/core/config/enums';
 import { LegacyDevice } from './support/legacy-device';
-import { LegacyRow, jpegBytes, prefsXml, writeBytes, writeVexoDb } from './support/legacy-fixtures';
+import { jpegBytes, prefsXml, writeBytes, writeVexoDb } from './support/legacy-fixtures';
 import { futureMirrorIds, importedShape } from './support/store-shape';
 
 /** The legacy key these tests build their databases with (nine letters and digits). */
@@ -304,7 +304,7 @@ describe('Android legacy import on real SQLCipher', () => {
       image: '',
       isActive: true,
     });
-    const born = new Date(ana.dateOfBirth);
+    const born = new Date(ana!.dateOfBirth);
     // 31 January 1980 at the time of day of the run.
     expect([born.getFullYear(), born.getMonth(), born.getDate()]).toEqual([1980, 0, 31]);
     expect([born.getHours(), born.getMinutes()]).toEqual([NOW.getHours(), NOW.getMinutes()]);
@@ -347,7 +347,7 @@ describe('Android legacy import on real SQLCipher', () => {
       painScale: 0,
       isActive: true,
     });
-    expect(knee.image).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+    expect(knee!.image).toMatch(/^[0-9a-f-]{36}\.jpg$/);
     expect(elbow).toMatchObject({
       id: '22',
       patientId: '8',
@@ -356,8 +356,8 @@ describe('Android legacy import on real SQLCipher', () => {
       painScale: 2,
       image: '',
     });
-    expect(d.bleedPhotos()).toEqual([knee.image]);
-    expect(readFileSync(d.path('files', 'BleedImages', knee.image!))).toEqual(jpegBytes(21));
+    expect(d.bleedPhotos()).toEqual([knee!.image]);
+    expect(readFileSync(d.path('files', 'BleedImages', knee!.image!))).toEqual(jpegBytes(21));
 
     expect(store.activity).toEqual([
       {
@@ -381,14 +381,14 @@ describe('Android legacy import on real SQLCipher', () => {
       ['42', '7', '', RepeatFrequency.NEVER, EventBefore.FIFTEEN_MINUTES_BEFORE],
       ['44', '7', 'Physio', RepeatFrequency.NEVER, EventBefore.TWO_DAYS_BEFORE],
     ]);
-    const doctor = new Date(reminders[1].date);
+    const doctor = new Date(reminders[1]!.date);
     expect([doctor.getDate(), doctor.getHours(), doctor.getMinutes()]).toEqual([10, 9, 30]);
-    expect(reminders[0].notificationIds).toHaveLength(31);
-    expect(reminders[1].notificationIds).toHaveLength(1);
+    expect(reminders[0]!.notificationIds).toHaveLength(31);
+    expect(reminders[1]!.notificationIds).toHaveLength(1);
     // Its alert time has passed: nothing scheduled, one fresh id kept.
-    expect(reminders[2].notificationIds).toHaveLength(1);
-    expect(reminders[2].notificationIds[0]).toEqual(expect.any(Number));
-    const scheduled = [...reminders[0].notificationIds, ...reminders[1].notificationIds];
+    expect(reminders[2]!.notificationIds).toHaveLength(1);
+    expect(reminders[2]!.notificationIds[0]).toEqual(expect.any(Number));
+    const scheduled = [...reminders[0]!.notificationIds, ...reminders[1]!.notificationIds];
     expect(d.pendingIds()).toEqual([...scheduled].sort((a, b) => Number(a) - Number(b)));
     expect(futureMirrorIds(store)).toEqual(d.pendingIds());
 
@@ -411,7 +411,7 @@ describe('Android legacy import on real SQLCipher', () => {
     expect(importedShape(second.store)).toEqual(shape);
     expect(d.bleedPhotos()).toHaveLength(1);
     expect(d.bleedPhotos()).not.toEqual(firstPhotos);
-    expect(d.bleedPhotos()).toEqual([second.store.bleed[0].image]);
+    expect(d.bleedPhotos()).toEqual([second.store.bleed[0]!.image]);
     expect(d.pendingIds()).toHaveLength(32);
     expect(futureMirrorIds(second.store)).toEqual(d.pendingIds());
   });
@@ -431,7 +431,7 @@ describe('Android legacy import on real SQLCipher', () => {
 
     const again = await d.start();
     expect(importedShape(again.store)).toEqual(importedShape(reference.store));
-    expect(d.bleedPhotos()).toEqual([again.store.bleed[0].image]);
+    expect(d.bleedPhotos()).toEqual([again.store.bleed[0]!.image]);
     expect(d.pendingIds()).toHaveLength(uncut.pendingIds().length);
     expect(futureMirrorIds(again.store)).toEqual(d.pendingIds());
   });
@@ -674,7 +674,7 @@ describe('Android legacy import on real SQLCipher', () => {
       monitorSupply: 'off',
     });
     expect(store.infusion.map((i) => [i.id, i.treatment, i.infusionSite])).toEqual([['2', -1, '']]);
-    expect(store.infusion[0].infusionDoseForms.map((f) => f.expirationDate)).toEqual(['', '']);
+    expect(store.infusion[0]!.infusionDoseForms.map((f) => f.expirationDate)).toEqual(['', '']);
     expect(store.bleed.map((b) => [b.id, b.type, b.severity, b.painScale, b.image])).toEqual([
       ['5', 4, 2, -1, ''],
       ['6', -1, -1, 5, ''],
@@ -736,8 +736,8 @@ describe('Android legacy import on real SQLCipher', () => {
     const first = await d.start();
     const reminders = first.store.reminderNotifications;
     expect(reminders.map((r) => r.id)).toEqual(['41', '42', '44']);
-    expect(reminders[1].notificationIds).toEqual(['']);
-    expect(reminders[0].notificationIds).toHaveLength(31);
+    expect(reminders[1]!.notificationIds).toEqual(['']);
+    expect(reminders[0]!.notificationIds).toHaveLength(31);
     expect(d.pendingIds()).toHaveLength(31);
 
     // The flow ends (the welcome modal is closed); the platform takes notifications again.

@@ -302,12 +302,12 @@ describe('iOS legacy import from a Core Data store', () => {
         i.infusionSite,
       ]),
     ).toEqual([
-      [sam.id, '2027-02-20T15:30:00.000Z', 1, '', 'Left arm'],
-      [mia.id, '2027-02-21T09:00:00.000Z', '-1', 'Trial dose', ''],
-      [sam.id, '2027-02-22T09:00:00.000Z', -1, '', ''],
+      [sam!.id, '2027-02-20T15:30:00.000Z', 1, '', 'Left arm'],
+      [mia!.id, '2027-02-21T09:00:00.000Z', '-1', 'Trial dose', ''],
+      [sam!.id, '2027-02-22T09:00:00.000Z', -1, '', ''],
       ['', '2027-02-24T09:00:00.000Z', 0, '', ''],
     ]);
-    expect(store.infusion[0].infusionDoseForms).toEqual([
+    expect(store.infusion[0]!.infusionDoseForms).toEqual([
       {
         dose: 1000,
         quantity: 2,
@@ -317,12 +317,12 @@ describe('iOS legacy import from a Core Data store', () => {
       },
       { dose: 500, quantity: 1, totalIU: 500, lotNumber: null, expirationDate: '' },
     ]);
-    expect(store.infusion[1].infusionDoseForms.map((f) => f.totalIU)).toEqual([750]);
-    expect(store.infusion[2].infusionDoseForms).toEqual([]);
+    expect(store.infusion[1]!.infusionDoseForms.map((f) => f.totalIU)).toEqual([750]);
+    expect(store.infusion[2]!.infusionDoseForms).toEqual([]);
 
     const [knee, second] = store.bleed;
     expect(knee).toMatchObject({
-      patientId: sam.id,
+      patientId: sam!.id,
       location: 'Knee',
       severity: 0,
       type: 2,
@@ -330,20 +330,20 @@ describe('iOS legacy import from a Core Data store', () => {
       notes: '',
     });
     expect(second).toMatchObject({
-      patientId: mia.id,
+      patientId: mia!.id,
       location: '',
       severity: -1,
       type: -1,
       painScale: '',
     });
-    expect(d.bleedPhotos()).toEqual([knee.image, second.image].sort());
-    expect(readFileSync(d.path('Documents', 'BleedImages', knee.image!))).toEqual(jpegBytes(20));
-    expect(readFileSync(d.path('Documents', 'BleedImages', second.image!))).toEqual(jpegBytes(21));
+    expect(d.bleedPhotos()).toEqual([knee!.image, second!.image].sort());
+    expect(readFileSync(d.path('Documents', 'BleedImages', knee!.image!))).toEqual(jpegBytes(20));
+    expect(readFileSync(d.path('Documents', 'BleedImages', second!.image!))).toEqual(jpegBytes(21));
 
     expect(store.activity).toEqual([
       {
         id: expect.stringMatching(UUID),
-        patientId: mia.id,
+        patientId: mia!.id,
         date: '2027-02-23T17:00:00.000Z',
         isActive: true,
         notes: 'pool',
@@ -365,14 +365,21 @@ describe('iOS legacy import from a Core Data store', () => {
         r.notificationIds.length,
       ]),
     ).toEqual([
-      [mia.id, 'Take vitamins', RepeatFrequency.EVERY_DAY, EventBefore.AT_TIME_OF_EVENT, false, 31],
-      [sam.id, '', RepeatFrequency.NEVER, EventBefore.FIFTEEN_MINUTES_BEFORE, false, 1],
-      [sam.id, 'Physio', RepeatFrequency.NEVER, EventBefore.AT_TIME_OF_EVENT, true, 1],
+      [
+        mia!.id,
+        'Take vitamins',
+        RepeatFrequency.EVERY_DAY,
+        EventBefore.AT_TIME_OF_EVENT,
+        false,
+        31,
+      ],
+      [sam!.id, '', RepeatFrequency.NEVER, EventBefore.FIFTEEN_MINUTES_BEFORE, false, 1],
+      [sam!.id, 'Physio', RepeatFrequency.NEVER, EventBefore.AT_TIME_OF_EVENT, true, 1],
     ]);
     expect(reminders[1]).toMatchObject({ date: '2027-03-10T14:30:00.000Z', notes: 'bring log' });
     expect(d.pendingIds()).toHaveLength(32);
     expect(d.pendingIds()).toEqual(
-      [...reminders[0].notificationIds, ...reminders[1].notificationIds]
+      [...reminders[0]!.notificationIds, ...reminders[1]!.notificationIds]
         .map(Number)
         .sort((a, b) => a - b),
     );
@@ -389,7 +396,7 @@ describe('iOS legacy import from a Core Data store', () => {
     const first = await d.start();
     first.store.updateUser({ eulaAcceptedOn: '2027-03-05T14:00:00.000Z' });
     // A change made on the migration welcome path is replaced by the next run.
-    first.store.syncState('patients', { ...first.store.patients[0], firstName: 'Samuel' });
+    first.store.syncState('patients', { ...first.store.patients[0]!, firstName: 'Samuel' });
     await first.saved();
     const shape = importedShape(first.store);
     const firstIds = first.store.patients.map((p) => p.id);
@@ -610,7 +617,7 @@ describe('iOS legacy import from a Core Data store', () => {
       monitorSupply: 'On',
     });
     expect(store.infusion.map((i) => [i.patientId, i.treatment])).toEqual([['', '-1']]);
-    expect(store.infusion[0].infusionDoseForms).toEqual([
+    expect(store.infusion[0]!.infusionDoseForms).toEqual([
       { dose: 'lots', quantity: 2, totalIU: '', lotNumber: null, expirationDate: '' },
     ]);
     expect(store.bleed.map((b) => [b.painScale, b.severity, b.image])).toEqual([
@@ -631,7 +638,7 @@ describe('iOS legacy import from a Core Data store', () => {
       ['Unknown rule', 7, ['']],
       ['', RepeatFrequency.NEVER, [expect.any(Number)]],
     ]);
-    expect(d.pendingIds()).toEqual([reminders[1].notificationIds[0]]);
+    expect(d.pendingIds()).toEqual([reminders[1]!.notificationIds[0]]);
     expect(store.isUserOnboarded).toBe(true);
 
     const log = console.text();

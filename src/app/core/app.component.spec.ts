@@ -307,7 +307,9 @@ describe('AppComponent back button', () => {
     setup(h, appElement);
     h.popovers.forEach((p, i) => (p.dismiss = async () => (dismissed.push(`popover${i}`), true)));
     h.sheets.forEach((s, i) => (s.dismiss = async () => (dismissed.push(`sheet${i}`), true)));
-    await h.lifecycle.backButtonHandlers[0][1]();
+    const [, handler] = h.lifecycle.backButtonHandlers[0] ?? [];
+    assert.exists(handler, 'no back button handler');
+    await handler();
     return { dismissed, popped: h.calls.includes('pop') };
   }
 

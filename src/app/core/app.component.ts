@@ -99,7 +99,7 @@ export class AppComponent {
     await this.onAppOpen();
     this.hideSplash();
 
-    this.reminderSrv.sync();
+    void this.reminderSrv.sync();
     await this.refreshRemoteConfig();
 
     this.lifecycle.onPause(() => void this.refreshRemoteConfig());

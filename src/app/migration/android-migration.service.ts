@@ -179,7 +179,8 @@ export class AndroidMigrationService {
       patient.iuLeft = asStored(row['orderReminder']) as string;
       patient.monitorSupply = numberOf(row['isSupplyMonitoring']) === 1 ? 'On' : 'Off';
     }
-    this.userStore.updateUser({ patients, activePatient: { ...patients[0] } });
+    const [first] = patients;
+    this.userStore.updateUser({ patients, activePatient: first ? { ...first } : null });
   }
 
   private async importCaregivers(): Promise<void> {
@@ -205,14 +206,13 @@ export class AndroidMigrationService {
     const text = textOf(value);
     const fields = text.split(':');
     if (fields.length < 3) return '';
-    const parts = wholeParts(fields.slice(0, 3).join(':'), ':');
+    const [day, month, year] = wholeParts(fields.slice(0, 3).join(':'), ':') ?? [];
     const date = new Date();
-    if (parts) date.setFullYear(parts[2], parts[1] - 1, parts[0]);
+    if (day !== undefined && month !== undefined && year !== undefined) {
+      date.setFullYear(year, month - 1, day);
+    }
     const valid =
-      parts !== null &&
-      date.getFullYear() === parts[2] &&
-      date.getMonth() === parts[1] - 1 &&
-      date.getDate() === parts[0];
+      date.getFullYear() === year && date.getMonth() === (month ?? 0) - 1 && date.getDate() === day;
     if (!valid) {
       this.unreadable('CareGiver.dateOfBirth');
       return '';
@@ -271,12 +271,17 @@ export class AndroidMigrationService {
     const text = textOf(value);
     if (!text.includes('/')) return '';
     const parts = wholeParts(text, '/');
-    if (!parts || parts.length !== 2 || parts[0] < 1 || parts[0] > 12 || parts[1] < 1) {
+    const [month, year] = parts ?? [];
+    if (parts?.length !== 2 || month === undefined || year === undefined) {
+      this.unreadable('Dose.expirationDate');
+      return '';
+    }
+    if (month < 1 || month > 12 || year < 1) {
       this.unreadable('Dose.expirationDate');
       return '';
     }
     // Day 0 of the next month is the last day of this one.
-    return localDateText(new Date(parts[1], parts[0], 0));
+    return localDateText(new Date(year, month, 0));
   }
 
   /** Step 9: bleeds, their photos copied into the app's photo folder. */
@@ -550,8 +555,9 @@ function asStored(value: unknown): string | number {
 function isPlainPath(path: string): boolean {
   const segments = path.split('/');
   return (
+    // eslint-disable-next-line no-control-regex -- control characters are what it rejects
     !/[\u0000-\u001f\\]/.test(path) &&
-    !segments[0].includes(':') &&
+    !(segments[0] ?? '').includes(':') &&
     segments.every((segment) => segment !== '..' && segment !== '.')
   );
 }

@@ -1,4 +1,12 @@
-import { LocalNotification } from '../interfaces/reminder.interface';
+/** A notification scheduled at a time, as the device takes it. */
+export interface LocalNotification {
+  /** Integer in the signed 32-bit range. */
+  id: number;
+  title: string;
+  body: string;
+  schedule: { at: Date | string; allowWhileIdle: boolean };
+  extra?: { id: string };
+}
 
 /** Whether the app may show notifications; "prompt" until the user has answered. */
 export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';

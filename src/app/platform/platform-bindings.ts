@@ -47,13 +47,14 @@ function bind<T>(
   device: (adapters: typeof DeviceAdapters) => Adapter<T>,
   web: (adapters: typeof WebAdapters) => Adapter<T>,
 ): PlatformBinding {
-  return { token, device, web } as PlatformBinding;
+  return { token, device, web };
 }
 
 /** A build whose remote configuration is the packaged fixture reads it on every platform. */
 const fixtureConfig = environment.remoteConfigSource === 'fixture';
 
 /** Every facility of the platform, one row each. */
+// prettier-ignore
 export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(
     AppConsole,

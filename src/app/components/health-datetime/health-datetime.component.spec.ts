@@ -49,6 +49,8 @@ describe('HealthDatetimeComponent', () => {
     expect(textOf(el.querySelector('.health-date-row ion-label'))).toBe('Date');
     expect(textOf(el.querySelector('.health-time-row ion-label'))).toBe('Bleed Time');
     const [date, time] = pickers().map((node) => node.componentInstance as DateTimeComponent);
+    assert.exists(date);
+    assert.exists(time);
     expect([date.triggerID, date.presentation, time.triggerID, time.presentation]).toEqual([
       'bleedDateTime',
       'date',

@@ -66,6 +66,7 @@ export class PatientListModalComponent implements OnDestroy {
   readonly openModal = input(false, { transform: booleanAttribute });
 
   /** The patient switched to (a plain copy). */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<Patient>();
   readonly modalStatus = output<PatientListModalStatus>();
 

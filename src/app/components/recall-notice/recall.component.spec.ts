@@ -44,9 +44,9 @@ describe('RecallComponent', () => {
       subtitle: '<img src=x onerror="alert(1)">Read <b>this</b>',
     });
 
-    expect(element.querySelector('h1')!.textContent!.trim()).toBe('Update required');
+    expect(element.querySelector('h1')!.textContent.trim()).toBe('Update required');
     const subtitle = element.querySelector('p')!;
-    expect(subtitle.textContent!.trim()).toBe('<img src=x onerror="alert(1)">Read <b>this</b>');
+    expect(subtitle.textContent.trim()).toBe('<img src=x onerror="alert(1)">Read <b>this</b>');
     expect(subtitle.querySelector('img, b')).toBeNull();
   });
 
@@ -68,7 +68,7 @@ describe('RecallComponent', () => {
     expect(element.querySelector('p')!.className).toBe('recall-notice__sub-header');
 
     const button = element.querySelector('app-footer ion-button') as HTMLElement;
-    expect(button.textContent!.trim()).toBe('Update');
+    expect(button.textContent.trim()).toBe('Update');
     button.click();
     await Promise.resolve();
 

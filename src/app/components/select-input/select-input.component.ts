@@ -33,6 +33,7 @@ export class SelectInputComponent {
   readonly subTitle = input<string | null | undefined>('');
   readonly showDisabled = input(false, { transform: booleanAttribute });
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<SelectChange>();
 
   /** What the row shows: the page's value until a choice is made here. */

@@ -291,7 +291,7 @@ describe('CommonUtilService', () => {
       expect(alerts.map((a) => a.header)).toEqual(alert ? [alert] : []);
       expect(store.activePatient?.isReorder).toBe(armedAfter);
       // The patients list keeps its own (older) flag.
-      expect(store.patients[0].isReorder).toBe(supply.isReorder ?? true);
+      expect(store.patients[0]?.isReorder).toBe(supply.isReorder ?? true);
     });
 
     it('warns once per crossing: the flag is written before the alert, and a second check shows nothing', async () => {
@@ -306,8 +306,8 @@ describe('CommonUtilService', () => {
       await utils.supplyCount();
 
       expect(alerts).toHaveLength(1);
-      expect(alerts[0].isReorderWhenShown).toBe(false);
-      expect(alerts[0].message).toBe(
+      expect(alerts[0]?.isReorderWhenShown).toBe(false);
+      expect(alerts[0]?.message).toBe(
         'Based on what you have entered you have 200 IU of medication left. It may be time to consider ordering more.',
       );
     });
@@ -341,16 +341,18 @@ describe('CommonUtilService', () => {
       await utils.supplyCount();
 
       const [alert] = alerts;
+      assert.exists(alert);
       expect(alert.header).toBe('No More Medication Supply');
       expect(alert.buttons.map((b) => b.text)).toEqual([
         'Ok',
         'Remind Me Later',
         'View Medication Supply',
       ]);
-      expect(alert.buttons[0].handler).toBeUndefined();
-      (alert.buttons[1].handler as () => void)();
+      const [ok, later, view] = alert.buttons;
+      expect(ok?.handler).toBeUndefined();
+      (later?.handler as () => void)();
       expect(reminders.reorderMedNotification).toHaveBeenCalledTimes(1);
-      (alert.buttons[2].handler as () => void)();
+      (view?.handler as () => void)();
       expect(navigation.navigateWithPageName).toHaveBeenCalledWith(
         'medication-supply',
         'tabs/tabs/health',
@@ -375,7 +377,7 @@ describe('CommonUtilService', () => {
       await utils.showLoading('Again');
 
       expect(loading.created).toHaveLength(1);
-      expect(loading.created[0].options).toEqual({
+      expect(loading.created[0]?.options).toEqual({
         message: 'Please wait...',
         spinner: 'circles',
         mode: 'ios',
@@ -386,9 +388,9 @@ describe('CommonUtilService', () => {
       utils.hideLoading();
       expect(utils.loaderActive).toBe(false);
       await vi.advanceTimersByTimeAsync(499);
-      expect(loading.created[0].dismissed).toBe(0);
+      expect(loading.created[0]?.dismissed).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      expect(loading.created[0].dismissed).toBe(1);
+      expect(loading.created[0]?.dismissed).toBe(1);
       expect(utils.loader).toBeNull();
     });
 
@@ -402,6 +404,7 @@ describe('CommonUtilService', () => {
       utils.hideLoading();
       await vi.advanceTimersByTimeAsync(2000);
       const overlay = loading.created[0];
+      assert.exists(overlay);
       expect(overlay.dismissed).toBe(0);
 
       overlay.finishPresenting();
@@ -421,8 +424,8 @@ describe('CommonUtilService', () => {
 
       await vi.advanceTimersByTimeAsync(300);
       const [first, second] = loading.created;
-      expect(first.dismissed).toBe(1);
-      expect(second.dismissed).toBe(0);
+      expect(first?.dismissed).toBe(1);
+      expect(second?.dismissed).toBe(0);
       expect(utils.loaderActive).toBe(true);
       expect(utils.loader).toBe(second as unknown as HTMLIonLoadingElement);
     });
@@ -467,9 +470,10 @@ describe('CommonUtilService', () => {
       const { utils, alerts, settings } = setUp();
       await utils.notificationSettings();
       const [alert] = alerts;
+      assert.exists(alert);
       expect(alert.header).toBe('Notification are off');
       expect(alert.buttons.map((b) => b.text)).toEqual(['Settings', 'Ok']);
-      (alert.buttons[0].handler as () => void)();
+      (alert.buttons[0]?.handler as () => void)();
       await vi.waitFor(() => expect(settings.opened).toBe(1));
     });
   });
@@ -582,6 +586,8 @@ describe('CommonUtilService', () => {
     it('builds feet 1 to 9 and inches 0 to 11, whose values join into a height text', () => {
       const { utils } = setUp();
       const [feet, inches] = utils.getPatientHeights();
+      assert.exists(feet);
+      assert.exists(inches);
       expect(feet.name).toBe('feet');
       expect(feet.options.map((o) => o.value)).toEqual([
         "1'",
@@ -594,11 +600,11 @@ describe('CommonUtilService', () => {
         "8'",
         "9'",
       ]);
-      expect(feet.options[4].text).toBe('5 ft');
+      expect(feet.options[4]?.text).toBe('5 ft');
       expect(inches.name).toBe('inches');
       expect(inches.options).toHaveLength(12);
       expect(inches.options[11]).toEqual({ text: '11 in', value: '11"' });
-      expect(feet.options[4].value + inches.options[11].value).toBe(`5'11"`);
+      expect(`${feet.options[4]?.value}${inches.options[11]?.value}`).toBe(`5'11"`);
     });
 
     it.each([
@@ -616,9 +622,13 @@ describe('CommonUtilService', () => {
 
     it('hands out copies of the heights and option lists', () => {
       const { utils } = setUp();
-      utils.getPatientHeights()[0].options[0].value = 'changed';
-      utils.getTypeList()[0].name = 'changed';
-      expect(utils.getPatientHeights()[0].options[0].value).toBe("1'");
+      const [feet] = utils.getPatientHeights();
+      const [type] = utils.getTypeList();
+      assert.exists(feet?.options[0]);
+      assert.exists(type);
+      feet.options[0].value = 'changed';
+      type.name = 'changed';
+      expect(utils.getPatientHeights()[0]?.options[0]?.value).toBe("1'");
       expect(utils.getTypeList()).toEqual([
         { value: 'hemophilia_A', name: 'Hemophilia Type A' },
         { value: 'hemophilia_B', name: 'Hemophilia Type B' },

@@ -10,7 +10,10 @@ import { AppConfig } from '../config/app-config';
 import { AppConstants } from '../config/app-constants';
 import { AppInfo } from '../../platform/app-info';
 import { KeyboardEvents } from '../../platform/keyboard-events';
-import { LocalNotifications, NotificationPermissionState } from '../../platform/local-notifications';
+import {
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../../platform/local-notifications';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
@@ -350,10 +353,9 @@ export class CommonUtilService {
     const cut = text.indexOf("'");
     const feet = cut >= 0 ? text.slice(0, cut) : text;
     const inches = cut >= 0 ? text.slice(cut + 1) : '';
-    return [
-      indexContaining(this.patientHeights[0].options, feet),
-      indexContaining(this.patientHeights[1].options, inches),
-    ];
+    const column = (name: HeightPickerColumn['name']) =>
+      this.patientHeights.find((c) => c.name === name)?.options ?? [];
+    return [indexContaining(column('feet'), feet), indexContaining(column('inches'), inches)];
   }
 
   // ---- Option lists ----
@@ -419,7 +421,7 @@ export class CommonUtilService {
 
   /** A strings-file text; a key the file lacks shows as written. */
   private text(key: string, params?: Record<string, unknown>): string {
-    const value = this.translate.instant(key, params);
+    const value: unknown = this.translate.instant(key, params);
     return typeof value === 'string' && value !== '' ? value : key;
   }
 }

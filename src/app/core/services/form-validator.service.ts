@@ -185,7 +185,8 @@ function withoutKeys(
   keys: readonly string[],
 ): ValidationErrors | null {
   if (!errors) return null;
-  const rest: ValidationErrors = {};
-  for (const [key, value] of Object.entries(errors)) if (!keys.includes(key)) rest[key] = value;
+  const rest: ValidationErrors = Object.fromEntries(
+    Object.entries(errors).filter(([key]) => !keys.includes(key)),
+  );
   return Object.keys(rest).length > 0 ? rest : null;
 }

@@ -81,8 +81,10 @@ describe('HealthLogService', () => {
     ] as never;
     const result = service.getLastOneYearActivityData();
     expect(result.map((l) => l.id)).toEqual(['a', 'b']);
-    result[0].notes = 'changed';
-    expect(store.activity[0].notes).toBe('');
+    const [first] = result;
+    assert.exists(first);
+    first.notes = 'changed';
+    expect(store.activity[0]?.notes).toBe('');
   });
 
   it('holds the data-added signal: false at first, true for a late subscriber', () => {

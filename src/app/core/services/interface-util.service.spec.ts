@@ -15,8 +15,11 @@ class RecordingOverlayController {
     return overlay;
   }
 
+  /** The overlay made last; a test that reads it expects one. */
   get last() {
-    return this.created[this.created.length - 1];
+    const overlay = this.created.at(-1);
+    if (!overlay) throw new Error('No overlay was created');
+    return overlay;
   }
 }
 

@@ -101,7 +101,7 @@ export class InterfaceUtilService {
 
   private translated(text: string): string {
     if (!text) return text;
-    const result = this.translate.instant(text);
+    const result: unknown = this.translate.instant(text);
     return typeof result === 'string' && result !== '' ? result : text;
   }
 

@@ -67,8 +67,10 @@ describe('NavigationService', () => {
     expect(isObservable(state.infusion)).toBe(false);
     expect(isObservable(state.infusion.infusionDoseForms[0])).toBe(false);
     expect(() => structuredClone(state)).not.toThrow();
-    state.infusion.infusionDoseForms[0].dose = 1;
-    expect(record.infusionDoseForms[0].dose).toBe(500);
+    const [dose] = state.infusion.infusionDoseForms;
+    assert.exists(dose);
+    dose.dose = 1;
+    expect(record.infusionDoseForms[0]?.dose).toBe(500);
   });
 
   it('keeps the extras of the last completed navigation once it is over', async () => {
@@ -102,8 +104,9 @@ describe('NavigationService', () => {
     await service.pop();
 
     expect(nav.roots[0]).toEqual(['tabs/tabs/health', undefined]);
-    const sent = nav.roots[1][1] as { state: { user: object } };
-    expect(nav.roots[1][0]).toBe('edit-profile');
+    expect(nav.roots).toHaveLength(2);
+    const [path, sent] = nav.roots[1] as [string, { state: { user: object } }];
+    expect(path).toBe('edit-profile');
     expect(sent.state).toEqual({ user: { id: 'p1', firstName: 'Ann' }, action: '' });
     expect(isObservable(sent.state.user)).toBe(false);
     expect(nav.pops).toBe(1);

@@ -137,7 +137,7 @@ describe('PatientService', () => {
     service.setPatientMedicationSupply('9000', '500', 'On');
     expect(draft.totalSupply).toBe('9000');
     expect(store.patients[0]).not.toBe(draft);
-    expect(store.patients[0].totalSupply).toBe('');
-    expect(store.activePatient!.totalSupply).toBe('');
+    expect(store.patients[0]?.totalSupply).toBe('');
+    expect(store.activePatient.totalSupply).toBe('');
   });
 });

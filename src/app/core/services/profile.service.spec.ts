@@ -81,7 +81,7 @@ describe('ProfileService', () => {
       const result = await service.presentImageSelectionOptions('camera');
 
       expect(camera.calls).toEqual(['check camera', 'request camera', 'take']);
-      expect(camera.takeOptions[0].quality).toBe(50);
+      expect(camera.takeOptions[0]?.quality).toBe(50);
       expect(result).toEqual({ url: 'blob:camera-photo', hasPermission: true });
     });
 
@@ -125,10 +125,11 @@ describe('ProfileService', () => {
 
         await vi.waitFor(() => expect(interfaceUtil.alerts).toHaveLength(1));
         const alert = interfaceUtil.alerts[0];
+        assert.exists(alert);
         expect(alert.header).toBe('Camera Access Required');
         expect(alert.message).toBe(message);
         expect(alert.buttons.map((b) => b.text)).toEqual(['Ok']);
-        (alert.buttons[0].handler as () => void)();
+        (alert.buttons[0]?.handler as () => void)();
         await vi.waitFor(() => expect(settings.opened).toBe(1));
       },
     );

@@ -151,7 +151,7 @@ export class ProfileService {
   }
 
   private text(key: string): string {
-    const value = this.translate.instant(key);
+    const value: unknown = this.translate.instant(key);
     return typeof value === 'string' && value !== '' ? value : key;
   }
 }

@@ -155,7 +155,8 @@ describe('ReminderService', () => {
       expect(ids).toHaveLength(1);
       expect(platform.scheduled).toHaveLength(1);
       const [sent] = platform.scheduled;
-      expect(sent.id).toBe(ids![0]);
+      assert.exists(sent);
+      expect(sent.id).toBe(ids?.[0]);
       expect(wall(sent.schedule.at)).toBe('2027-03-05 10:00');
       expect(sent.schedule.at).toBeInstanceOf(Date);
       expect(sent).toMatchObject({
@@ -166,7 +167,7 @@ describe('ReminderService', () => {
       });
       expect(record.body).toBe(sent.body);
       expect(store.allNotifications).toHaveLength(1);
-      expect(store.allNotifications[0].schedule.at).toBe(new Date(sent.schedule.at).toISOString());
+      expect(store.allNotifications[0]?.schedule.at).toBe(new Date(sent.schedule.at).toISOString());
     });
 
     it('completes with nothing and hands nothing over when the alert time has passed, but mirrors it', async () => {
@@ -223,7 +224,7 @@ describe('ReminderService', () => {
         expect(times[0]).toBe(first);
         // Across the change to daylight-saving time on 14 March every alert keeps its clock time.
         for (let i = 1; i < times.length; i++) {
-          const previous = new Date(times[i - 1].replace(' ', 'T'));
+          const previous = new Date(times[i - 1]!.replace(' ', 'T'));
           const next = new Date(
             previous.getFullYear(),
             previous.getMonth(),
@@ -338,7 +339,7 @@ describe('ReminderService', () => {
         Array.from({ length: 10 }, (_, i) => `${2027 + i}-06-09 10:00`),
       );
       expect(result).toEqual(ids.slice(1));
-      expect(platform.scheduled[1].body).toBe(
+      expect(platform.scheduled[1]?.body).toBe(
         'You have a doctor appointment on 06/10/2028 at 10:00 AM',
       );
     });
@@ -360,7 +361,7 @@ describe('ReminderService', () => {
       expect(ids!.slice(0, 1)).toEqual([71]);
       // Built all the same: the mirror holds every notification made.
       expect(store.allNotifications).toHaveLength(31);
-      expect(store.allNotifications[0].id).toBe(70);
+      expect(store.allNotifications[0]?.id).toBe(70);
     });
 
     it.each([
@@ -444,7 +445,9 @@ describe('ReminderService', () => {
       [EventBefore.TWO_DAYS_BEFORE, '2027-03-18 12:00'],
     ])('offset %i alerts at %s', async (event, expected) => {
       await service.setLocalNotifications(reminder({ date: local(2027, 3, 20, 12), event }));
-      expect(wall(platform.scheduled[0].schedule.at)).toBe(expected);
+      const [sent] = platform.scheduled;
+      assert.exists(sent);
+      expect(wall(sent.schedule.at)).toBe(expected);
     });
 
     it.each([
@@ -454,7 +457,9 @@ describe('ReminderService', () => {
       'a day offset across the spring-forward keeps the clock time (%i)',
       async (event, expected) => {
         await service.setLocalNotifications(reminder({ date: local(2027, 3, 14, 10), event }));
-        expect(wall(platform.scheduled[0].schedule.at)).toBe(expected);
+        const [sent] = platform.scheduled;
+        assert.exists(sent);
+        expect(wall(sent.schedule.at)).toBe(expected);
       },
     );
   });
@@ -544,7 +549,7 @@ describe('ReminderService', () => {
         await service.setLocalNotifications(
           reminder({ date: local(2027, 3, 20, 14, 30), reminderText, event }),
         );
-        expect(platform.scheduled[0].body).toBe(body);
+        expect(platform.scheduled[0]?.body).toBe(body);
       },
     );
 
@@ -568,7 +573,7 @@ describe('ReminderService', () => {
         store.activePatient = null;
       }
       await service.setLocalNotifications(reminder({ patientId }));
-      expect(platform.scheduled[0].body).toBe(body);
+      expect(platform.scheduled[0]?.body).toBe(body);
     });
   });
 
@@ -696,6 +701,7 @@ describe('ReminderService', () => {
         await settle();
 
         const [sent] = platform.scheduled;
+        assert.exists(sent);
         expect(sent.body).toBe(body);
         expect(sent.title).toBe('Trovimo');
         expect(sent.extra).toBeUndefined();
@@ -747,7 +753,7 @@ describe('ReminderService', () => {
         store.reminderNotifications.map((r) => [r.id, r.notificationIds]),
       );
       expect(byId['daily']).toHaveLength(31);
-      expect(byId['daily'].slice(0, 2)).toEqual([40, 41]);
+      expect(byId['daily']?.slice(0, 2)).toEqual([40, 41]);
       expect(byId['expired']).toEqual([50]);
       expect(byId['once']).toEqual([60]);
       // Exactly what was built: the 32 handed over and the expired one, which was not.
@@ -768,14 +774,12 @@ describe('ReminderService', () => {
 
       const done = service.sync();
       await settle();
-      store.syncState('reminderNotifications', {
-        ...store.reminderNotifications[0],
-        isActive: false,
-      });
-      store.syncState('reminderNotifications', {
-        ...store.reminderNotifications[0],
-        notes: 'edited',
-      });
+      const [first] = store.reminderNotifications;
+      assert.exists(first);
+      store.syncState('reminderNotifications', { ...first, isActive: false });
+      const [next] = store.reminderNotifications;
+      assert.exists(next);
+      store.syncState('reminderNotifications', { ...next, notes: 'edited' });
       platform.releaseSchedule();
       await done;
 

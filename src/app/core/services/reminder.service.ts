@@ -541,13 +541,14 @@ function monthlySchedule(base: Date, now: Date): Occurrence[] {
     return next;
   };
   const chain = [base];
-  while (chain.length < MONTHLY_COUNT) chain.push(step(chain[chain.length - 1]));
-  if (chain[MONTHLY_COUNT - 1] >= now) {
+  let last = base;
+  while (chain.length < MONTHLY_COUNT) chain.push((last = step(last)));
+  if (last >= now) {
     return chain
       .map((event, position) => ({ position, event }))
       .filter((occurrence) => occurrence.event >= now);
   }
-  let first = step(chain[MONTHLY_COUNT - 1]);
+  let first = step(last);
   for (let i = 0; first < now && i < MAX_STEPS; i++) first = step(first);
   if (first < now) return [];
   const list: Occurrence[] = [];

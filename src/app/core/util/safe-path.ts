@@ -11,6 +11,7 @@ export function isBareName(name: unknown): name is string {
     name !== '.' &&
     !name.includes('..') &&
     !/[/\\]/.test(name) &&
+    // eslint-disable-next-line no-control-regex -- control characters are what it rejects
     !/[\u0000-\u001f]/.test(name)
   );
 }

@@ -16,7 +16,7 @@ export function compareVersions(a: string, b: string): number | null {
   const left = parseVersion(a);
   const right = parseVersion(b);
   if (!left || !right) return null;
-  for (let i = 0; i < 3; i++) {
+  for (const i of [0, 1, 2] as const) {
     if (left.core[i] !== right.core[i]) return left.core[i] - right.core[i];
   }
   return comparePreRelease(left.preRelease, right.preRelease);
@@ -38,13 +38,15 @@ function parseVersion(text: unknown): ParsedVersion | null {
 
 function comparePreRelease(a: string[], b: string[]): number {
   if (!a.length || !b.length) return b.length - a.length;
-  for (let i = 0; i < Math.min(a.length, b.length); i++) {
-    if (a[i] === b[i]) continue;
-    const numA = /^\d+$/.test(a[i]);
-    const numB = /^\d+$/.test(b[i]);
-    if (numA && numB) return Number(a[i]) - Number(b[i]);
-    if (numA !== numB) return numA ? -1 : 1;
-    return a[i] < b[i] ? -1 : 1;
+  for (const [i, x] of a.entries()) {
+    const y = b[i];
+    if (y === undefined) break;
+    if (x === y) continue;
+    const numX = /^\d+$/.test(x);
+    const numY = /^\d+$/.test(y);
+    if (numX && numY) return Number(x) - Number(y);
+    if (numX !== numY) return numX ? -1 : 1;
+    return x < y ? -1 : 1;
   }
   return a.length - b.length;
 }

@@ -1,7 +1,7 @@
 import { PermissionState } from '@capacitor/core';
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { LocalNotification } from '../../interfaces/reminder.interface';
 import {
+  LocalNotification,
   LocalNotifications,
   NotificationPermissionState,
   PendingNotification,

@@ -7,6 +7,7 @@ export class CryptoRandomSource extends RandomSource {
   }
 
   nextUint32(): number {
-    return this.crypto.getRandomValues(new Uint32Array(1))[0];
+    // A one-element array: index 0 is always there.
+    return this.crypto.getRandomValues(new Uint32Array(1))[0]!;
   }
 }

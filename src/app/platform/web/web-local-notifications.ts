@@ -1,5 +1,5 @@
-import { LocalNotification } from '../../interfaces/reminder.interface';
 import {
+  LocalNotification,
   LocalNotifications,
   NotificationPermissionState,
   PendingNotification,

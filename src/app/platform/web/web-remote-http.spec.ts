@@ -12,8 +12,8 @@ describe('WebRemoteHttp', () => {
       url: 'https://x.example/a.json',
       data: '[1,2]',
     });
-    expect(calls[0][1].method).toBe('GET');
+    expect(calls[0]?.[1]?.method).toBe('GET');
     // The response type never travels as a header of its own.
-    expect(Object.keys(calls[0][1].headers as Record<string, string>)).toEqual(['Accept']);
+    expect(Object.keys(calls[0]?.[1]?.headers ?? {})).toEqual(['Accept']);
   });
 });

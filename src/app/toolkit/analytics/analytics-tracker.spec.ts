@@ -56,12 +56,14 @@ describe('AnalyticsTracker', () => {
     ],
   ])('composes the page name with %s', async (_name, extra, expected) => {
     await tracker.trackState(page(extra));
-    expect(sdk.calls[0][1]).toBe(expected);
+    expect(sdk.calls[0]?.[1]).toBe(expected);
   });
 
   it('sends a page view with prefixed keys in order and the address key last', async () => {
     await tracker.trackState(page());
-    const [kind, , data] = sdk.calls[0];
+    const call = sdk.calls[0];
+    assert.exists(call);
+    const [kind, , data] = call;
     expect(kind).toBe('state');
     expect(Object.keys(data)).toEqual([
       ...[
@@ -93,7 +95,9 @@ describe('AnalyticsTracker', () => {
       extraData: {},
       linktype,
     });
-    const [kind, name, data] = sdk.calls[0];
+    const call = sdk.calls[0];
+    assert.exists(call);
+    const [kind, name, data] = call;
     expect([kind, name]).toEqual(['action', 'Save']);
     expect(data['ksv.content.linktype']).toBe(expected);
     expect(data['ksv.content.pagename']).toBe('US KSV Prod Trovimo App  > Bleed');

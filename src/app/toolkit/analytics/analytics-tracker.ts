@@ -102,7 +102,8 @@ export class AnalyticsTracker {
     let name = `${this.config.appName ?? ''}${SEPARATOR}`;
     for (const section of SECTIONS) {
       const value = payload[section];
-      if (value !== undefined && value !== null && value !== '') name += `${value}${SEPARATOR}`;
+      if (value !== undefined && value !== null && value !== '')
+        name += `${String(value)}${SEPARATOR}`;
     }
     return name + String(payload['pagename'] ?? '');
   }
@@ -120,6 +121,8 @@ export class AnalyticsTracker {
     this.console.error(
       'ACPCore not found: install the analytics SDK plugins ACPAnalytics_Cordova and ACPCore_Cordova.',
     );
+    // The track call fails with false, as the SDK's callers expect.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw false;
   }
 

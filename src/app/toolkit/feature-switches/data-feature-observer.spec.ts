@@ -81,7 +81,7 @@ describe('DataFeatureObserver', () => {
     const tree = new FakeElementTreeObserver();
     observer = new DataFeatureObserver({ root }, tree);
     const update = vi.spyOn(observer, 'update');
-    expect(tree.observations[0].observation).toEqual({ childList: true, subtree: true });
+    expect(tree.observations[0]?.observation).toEqual({ childList: true, subtree: true });
     tree.change(3);
     expect(update).toHaveBeenCalledTimes(3);
   });

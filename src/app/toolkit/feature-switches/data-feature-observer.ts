@@ -30,10 +30,7 @@ export class DataFeatureObserver {
     mobile: () => !this.isTablet(),
   };
 
-  constructor(
-    options: DataFeatureObserverOptions,
-    observer: ElementTreeObserver,
-  ) {
+  constructor(options: DataFeatureObserverOptions, observer: ElementTreeObserver) {
     this.featuresRoot = options.root;
     this.featuresDocument = options.root.ownerDocument;
     this.featuresWindow = this.featuresDocument.defaultView;

@@ -192,8 +192,8 @@ export class HealthKitService {
   aggregateSleep(samples: readonly HealthCategorySample[]): SleepDay[] {
     const days = new Map<string, { minutes: number; type: number }[]>();
     for (const sample of samples ?? []) {
-      const start = new Date(sample?.startDate as string | Date);
-      const end = new Date(sample?.endDate as string | Date);
+      const start = new Date(sample?.startDate);
+      const end = new Date(sample?.endDate);
       if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) continue;
       const day = new Date(end.getFullYear(), end.getMonth(), end.getDate()).toISOString();
       const entry = {

@@ -74,8 +74,8 @@ describe('FitbitService', () => {
   ])('connect asks for %s', (_n, scopes, defaults, expected) => {
     const { service, browser } = setup({ ...config, defaultScopes: defaults });
     service.connect(false, scopes, '_blank');
-    expect(browser.opened[0].url).toContain('?' + expected + 'response_type=code');
-    expect(browser.opened[0].target).toBe('_blank');
+    expect(browser.opened[0]?.url).toContain('?' + expected + 'response_type=code');
+    expect(browser.opened[0]?.target).toBe('_blank');
   });
 
   it('a redirect with a token and the same state makes the user, stored only in secure storage', async () => {
