@@ -5,4 +5,18 @@ import { tabRoutes } from './tab.routes';
 const { ROUTE_PATHS } = AppConstants;
 
 /** Every page route; each page is loaded when its route is first entered. */
-export const appRoutes: Routes = [{ path: ROUTE_PATHS.TABS, children: tabRoutes }];
+export const appRoutes: Routes = [
+  { path: ROUTE_PATHS.TABS, children: tabRoutes },
+  {
+    path: ROUTE_PATHS.PATIENT_PROFILE,
+    loadComponent: () =>
+      import('../pages/profile/patient-profile/patient-profile.page').then(
+        (m) => m.PatientProfilePage,
+      ),
+  },
+  {
+    path: ROUTE_PATHS.CONTACT_US,
+    loadComponent: () =>
+      import('../pages/profile/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  },
+];

@@ -16,7 +16,16 @@ export const tabRoutes: Routes = [
       { path: ROUTE_PATHS.TAB_REMINDERS, children: [{ path: '', loadComponent: placeholder }] },
       { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: placeholder }] },
       { path: ROUTE_PATHS.TAB_SUPPORT, children: [{ path: '', loadComponent: placeholder }] },
-      { path: ROUTE_PATHS.TAB_PROFILE, children: [{ path: '', loadComponent: placeholder }] },
+      {
+        path: ROUTE_PATHS.TAB_PROFILE,
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/profile/profile/profile.page').then((m) => m.ProfilePage),
+          },
+        ],
+      },
       // Absolute: relative to the shell this would point one "tabs" too deep.
       { path: '', redirectTo: `/${NAVIGATE_FROM.HEALTH_TAB}`, pathMatch: 'full' },
     ],

@@ -5,6 +5,9 @@ import { AppConstants } from '../config/app-constants';
 import { PageNameState } from '../../interfaces/ui.interface';
 import { plainCopy } from '../util/plain-copy';
 
+/** What a root navigation takes: router extras and the UI kit's `animated` switch. */
+export type RootNavigationOptions = NonNullable<Parameters<NavController['navigateRoot']>[1]>;
+
 /**
  * The only way pages move between routes. It also carries the navigation
  * state by which a page tells its target what to edit and where it came from.
@@ -49,8 +52,8 @@ export class NavigationService {
     return navigation?.extras;
   }
 
-  /** Root navigation: the page stack is replaced by the target. */
-  navigateRoot(path: string, extras?: NavigationExtras): Promise<boolean> {
+  /** Root navigation: the page stack is replaced by the target (`animated: false` for no transition). */
+  navigateRoot(path: string, extras?: RootNavigationOptions): Promise<boolean> {
     return settle(this.navController.navigateRoot(path, extras ? plainExtras(extras) : undefined));
   }
 
@@ -70,6 +73,6 @@ function settle(navigation: Promise<boolean>): Promise<boolean> {
   return navigation.catch(() => false);
 }
 
-function plainExtras(extras: NavigationExtras): NavigationExtras {
+function plainExtras<T extends NavigationExtras>(extras: T): T {
   return extras.state === undefined ? { ...extras } : { ...extras, state: plainCopy(extras.state) };
 }
