@@ -9,6 +9,7 @@ import { DeviceLanguage } from '../app/platform/device-language';
 import { ElementTreeObserver } from '../app/platform/element-tree-observer';
 import { FormFactor } from '../app/platform/form-factor';
 import { InAppBrowser } from '../app/platform/in-app-browser';
+import { InstanceLock } from '../app/platform/instance-lock';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { KeyboardEvents } from '../app/platform/keyboard-events';
 import { LocalNotifications } from '../app/platform/local-notifications';
@@ -36,6 +37,7 @@ import { FakeDeviceLanguage } from './fake-device-language';
 import { FakeElementTreeObserver } from './fake-element-tree-observer';
 import { FakeFormFactor } from './fake-form-factor';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeInstanceLock } from './fake-instance-lock';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeKeyboardEvents } from './fake-keyboard-events';
 import { FakeLocalNotifications } from './fake-local-notifications';
@@ -68,6 +70,7 @@ const FAKES: [token: abstract new (...args: never[]) => unknown, fake: new () =>
   [ElementTreeObserver, FakeElementTreeObserver],
   [FormFactor, FakeFormFactor],
   [InAppBrowser, FakeInAppBrowser],
+  [InstanceLock, FakeInstanceLock],
   [KeyValueStore, FakeKeyValueStore],
   [KeyboardEvents, FakeKeyboardEvents],
   [LocalNotifications, FakeLocalNotifications],

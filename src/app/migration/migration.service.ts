@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { RepeatFrequency } from '../core/config/enums';
 import { ReminderService } from '../core/services/reminder.service';
+import { translateOrKey } from '../core/util/translate-or-key';
 import { PatientKeyEntry } from './patient-key-entry';
 
 /** Seconds from the Unix epoch to Core Data's reference date, 2001-01-01T00:00:00Z. */
@@ -91,8 +92,7 @@ export class MigrationService {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key);
   }
 }
 

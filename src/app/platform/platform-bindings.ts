@@ -10,6 +10,7 @@ import { DeviceLanguage } from './device-language';
 import { ElementTreeObserver } from './element-tree-observer';
 import { FormFactor } from './form-factor';
 import { InAppBrowser } from './in-app-browser';
+import { InstanceLock } from './instance-lock';
 import { KeyValueStore } from './key-value-store';
 import { KeyboardEvents } from './keyboard-events';
 import { LocalNotifications } from './local-notifications';
@@ -70,6 +71,11 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     AppLifecycle,
     (d) => d.DeviceAppLifecycle,
     (w) => w.WebAppLifecycle,
+  ),
+  bind(
+    InstanceLock,
+    (d) => d.DeviceInstanceLock,
+    (w) => w.WebInstanceLock,
   ),
   bind(
     SecureStorage,

@@ -133,3 +133,20 @@ export async function waitForFirstSave(
     .toBe('true');
   return state;
 }
+
+/**
+ * Starts the app once so its store exists, then, with the app no longer
+ * running (the tab shows a plain file of the same site), writes the entries
+ * and starts the app again. Writing under a running app would race its next
+ * save, which rewrites the fields from its memory.
+ */
+export async function startWithStoredState(
+  page: Page,
+  entries: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/');
+  await waitForFirstSave(page);
+  await page.goto('/assets/i18n/en-US.json');
+  await writeStoredState(page, entries);
+  await page.goto('/');
+}

@@ -6,6 +6,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { AppConstants } from '../../core/config/app-constants';
 import { SelectChange } from '../../interfaces/ui.interface';
 import { SelectCustomComponent } from '../select-custom/select-custom.component';
+import { translateOrKey } from '../../core/util/translate-or-key';
 
 /**
  * A form row that shows the current choice and opens the single-choice list
@@ -52,10 +53,7 @@ export class SelectInputComponent {
    * a user's own text (a custom treatment) appears exactly as typed.
    */
   displayValue(): string {
-    const value = this.shownValue();
-    if (value === '') return value;
-    const translated: unknown = this.translate.instant(value);
-    return typeof translated === 'string' && translated !== value ? translated : value;
+    return translateOrKey(this.translate, this.shownValue());
   }
 
   async openList(): Promise<void> {

@@ -7,6 +7,7 @@ import {
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../platform/platform-info';
+import { translateOrKey } from '../util/translate-or-key';
 
 type OverlayMode = 'ios' | 'md';
 
@@ -100,9 +101,7 @@ export class InterfaceUtilService {
   }
 
   private translated(text: string): string {
-    if (!text) return text;
-    const result: unknown = this.translate.instant(text);
-    return typeof result === 'string' && result !== '' ? result : text;
+    return translateOrKey(this.translate, text);
   }
 
   private platformMode(): OverlayMode {

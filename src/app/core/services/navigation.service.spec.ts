@@ -4,6 +4,9 @@ import { NavigationExtras, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular';
 import { isObservable, observable } from 'mobx';
+import { AppConsole } from '../../platform/app-console';
+import { provideFakePlatform } from '../../../testing/provide-fake-platform';
+import { RecordingConsole } from '../../../testing/recording-console';
 import { NavigationService } from './navigation.service';
 
 /** A page that reads its extras while it is being built, as pages do. */
@@ -41,11 +44,13 @@ async function setUp() {
         { path: 'other', component: OtherPage },
       ]),
       { provide: NavController, useValue: nav },
+      provideFakePlatform(),
     ],
   });
   await RouterTestingHarness.create();
   TargetPage.seen = undefined;
-  return { service: TestBed.inject(NavigationService), nav };
+  const console = TestBed.inject(AppConsole) as RecordingConsole;
+  return { service: TestBed.inject(NavigationService), nav, console };
 }
 
 describe('NavigationService', () => {
@@ -89,10 +94,18 @@ describe('NavigationService', () => {
     expect(service.getLastSuccessfulNavigation()).toBeUndefined();
   });
 
-  it('yields nothing before any navigation, and false for a path the routes lack', async () => {
-    const { service } = await setUp();
+  it('yields nothing before any navigation, and false for a path the routes lack, logging the path', async () => {
+    const { service, console } = await setUp();
     expect(service.getLastSuccessfulNavigation()).toBeUndefined();
     await expect(service.navigateToScreen('no-such-page')).resolves.toBe(false);
+    await expect(service.navigateWithPageName('/nor-this', 'tabs/tabs/health')).resolves.toBe(
+      false,
+    );
+    const errors = console.lines.filter(([level]) => level === 'error').map(([, args]) => args[0]);
+    expect(errors).toEqual([
+      '[NavigationService] Navigation to "no-such-page" failed.',
+      '[NavigationService] Navigation to "/nor-this" failed.',
+    ]);
   });
 
   it('goes to the Health tab as a new root and copies root state', async () => {

@@ -17,6 +17,7 @@ import { RandomSource } from '../../platform/random-source';
 import { LocalNotifications } from '../../platform/local-notifications';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
+import { translateOrKey } from '../util/translate-or-key';
 
 /** Minutes before the event, by `EventBefore`. */
 const ALERT_OFFSET_MINUTES: Record<EventBefore, number> = {
@@ -456,8 +457,7 @@ export class ReminderService {
   }
 
   private text(key: string, params?: Record<string, unknown>): string {
-    const value: unknown = this.translate.instant(key, params);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key, params);
   }
 }
 

@@ -1,9 +1,10 @@
-interface ParsedVersion {
-  core: [number, number, number];
-  preRelease: string[];
-}
+import coerce from 'semver/functions/coerce';
+import compare from 'semver/functions/compare';
+import parse from 'semver/functions/parse';
+import type { SemVer } from 'semver';
 
-const VERSION = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z.-]+))?(?:\+[0-9A-Za-z.-]+)?$/;
+/** A version with its minor or patch left out ("1", "v1.2", "2.0-rc.1"). */
+const SHORT_VERSION = /^v?\d+(?:\.\d+)?(?:-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
 
 /**
  * Compares two version texts by Semantic Versioning precedence: major, minor
@@ -16,37 +17,13 @@ export function compareVersions(a: string, b: string): number | null {
   const left = parseVersion(a);
   const right = parseVersion(b);
   if (!left || !right) return null;
-  for (const i of [0, 1, 2] as const) {
-    if (left.core[i] !== right.core[i]) return left.core[i] - right.core[i];
-  }
-  return comparePreRelease(left.preRelease, right.preRelease);
+  return compare(left, right);
 }
 
-function parseVersion(text: unknown): ParsedVersion | null {
+function parseVersion(text: unknown): SemVer | null {
   if (typeof text !== 'string') return null;
-  const match = VERSION.exec(text.trim());
-  if (!match) return null;
-  const core = [match[1], match[2], match[3]].map((part) =>
-    part === undefined ? 0 : Number(part),
-  );
-  if (core.some((part) => !Number.isSafeInteger(part))) return null;
-  return {
-    core: core as [number, number, number],
-    preRelease: match[4] ? match[4].split('.') : [],
-  };
-}
-
-function comparePreRelease(a: string[], b: string[]): number {
-  if (!a.length || !b.length) return b.length - a.length;
-  for (const [i, x] of a.entries()) {
-    const y = b[i];
-    if (y === undefined) break;
-    if (x === y) continue;
-    const numX = /^\d+$/.test(x);
-    const numY = /^\d+$/.test(y);
-    if (numX && numY) return Number(x) - Number(y);
-    if (numX !== numY) return numX ? -1 : 1;
-    return x < y ? -1 : 1;
-  }
-  return a.length - b.length;
+  const trimmed = text.trim();
+  const full = parse(trimmed);
+  if (full) return full;
+  return SHORT_VERSION.test(trimmed) ? coerce(trimmed, { includePrerelease: true }) : null;
 }

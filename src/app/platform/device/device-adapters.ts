@@ -13,6 +13,7 @@ export { DeviceAppInfo } from './device-app-info';
 export { DeviceAppLifecycle } from './device-app-lifecycle';
 export { DeviceFormFactor } from './device-form-factor';
 export { DeviceInAppBrowser } from './device-in-app-browser';
+export { DeviceInstanceLock } from './device-instance-lock';
 export { DeviceKeyboardEvents } from './device-keyboard-events';
 export { DeviceLocalNotifications } from './device-local-notifications';
 export { DeviceNetworkStatus } from './device-network-status';

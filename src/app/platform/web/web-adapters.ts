@@ -13,6 +13,7 @@ export { WebAppLifecycle } from './web-app-lifecycle';
 export { WebDeviceLanguage } from './web-device-language';
 export { WebFormFactor } from './web-form-factor';
 export { WebInAppBrowser } from './web-in-app-browser';
+export { WebInstanceLock } from './web-instance-lock';
 export { WebKeyboardEvents } from './web-keyboard-events';
 export { WebLocalNotifications } from './web-local-notifications';
 export { WebNetworkStatus } from './web-network-status';

@@ -1,20 +1,9 @@
-import { AppConsole } from '../../platform/app-console';
+import { RecordingConsole } from '../../../testing/recording-console';
 import { Logger } from './logger';
 
 function recordingConsole() {
-  const calls: [string, unknown[]][] = [];
-  const make =
-    (level: string) =>
-    (...args: unknown[]) =>
-      calls.push([level, args]);
-  const target: AppConsole = {
-    log: make('log'),
-    info: make('info'),
-    debug: make('debug'),
-    warn: make('warn'),
-    error: make('error'),
-  };
-  return { calls, target };
+  const target = new RecordingConsole();
+  return { calls: target.lines, target };
 }
 
 describe('Logger', () => {
