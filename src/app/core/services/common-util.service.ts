@@ -193,7 +193,7 @@ export class CommonUtilService {
     try {
       await this.systemSettings.openAppPage();
     } catch (error) {
-      this.logger.log('The settings page could not be opened', describe(error));
+      this.logger.log('The settings page could not be opened', errorText(error));
     }
   }
 
@@ -303,17 +303,6 @@ export class CommonUtilService {
       .catch((error) => this.logger.log('The app version could not be read', errorText(error)));
   }
 
-<<<<<<< HEAD
-=======
-  private async openAppSettings(): Promise<void> {
-    try {
-      await this.systemSettings.openAppPage();
-    } catch (error) {
-      this.logger.log('The settings page could not be opened', errorText(error));
-    }
-  }
-
->>>>>>> main
   private keyboardFailed(error: unknown): void {
     this.logger.log('Keyboard events are not available', errorText(error));
   }

@@ -107,7 +107,7 @@ export class FileService {
     try {
       await this.files.deleteFile(this.baseFolder(), fileName);
     } catch (error) {
-      this.logger.log('Error in delete file===>', describe(error));
+      this.logger.log('Error in delete file===>', errorText(error));
     }
   }
 

@@ -7,7 +7,9 @@ import {
   IonRouterOutlet,
   ModalController,
 } from '@ionic/angular';
+import { errorText } from '../../../core/util/error-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 import { toJS } from 'mobx';
 import { Logger } from '../../../toolkit/logger/logger';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -122,7 +124,7 @@ export class ProfilePage {
       });
       await modal.present();
     } catch (error) {
-      this.logger.error('The quick tour could not be shown', describe(error));
+      this.logger.error('The quick tour could not be shown', errorText(error));
     }
   }
 
@@ -152,11 +154,6 @@ export class ProfilePage {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
+    return translateOrKey(this.translate, key);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { errorText } from '../../../core/util/error-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -54,7 +55,7 @@ export class WelcomeNewComponent {
       });
       await modal.present();
     } catch (error) {
-      this.logger.error('The quick tour could not be shown', describe(error));
+      this.logger.error('The quick tour could not be shown', errorText(error));
     }
   }
 
@@ -62,11 +63,7 @@ export class WelcomeNewComponent {
     try {
       await this.modalController.dismiss();
     } catch (error) {
-      this.logger.error('The welcome modal could not be closed', describe(error));
+      this.logger.error('The welcome modal could not be closed', errorText(error));
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -8,6 +8,7 @@ import {
   IonTabs,
   ModalController,
 } from '@ionic/angular';
+import { errorText } from '../../../core/util/error-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IReactionDisposer, when } from 'mobx';
 import { addIcons } from 'ionicons';
@@ -91,7 +92,7 @@ export class TabsPage implements OnInit, OnDestroy {
       });
       await modal.present();
     } catch (error) {
-      this.logger.error('The quick tour could not be shown', describe(error));
+      this.logger.error('The quick tour could not be shown', errorText(error));
     }
   }
 
@@ -107,11 +108,7 @@ export class TabsPage implements OnInit, OnDestroy {
       void modal.onDidDismiss().then(() => this.userStore.updateUser({ isMigrationFlow: false }));
       await modal.present();
     } catch (error) {
-      this.logger.error('The welcome modal could not be shown', describe(error));
+      this.logger.error('The welcome modal could not be shown', errorText(error));
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
