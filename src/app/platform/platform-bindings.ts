@@ -9,13 +9,18 @@ import { ColorScheme } from './color-scheme';
 import { DeviceLanguage } from './device-language';
 import { ElementTreeObserver } from './element-tree-observer';
 import { FormFactor } from './form-factor';
+import { Geocoder } from './geocoder';
+import { Geolocator } from './geolocator';
 import { InAppBrowser } from './in-app-browser';
 import { InstanceLock } from './instance-lock';
 import { KeyValueStore } from './key-value-store';
 import { KeyboardEvents } from './keyboard-events';
 import { LocalNotifications } from './local-notifications';
+import { MapView } from './map-view';
+import { NavigationApp } from './navigation-app';
 import { NetworkStatus } from './network-status';
 import { PerformanceMonitor } from './performance-monitor';
+import { PhoneDialer } from './phone-dialer';
 import { PhotoCamera } from './photo-camera';
 import { PlatformInfo } from './platform-info';
 import { RandomSource } from './random-source';
@@ -201,6 +206,31 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     XmlParser,
     (d) => d.DomXmlParser,
     (w) => w.DomXmlParser,
+  ),
+  bind(
+    Geolocator,
+    (d) => d.DeviceGeolocator,
+    (w) => w.WebGeolocator,
+  ),
+  bind(
+    Geocoder,
+    (d) => d.DeviceGeocoder,
+    (w) => w.WebGeocoder,
+  ),
+  bind(
+    MapView,
+    (d) => d.GoogleMapView,
+    (w) => w.LeafletMapView,
+  ),
+  bind(
+    NavigationApp,
+    (d) => d.DeviceNavigationApp,
+    (w) => w.WebNavigationApp,
+  ),
+  bind(
+    PhoneDialer,
+    (d) => d.DevicePhoneDialer,
+    (w) => w.WebPhoneDialer,
   ),
 ];
 
