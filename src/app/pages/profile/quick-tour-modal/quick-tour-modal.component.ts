@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   OnDestroy,
@@ -76,6 +77,7 @@ export class QuickTourModalComponent implements AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly themeService = inject(ThemeService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly slideContent: QuickTourSlide[];
   theme: string = QUICK_TOUR_PICTURES.light;
@@ -112,7 +114,7 @@ export class QuickTourModalComponent implements AfterViewInit, OnDestroy {
     this.slides()?.nativeElement.swiper?.slideNext();
   }
 
-  /** Whether the last slide is shown. */
+  /** Whether the last slide is shown; asked again whenever the slide changes. */
   isEnd(): boolean {
     this.isLastSlide = this.slides()?.nativeElement.swiper?.isEnd ?? false;
     return this.isLastSlide;
@@ -142,6 +144,8 @@ export class QuickTourModalComponent implements AfterViewInit, OnDestroy {
       lazyPreloadPrevNext: 4,
     });
     slides.initialize?.();
+    this.isEnd();
+    this.changeDetector.detectChanges();
   }
 
   private slide(key: string): QuickTourSlide {
