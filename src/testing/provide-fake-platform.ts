@@ -29,6 +29,7 @@ import { SecureStorage } from '../app/platform/secure-storage';
 import { SplashScreen } from '../app/platform/splash-screen';
 import { SqlDatabase } from '../app/platform/sql-database';
 import { SqliteReader } from '../app/platform/sqlite-reader';
+import { StateTable } from '../app/platform/state-table';
 import { StatusBar } from '../app/platform/status-bar';
 import { SystemBrowser } from '../app/platform/system-browser';
 import { SystemSettings } from '../app/platform/system-settings';
@@ -61,6 +62,7 @@ import { FakeSecureStorage } from './fake-secure-storage';
 import { FakeSplashScreen } from './fake-splash-screen';
 import { FakeSqlDatabase } from './fake-sql-database';
 import { FakeSqliteReader } from './fake-sqlite-reader';
+import { FakeStateTable } from './fake-state-table';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeSystemBrowser } from './fake-system-browser';
 import { FakeSystemSettings } from './fake-system-settings';
@@ -100,6 +102,7 @@ const FAKES: [token: abstract new (...args: never[]) => unknown, fake: new () =>
   [SplashScreen, FakeSplashScreen],
   [SqlDatabase, FakeSqlDatabase],
   [SqliteReader, FakeSqliteReader],
+  [StateTable, FakeStateTable],
   [StatusBar, FakeStatusBar],
   [SystemBrowser, FakeSystemBrowser],
   [SystemSettings, FakeSystemSettings],

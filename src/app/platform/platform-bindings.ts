@@ -30,6 +30,7 @@ import { SecureStorage } from './secure-storage';
 import { SplashScreen } from './splash-screen';
 import { SqlDatabase } from './sql-database';
 import { SqliteReader } from './sqlite-reader';
+import { StateTable } from './state-table';
 import { StatusBar } from './status-bar';
 import { SystemBrowser } from './system-browser';
 import { SystemSettings } from './system-settings';
@@ -96,6 +97,11 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     KeyValueStore,
     (d) => d.IonicKeyValueStore,
     (w) => w.IonicKeyValueStore,
+  ),
+  bind(
+    StateTable,
+    (d) => d.SqlCipherStateTable,
+    (w) => w.KeyValueStateTable,
   ),
   bind(
     AnalyticsSdk,

@@ -35,3 +35,4 @@ export { DeviceSystemBrowser } from './device-system-browser';
 export { DeviceSystemSettings } from './device-system-settings';
 export { GoogleMapView } from './google-map-view';
 export { NativeDeviceLanguage } from './native-device-language';
+export { SqlCipherStateTable } from './sqlcipher-state-table';
