@@ -154,8 +154,7 @@ export class ReminderService {
     const future = chosen
       .filter(
         (notification) =>
-          isNotificationId(notification.id) &&
-          new Date(notification.schedule?.at).getTime() >= now,
+          isNotificationId(notification.id) && new Date(notification.schedule?.at).getTime() >= now,
       )
       .map((notification) => toJS(notification));
     if (!future.length) return Promise.resolve();
