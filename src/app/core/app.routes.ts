@@ -42,13 +42,22 @@ export const appRoutes: Routes = [
         (m) => m.ParentalConsentPage,
       ),
   },
-  { path: ROUTE_PATHS.EDIT_PROFILE, loadComponent: placeholder },
+  {
+    path: ROUTE_PATHS.EDIT_PROFILE,
+    loadComponent: () =>
+      import('../pages/profile/edit-profile/edit-profile.page').then((m) => m.EditProfilePage),
+  },
   {
     path: ROUTE_PATHS.PATIENT_PROFILE,
     loadComponent: () =>
       import('../pages/profile/patient-profile/patient-profile.page').then(
         (m) => m.PatientProfilePage,
       ),
+  },
+  {
+    path: ROUTE_PATHS.SETTINGS,
+    loadComponent: () =>
+      import('../pages/profile/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: ROUTE_PATHS.LEGAL_INFO,
