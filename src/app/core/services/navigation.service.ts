@@ -55,6 +55,12 @@ export class NavigationService {
     return navigation?.extras;
   }
 
+  /** Whether the navigation under way (else the last completed one) is a move through the history. */
+  isHistoryNavigation(): boolean {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return navigation?.trigger === 'popstate';
+  }
+
   /** Root navigation: the page stack is replaced by the target (`animated: false` for no transition). */
   navigateRoot(path: string, extras?: RootNavigationOptions): Promise<boolean> {
     return this.settle(

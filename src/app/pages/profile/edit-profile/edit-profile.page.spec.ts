@@ -249,6 +249,39 @@ describe('EditProfilePage', () => {
     });
   });
 
+  describe('opened again while it is on the stack', () => {
+    it('a root navigation to it with a new record opens that record', async () => {
+      const { page, navigation, store, alerts, fixture, el } = await render({
+        isCareGiver: true,
+        state: { user: caregiver(), from: 'profile-tab' },
+      });
+      store.updateUser({ isCareGiver: false });
+      navigation.extras = { state: { user: patient('p1', 'Sam'), action: 'caregiver-switch' } };
+      page.ionViewWillEnter();
+      await settle();
+      fixture.detectChanges();
+      expect(page.inSwitchMode).toBe(true);
+      expect(page.isMyAccount).toBe(false);
+      expect(page.isPatientProfile).toBe(true);
+      expect(page.personalInfo.get('firstName')!.value).toBe('Sam');
+      expect(page.disableSave).toBe(false);
+      expect(alerts.last?.header).toBe('Changed to Patient');
+      expect(textOf(el.querySelector('app-header ion-title'))).toBe('Sam Lee');
+    });
+
+    it('coming back through the history keeps what is on the page', async () => {
+      const { page, navigation } = await render({
+        state: { user: patient('p1', 'Sam'), from: 'profile-tab' },
+      });
+      page.personalInfo.get('firstName')!.setValue('Samuel');
+      navigation.historyNavigation = true;
+      navigation.extras = { state: { user: patient('p1', 'Sam'), from: 'profile-tab' } };
+      page.ionViewWillEnter();
+      expect(page.personalInfo.get('firstName')!.value).toBe('Samuel');
+      expect(page.formChanged).toBe(true);
+    });
+  });
+
   it.each([
     ['a caregiver’s own record, without a medication field', true, caregiver(), false],
     [

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonItem,
   IonLabel,
-  IonList,
   IonRadio,
   IonRadioGroup,
   RadioGroupCustomEvent,
@@ -83,7 +82,6 @@ const CAREGIVER_TYPE = 1;
   selector: 'app-edit-profile',
   imports: [
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonRadioGroup,
@@ -146,46 +144,15 @@ export class EditProfilePage implements OnInit, OnDestroy {
   /** A photo was taken or chosen since the page opened. */
   private hasNewPhoto = false;
   private saving = false;
+  /** The navigation state the page was opened with. */
+  private openedWith: EditProfileState | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private formChanges: Subscription | null = null;
 
   ngOnInit(): void {
     this.typeList = this.utils.getTypeList();
     this.userTypeList = this.utils.getUserTypeList();
-    const state = this.navigationService.getNavigationExtras()?.state as
-      EditProfileState | undefined;
-    if (!state) {
-      this.buildForm();
-      return;
-    }
-    this.patient = { ...(state.user ?? {}) };
-    this.selectedGender = this.patient.gender ?? '';
-    this.isMyAccount = state.from === NAVIGATE_FROM.PROFILE_TAB;
-    this.actionMode = state.action;
-    if (state.action === NAVIGATE_FROM.CAREGIVER_SWITCH) {
-      this.inSwitchMode = true;
-      void this.interfaceUtil.showAlert(
-        this.text('CHANGE_USER.CHANGED_TO_PATIENT'),
-        this.text('CHANGE_USER.CHANGED_TO_PATIENT_SUCCESS_MSG'),
-        [{ text: this.text('OK'), handler: () => this.changePatientSuccess() }],
-      );
-    } else if (
-      state.action === NAVIGATE_FROM.PATIENT_PROFILE ||
-      this.userStore.isMigrationFlow === true
-    ) {
-      this.showUserType = false;
-    }
-    this.dateOfBirth = this.patient.dateOfBirth
-      ? this.utils.getMMMMDDYYYYFormatDate(this.patient.dateOfBirth)
-      : '';
-    if (this.patient.image) void this.showStoredPhoto(this.patient.image);
-    const hasMedication = Object.hasOwn(this.patient, 'medication');
-    const caregiverUser = this.userStore.isCareGiver === true;
-    this.isPatientProfile = !(caregiverUser && !hasMedication);
-    this.isCaregiverAsPatient = caregiverUser && hasMedication;
-    if (this.isCaregiverAsPatient) this.showUserType = false;
-    this.defaultDate = this.patient.dateOfBirth || new Date().toISOString();
-    this.buildForm();
+    this.open(this.navigationService.getNavigationExtras()?.state);
   }
 
   ngOnDestroy(): void {
@@ -194,6 +161,14 @@ export class EditProfilePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // A root navigation to this page while it is still on the stack (the end of
+    // a caregiver-to-patient switch that began in My Account) shows the page
+    // that is there: it opens the record it was sent now.
+    const state = this.navigationService.getNavigationExtras()?.state as
+      EditProfileState | undefined;
+    if (state?.user && state !== this.openedWith && !this.navigationService.isHistoryNavigation()) {
+      this.open(state);
+    }
     this.setUserType();
   }
 
@@ -397,6 +372,66 @@ export class EditProfilePage implements OnInit, OnDestroy {
   }
 
   // ---- Internals ----
+
+  /** Takes the record and the situation from the navigation state, and builds the form. */
+  private open(state: EditProfileState | undefined): void {
+    this.resetPage();
+    this.openedWith = state;
+    if (!state) {
+      this.buildForm();
+      return;
+    }
+    this.patient = { ...(state.user ?? {}) };
+    this.selectedGender = this.patient.gender ?? '';
+    this.isMyAccount = state.from === NAVIGATE_FROM.PROFILE_TAB;
+    this.actionMode = state.action;
+    if (state.action === NAVIGATE_FROM.CAREGIVER_SWITCH) {
+      this.inSwitchMode = true;
+      void this.interfaceUtil.showAlert(
+        this.text('CHANGE_USER.CHANGED_TO_PATIENT'),
+        this.text('CHANGE_USER.CHANGED_TO_PATIENT_SUCCESS_MSG'),
+        [{ text: this.text('OK'), handler: () => this.changePatientSuccess() }],
+      );
+    } else if (
+      state.action === NAVIGATE_FROM.PATIENT_PROFILE ||
+      this.userStore.isMigrationFlow === true
+    ) {
+      this.showUserType = false;
+    }
+    this.dateOfBirth = this.patient.dateOfBirth
+      ? this.utils.getMMMMDDYYYYFormatDate(this.patient.dateOfBirth)
+      : '';
+    if (this.patient.image) void this.showStoredPhoto(this.patient.image);
+    const hasMedication = Object.hasOwn(this.patient, 'medication');
+    const caregiverUser = this.userStore.isCareGiver === true;
+    this.isPatientProfile = !(caregiverUser && !hasMedication);
+    this.isCaregiverAsPatient = caregiverUser && hasMedication;
+    if (this.isCaregiverAsPatient) this.showUserType = false;
+    this.defaultDate = this.patient.dateOfBirth || new Date().toISOString();
+    this.buildForm();
+  }
+
+  private resetPage(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.formChanges?.unsubscribe();
+    this.formChanges = null;
+    this.patient = {};
+    this.actionMode = '';
+    this.inSwitchMode = false;
+    this.isMyAccount = false;
+    this.isPatientProfile = true;
+    this.isCaregiverAsPatient = false;
+    this.showUserType = true;
+    this.selectedGender = '';
+    this.dateOfBirth = '';
+    this.defaultDate = undefined;
+    this.profileImageUrl.set(null);
+    this.hasNewPhoto = false;
+    this.cameraType = undefined;
+    this.disableSave = true;
+    this.formChanged = false;
+  }
 
   private buildForm(): void {
     const record = this.patient;

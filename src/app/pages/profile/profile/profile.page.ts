@@ -121,6 +121,7 @@ export class ProfilePage {
       const modal = await this.modalController.create({
         component: QuickTourModalComponent,
         presentingElement: this.routerOutlet?.nativeEl,
+        htmlAttributes: { 'aria-label': this.text('PROFILE_TAB.QUICK_TOUR') },
       });
       await modal.present();
     } catch (error) {

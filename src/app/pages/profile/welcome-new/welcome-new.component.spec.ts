@@ -51,6 +51,7 @@ describe('WelcomeNewComponent', () => {
     expect(modals.last?.options).toEqual({
       component: QuickTourModalComponent,
       presentingElement: outlet,
+      htmlAttributes: { 'aria-label': 'Quick Tour' },
     });
   });
 });

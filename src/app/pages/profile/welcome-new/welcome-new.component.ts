@@ -1,7 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { errorText } from '../../../core/util/error-text';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Logger } from '../../../toolkit/logger/logger';
@@ -22,6 +23,7 @@ export class WelcomeNewComponent {
   private readonly modalController = inject(ModalController);
   private readonly userStore = inject(UserStore);
   private readonly logger = inject(Logger);
+  private readonly translate = inject(TranslateService);
 
   /** What the quick tour is presented over once this modal has gone (the tabs shell's outlet). */
   @Input() presentingElement: HTMLElement | undefined;
@@ -52,6 +54,7 @@ export class WelcomeNewComponent {
       const modal = await this.modalController.create({
         component: QuickTourModalComponent,
         presentingElement: this.presentingElement,
+        htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'PROFILE_TAB.QUICK_TOUR') },
       });
       await modal.present();
     } catch (error) {

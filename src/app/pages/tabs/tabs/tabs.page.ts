@@ -9,7 +9,8 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { errorText } from '../../../core/util/error-text';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 import { IReactionDisposer, when } from 'mobx';
 import { addIcons } from 'ionicons';
 import { notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
@@ -34,6 +35,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly logger = inject(Logger);
+  private readonly translate = inject(TranslateService);
   private tourTimer: ReturnType<typeof setTimeout> | null = null;
   private waitForStore: IReactionDisposer | null = null;
 
@@ -89,6 +91,7 @@ export class TabsPage implements OnInit, OnDestroy {
       const modal = await this.modalController.create({
         component: QuickTourModalComponent,
         presentingElement: this.routerOutlet?.nativeEl,
+        htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'PROFILE_TAB.QUICK_TOUR') },
       });
       await modal.present();
     } catch (error) {
@@ -103,6 +106,7 @@ export class TabsPage implements OnInit, OnDestroy {
       const modal = await this.modalController.create({
         component: WelcomeNewComponent,
         cssClass: 'welcome-new-modal',
+        htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'WELCOME_NEW_TITLE') },
         componentProps: { presentingElement: this.routerOutlet?.nativeEl },
       });
       void modal.onDidDismiss().then(() => this.userStore.updateUser({ isMigrationFlow: false }));
