@@ -32,6 +32,8 @@ export class ProfilePictureComponent {
   readonly selectedTypeChange = output<PhotoSource>();
   /** The source last chosen here. */
   readonly chosenType = signal<PhotoSource | undefined>(undefined);
+  /** An address whose picture could not be loaded: "Add Photo" shows instead. */
+  private readonly brokenUrl = signal<string | null>(null);
 
   constructor() {
     addIcons({ camera });
@@ -40,7 +42,11 @@ export class ProfilePictureComponent {
   /** A photo to show: an address that is not empty. */
   hasPhoto(): boolean {
     const url = this.profileImageUrl();
-    return typeof url === 'string' && url.trim() !== '';
+    return typeof url === 'string' && url.trim() !== '' && url !== this.brokenUrl();
+  }
+
+  onPhotoError(): void {
+    this.brokenUrl.set(this.profileImageUrl() ?? null);
   }
 
   profileClicked(): Promise<void> {
