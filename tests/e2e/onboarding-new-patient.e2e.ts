@@ -75,6 +75,8 @@ test('a new adult patient goes from the welcome page of a fresh install to the H
   await info.getByRole('radio', { name: 'Hemophilia Type B' }).click();
   await info.getByLabel('Medication').fill('Factor Eight-XR 250');
   await info.getByLabel('Height').click();
+  await expect(page.getByRole('dialog', { name: 'Height' })).toBeVisible();
+  await expectAccessible(page);
   await pickHeight(page, 5, 11);
   await expect(info.getByLabel('Height')).toHaveValue(`5'11"`);
   await info.getByLabel('Weight').fill('150');

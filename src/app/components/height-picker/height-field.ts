@@ -20,6 +20,8 @@ export class HeightField {
     private readonly modalController: Pick<ModalController, 'create'>,
     private readonly utils: Pick<CommonUtilService, 'getPatientHeights' | 'getHeightIndex'>,
     private readonly logger: Pick<Logger, 'log'>,
+    /** The name of the dialog the wheels open in. */
+    private readonly label: () => string,
   ) {}
 
   /**
@@ -34,6 +36,7 @@ export class HeightField {
         this.modalController,
         this.utils.getPatientHeights(),
         heightIndexes(control.value, (height) => this.utils.getHeightIndex(height)),
+        this.label(),
       );
       if (pick.role === 'done' && pick.height) {
         control.setValue(pick.height);

@@ -11,12 +11,13 @@ export interface HeightPick {
 
 /**
  * Opens the height wheels in the iOS style, closable only by their buttons,
- * and resolves once they have closed.
+ * as a dialog named `label`, and resolves once they have closed.
  */
 export async function openHeightPicker(
   modalController: Pick<ModalController, 'create'>,
   columns: HeightPickerColumn[],
   selectedIndexes: [number, number],
+  label: string,
 ): Promise<HeightPick> {
   const modal = await modalController.create({
     component: HeightPickerComponent,
@@ -25,6 +26,8 @@ export async function openHeightPicker(
     mode: 'ios',
     backdropDismiss: false,
     canDismiss: true,
+    // The dialog the wheels open in is named for what they pick.
+    htmlAttributes: { 'aria-label': label },
   });
   await modal.present();
   const { data, role } = await modal.onDidDismiss<string>();

@@ -13,7 +13,7 @@ import {
   IonRow,
   ModalController,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { CommonUtilService } from '../../core/services/common-util.service';
 import { FormErrorComponent } from '../form-error/form-error.component';
@@ -45,10 +45,12 @@ import { genderRows } from './patient-info-controls';
   styleUrl: './patient-info.component.scss',
 })
 export class PatientInfoComponent {
+  private readonly translate = inject(TranslateService);
   private readonly heightField = new HeightField(
     inject(ModalController),
     inject(CommonUtilService),
     inject(Logger),
+    () => String(this.translate.instant('PATIENT_INFORMATION.HEIGHT')),
   );
 
   /** The host's group with `medication`, `height`, `weight` and `gender`. */

@@ -20,6 +20,7 @@ import { HeaderComponent } from '../../../components/header/header.component';
 import { PersonalDetailsComponent } from '../../../components/personal-details/personal-details.component';
 import { personalDetailsControls } from '../../../components/personal-details/personal-details-controls';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 
 const { ROUTE_PATHS, NAVIGATE_FROM, USER_STORE_KEY } = AppConstants;
 
@@ -192,8 +193,7 @@ export class CreateAccountPage implements OnInit, OnDestroy {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key);
   }
 }
 

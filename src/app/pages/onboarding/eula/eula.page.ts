@@ -19,6 +19,7 @@ import {
   DocumentShown,
   TermsPrivacyComponent,
 } from '../../../components/terms-privacy/terms-privacy.component';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 
 const { ROUTE_PATHS, USER_STORE_KEY } = AppConstants;
 
@@ -180,8 +181,7 @@ export class EulaPage {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key);
   }
 }
 

@@ -24,6 +24,7 @@ import { personalDetailsControls } from '../../../components/personal-details/pe
 import { SavePhotoLibraryComponent } from '../../../components/save-photo-library/save-photo-library.component';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
 import { CaregiverPatientInfoComponent } from './caregiver-patient-info/caregiver-patient-info.component';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 
 const { ROUTE_PATHS, NAVIGATE_FROM, USER_STORE_KEY } = AppConstants;
 
@@ -228,7 +229,6 @@ export class PatientInformationPage implements OnInit, OnDestroy {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key);
   }
 }

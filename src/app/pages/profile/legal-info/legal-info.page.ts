@@ -8,6 +8,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { TermsPrivacyComponent } from '../../../components/terms-privacy/terms-privacy.component';
+import { translateOrKey } from '../../../core/util/translate-or-key';
 
 const TITLES: Record<ScreenType, string> = {
   [ScreenType.TERMS]: 'EULA.TERMS',
@@ -72,7 +73,6 @@ export class LegalInfoPage implements OnInit {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key);
   }
 }

@@ -23,7 +23,7 @@ import {
   IonRow,
   ModalController,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../../../toolkit/logger/logger';
 import { CommonUtilService } from '../../../../core/services/common-util.service';
 import { DateTimeComponent } from '../../../../components/date-time/date-time.component';
@@ -60,10 +60,12 @@ import { pickedDay } from '../../../../components/personal-details/personal-deta
 })
 export class CaregiverPatientInfoComponent {
   private readonly utils = inject(CommonUtilService);
+  private readonly translate = inject(TranslateService);
   private readonly heightField = new HeightField(
     inject(ModalController),
     this.utils,
     inject(Logger),
+    () => String(this.translate.instant('PATIENT_INFORMATION.HEIGHT')),
   );
 
   /** The host's group: names, date of birth, medication, height, weight and gender. */
