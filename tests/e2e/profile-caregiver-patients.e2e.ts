@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
 import { blockOutside, expectAccessible, pickDate, pickHeight, stored } from './support/onboarding';
+import { pendingNotifications } from './support/reminders';
 import {
   answerAlert,
   caregiverRecord,
@@ -81,6 +82,9 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
     .toEqual(['150', 64]);
 
   // Sam goes with his diary, his reminder and its notification.
+  await expect
+    .poll(async () => (await pendingNotifications(page)).map((n) => n.reminderId))
+    .toContain('rem-p1');
   await list.getByText('Sam Lee').click();
   await expect(edit.locator('ion-title')).toHaveText('Sam Lee');
   await edit.getByRole('button', { name: 'Delete account' }).click();
@@ -96,6 +100,9 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
   expect(mirror.map((n) => n.id)).not.toContain(4242);
   expect(((await stored(page, 'activePatient')) as { firstName: string }).firstName).toBe('Ann');
   await expect.poll(() => appFiles(page)).toEqual([]);
+  await expect
+    .poll(async () => (await pendingNotifications(page)).map((n) => n.reminderId))
+    .not.toContain('rem-p1');
 
   // The last patient can't be deleted.
   await list.getByText('Ann Lee').click();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { storedState, watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
+import { pendingNotifications } from './support/reminders';
 import { blockOutside, expectAccessible, stored } from './support/onboarding';
 import {
   answerAlert,
@@ -34,6 +35,7 @@ test('a patient deletes the account and is back at the welcome page with nothing
     '/DATA/VelquistReport.pdf',
   ]);
 
+  await expect.poll(async () => (await pendingNotifications(page)).length).toBeGreaterThan(0);
   await openProfileEntry(page, 'My Account');
   await expect(page).toHaveURL(/\/edit-profile$/);
   const account = page.locator('app-edit-profile');
@@ -82,6 +84,7 @@ test('a patient deletes the account and is back at the welcome page with nothing
   });
   expect(JSON.stringify(parsed)).not.toContain('Sam');
   await expect.poll(() => appFiles(page)).toEqual([]);
+  await expect.poll(() => pendingNotifications(page)).toEqual([]);
 
   // The next start shows the welcome page, not the migration path.
   await page.reload();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { heavyUserState } from '../fixtures/heavy-user';
 import { storedState, watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
+import { pendingNotifications } from './support/reminders';
 import { blockOutside, stored } from './support/onboarding';
 import { answerAlert, openProfileEntry, startOnboarded } from './support/profiles';
 
@@ -38,6 +39,7 @@ test('deleting the heavy user’s account leaves no record, photo or report behi
     '/DATA/VelquistReport.pdf',
   ]);
 
+  await expect.poll(async () => (await pendingNotifications(page)).length).toBeGreaterThan(0);
   await openProfileEntry(page, 'My Account');
   const account = page.locator('app-edit-profile');
   await expect(account.getByLabel('First Name')).toHaveValue('Marlo');
@@ -63,5 +65,6 @@ test('deleting the heavy user’s account leaves no record, photo or report behi
     expect(Object.values(state).join(' ')).not.toContain(name);
   }
   await expect.poll(() => appFiles(page)).toEqual([]);
+  await expect.poll(() => pendingNotifications(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
