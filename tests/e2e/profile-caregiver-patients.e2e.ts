@@ -81,6 +81,22 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
     )
     .toEqual(['150', 64]);
 
+  // The switch sheet of the Reminders tab makes Ann the active patient.
+  await list.getByRole('button', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tabs\/profile$/);
+  await page.locator('ion-tab-button[tab="reminders"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tabs\/reminders$/);
+  await page.locator('app-caregiver-header .patient-row').click();
+  const sheet = page.locator('ion-modal.patient-list-sheet');
+  await sheet.getByText('Ann Lee').click();
+  await expect
+    .poll(async () => ((await stored(page, 'activePatient')) as { firstName: string }).firstName)
+    .toBe('Ann');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await openProfileEntry(page, 'Patient Profiles');
+  await expect(page).toHaveURL(/\/patient-profiles$/);
+
   // Sam goes with his diary, his reminder and its notification.
   await expect
     .poll(async () => (await pendingNotifications(page)).map((n) => n.reminderId))

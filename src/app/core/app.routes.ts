@@ -4,10 +4,6 @@ import { tabRoutes } from './tab.routes';
 
 const { ROUTE_PATHS } = AppConstants;
 
-/** Until a page lands, its route shows a placeholder. */
-const placeholder = () =>
-  import('../pages/placeholder/page-placeholder.page').then((m) => m.PagePlaceholderPage);
-
 /** Every page route; each page is loaded when its route is first entered. */
 export const appRoutes: Routes = [
   {
