@@ -33,7 +33,7 @@ export class RecordingAlerts {
     this.shown.push({ header, message, buttons, kind: 'deleteAlert' });
   };
 
-  presentActionSheet = async (buttons: ActionSheetButton[]) => {
+  presentActionSheet = async (buttons: ActionSheetButton[], _label?: string) => {
     this.sheets.push(buttons);
   };
 

@@ -15,6 +15,7 @@ async function choosePhoto(page: import('@playwright/test').Page): Promise<void>
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Take photo' }).click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 test('a new profile photo is saved as a file of its own and replaces the one before', async ({

@@ -72,13 +72,17 @@ export class InterfaceUtilService {
     await alert.present();
   }
 
-  /** An action sheet, iOS-styled on every platform; a tap outside closes it. */
-  async presentActionSheet(buttons: ActionSheetButton[]): Promise<void> {
+  /**
+   * An action sheet, iOS-styled on every platform; a tap outside closes it.
+   * `label` names the sheet for assistive technology when it has no header.
+   */
+  async presentActionSheet(buttons: ActionSheetButton[], label?: string): Promise<void> {
     const sheet = await this.actionSheetController.create({
       cssClass: 'actionSheet',
       mode: 'ios',
       backdropDismiss: true,
       buttons,
+      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
     });
     await sheet.present();
   }

@@ -96,7 +96,8 @@ describe('ProfilePage', () => {
   it('opens the quick tour over the tab', async () => {
     const { page, modals } = render({ isCareGiver: false });
     page.itemClick('quick-tour');
-    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    // The tour's code is loaded on demand, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true), { timeout: 5000 });
     expect(modals.last?.options['component']).toBe(QuickTourModalComponent);
   });
 

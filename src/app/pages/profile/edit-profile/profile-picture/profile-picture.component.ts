@@ -54,11 +54,14 @@ export class ProfilePictureComponent {
       this.chosenType.set(source);
       this.selectedTypeChange.emit(source);
     };
-    return this.interfaceUtil.presentActionSheet([
-      { text: this.text('CAMERA'), handler: choose('camera') },
-      { text: this.text('GALLERY'), handler: choose('library') },
-      { text: this.text('CANCEL'), role: 'cancel' },
-    ]);
+    return this.interfaceUtil.presentActionSheet(
+      [
+        { text: this.text('CAMERA'), handler: choose('camera') },
+        { text: this.text('GALLERY'), handler: choose('library') },
+        { text: this.text('CANCEL'), role: 'cancel' },
+      ],
+      this.text(this.hasPhoto() ? 'PROFILE.CHANGE_PHOTO' : 'ADD_PHOTO'),
+    );
   }
 
   private text(key: string): string {
