@@ -25,8 +25,12 @@ export class FakeAppLifecycle extends AppLifecycle {
     this.pauseListeners.push(listener);
   }
 
-  onResume(listener: () => void): void {
+  onResume(listener: () => void): () => void {
     this.resumeListeners.push(listener);
+    return () => {
+      const at = this.resumeListeners.indexOf(listener);
+      if (at >= 0) this.resumeListeners.splice(at, 1);
+    };
   }
 
   onBackButton(priority: number, handler: () => void | Promise<void>): void {

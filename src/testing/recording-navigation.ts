@@ -50,6 +50,13 @@ export class RecordingNavigation {
     return this.extras;
   }
 
+  /** What `isHistoryNavigation` answers (a back or forward move through the history). */
+  historyNavigation = false;
+
+  isHistoryNavigation(): boolean {
+    return this.historyNavigation;
+  }
+
   getLastSuccessfulNavigation(): string | undefined {
     return this.lastPageName;
   }

@@ -4,10 +4,6 @@ import { tabRoutes } from './tab.routes';
 
 const { ROUTE_PATHS } = AppConstants;
 
-/** Until a page lands, its route shows a placeholder. */
-const placeholder = () =>
-  import('../pages/placeholder/page-placeholder.page').then((m) => m.PagePlaceholderPage);
-
 /** Every page route; each page is loaded when its route is first entered. */
 export const appRoutes: Routes = [
   {
@@ -60,12 +56,32 @@ export const appRoutes: Routes = [
         (m) => m.ParentalConsentPage,
       ),
   },
-  { path: ROUTE_PATHS.EDIT_PROFILE, loadComponent: placeholder },
-  { path: ROUTE_PATHS.PATIENT_PROFILE, loadComponent: placeholder },
+  {
+    path: ROUTE_PATHS.EDIT_PROFILE,
+    loadComponent: () =>
+      import('../pages/profile/edit-profile/edit-profile.page').then((m) => m.EditProfilePage),
+  },
+  {
+    path: ROUTE_PATHS.PATIENT_PROFILE,
+    loadComponent: () =>
+      import('../pages/profile/patient-profile/patient-profile.page').then(
+        (m) => m.PatientProfilePage,
+      ),
+  },
+  {
+    path: ROUTE_PATHS.SETTINGS,
+    loadComponent: () =>
+      import('../pages/profile/settings/settings.page').then((m) => m.SettingsPage),
+  },
   {
     path: ROUTE_PATHS.LEGAL_INFO,
     loadComponent: () =>
       import('../pages/profile/legal-info/legal-info.page').then((m) => m.LegalInfoPage),
+  },
+  {
+    path: ROUTE_PATHS.CONTACT_US,
+    loadComponent: () =>
+      import('../pages/profile/contact-us/contact-us.page').then((m) => m.ContactUsPage),
   },
   {
     path: ROUTE_PATHS.HTC,

@@ -34,7 +34,16 @@ export const tabRoutes: Routes = [
           },
         ],
       },
-      { path: ROUTE_PATHS.TAB_PROFILE, children: [{ path: '', loadComponent: placeholder }] },
+      {
+        path: ROUTE_PATHS.TAB_PROFILE,
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/profile/profile/profile.page').then((m) => m.ProfilePage),
+          },
+        ],
+      },
       // Absolute: relative to the shell this would point one "tabs" too deep.
       { path: '', redirectTo: `/${NAVIGATE_FROM.HEALTH_TAB}`, pathMatch: 'full' },
     ],

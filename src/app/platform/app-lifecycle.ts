@@ -2,7 +2,8 @@
 export abstract class AppLifecycle {
   abstract ready(): Promise<void>;
   abstract onPause(listener: () => void): void;
-  abstract onResume(listener: () => void): void;
+  /** Calls the listener on every resume; returns the function that stops it. */
+  abstract onResume(listener: () => void): () => void;
   /** Registers a back-button handler; higher priorities run first and stop the press. */
   abstract onBackButton(priority: number, handler: () => void | Promise<void>): void;
 }

@@ -152,6 +152,16 @@ export class CommonUtilService {
     return (await this.notifications.checkPermission()) === 'granted';
   }
 
+  /** The notification permission as the system shows it now. */
+  getNotificationPermission(): Promise<NotificationPermissionState> {
+    return this.notifications.checkPermission();
+  }
+
+  /** Asks the system for the notification permission; completes with the answer. */
+  requestNotificationPermission(): Promise<NotificationPermissionState> {
+    return this.notifications.requestPermission();
+  }
+
   /**
    * Asks for the permission while undecided, sends a denied user to the
    * settings alert, and completes with the state it ends in.
@@ -176,6 +186,15 @@ export class CommonUtilService {
         { text: this.text('OK') },
       ],
     );
+  }
+
+  /** Opens the app's page in the system settings; a failure is logged. */
+  async openAppSettings(): Promise<void> {
+    try {
+      await this.systemSettings.openAppPage();
+    } catch (error) {
+      this.logger.log('The settings page could not be opened', errorText(error));
+    }
   }
 
   // ---- Loading overlay ----
@@ -282,14 +301,6 @@ export class CommonUtilService {
         if (version) this.currentAppVersion = version;
       })
       .catch((error) => this.logger.log('The app version could not be read', errorText(error)));
-  }
-
-  private async openAppSettings(): Promise<void> {
-    try {
-      await this.systemSettings.openAppPage();
-    } catch (error) {
-      this.logger.log('The settings page could not be opened', errorText(error));
-    }
   }
 
   private keyboardFailed(error: unknown): void {

@@ -90,6 +90,24 @@ describe('FileService', () => {
     expect(files.files.size).toBe(0);
   });
 
+  it.each([
+    ['ios', 'documents'],
+    ['android', 'data'],
+  ] as const)('on %s deletes a file of the %s folder itself', async (platform, folder) => {
+    const { service, files, console } = setUp(platform);
+    files.files.set(`${folder}:VelquistReport.pdf`, 'JVBE');
+    await service.deleteBaseFile('VelquistReport.pdf');
+    expect(files.files.size).toBe(0);
+    // Gone already: logged, not passed on; a path is refused without a look.
+    await expect(service.deleteBaseFile('VelquistReport.pdf')).resolves.toBeUndefined();
+    await service.deleteBaseFile('../VelquistReport.pdf');
+    expect(files.ops()).toEqual([
+      `deleteFile ${folder}:VelquistReport.pdf`,
+      `deleteFile ${folder}:VelquistReport.pdf`,
+    ]);
+    expect(console.lines.map(([level]) => level)).toEqual(['log', 'warn']);
+  });
+
   it('tells present files and folders from absent ones', async () => {
     const { service } = setUp('ios');
     await service.writeFile('a.jpg', 'AA==', 'BleedImages');

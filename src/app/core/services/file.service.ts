@@ -98,6 +98,19 @@ export class FileService {
     }
   }
 
+  /**
+   * Deletes a file that lies in the base folder itself (the PDF report); a
+   * failure (also a missing file) is logged, not passed on.
+   */
+  async deleteBaseFile(fileName: string): Promise<void> {
+    if (!this.accepts(fileName)) return;
+    try {
+      await this.files.deleteFile(this.baseFolder(), fileName);
+    } catch (error) {
+      this.logger.log('Error in delete file===>', errorText(error));
+    }
+  }
+
   /** The app's base folder on this platform. */
   baseFolder(): FileFolder {
     return this.platform.platformName() === 'ios' ? 'documents' : 'data';

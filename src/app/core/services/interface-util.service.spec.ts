@@ -104,4 +104,10 @@ describe('InterfaceUtilService', () => {
     expect(sheets.last.present).toHaveBeenCalled();
     expect(alerts.created).toEqual([]);
   });
+
+  it('names an action sheet without a header for assistive technology', async () => {
+    const { util, sheets } = setUp('android');
+    await util.presentActionSheet(buttons, 'Add Photo');
+    expect(sheets.last.options).toMatchObject({ htmlAttributes: { 'aria-label': 'Add Photo' } });
+  });
 });

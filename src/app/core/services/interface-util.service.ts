@@ -75,8 +75,11 @@ export class InterfaceUtilService {
     await alert.present();
   }
 
-  /** An action sheet, iOS-styled on every platform; a tap outside closes it. */
-  async presentActionSheet(buttons: ActionSheetButton[]): Promise<void> {
+  /**
+   * An action sheet, iOS-styled on every platform; a tap outside closes it.
+   * `label` names the sheet for assistive technology when it has no header.
+   */
+  async presentActionSheet(buttons: ActionSheetButton[], label?: string): Promise<void> {
     const sheet = await (
       await this.actionSheetController()
     ).create({
@@ -84,6 +87,7 @@ export class InterfaceUtilService {
       mode: 'ios',
       backdropDismiss: true,
       buttons,
+      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
     });
     await sheet.present();
   }

@@ -7,6 +7,9 @@ import { PageNameState } from '../../interfaces/ui.interface';
 import { errorText } from '../util/error-text';
 import { plainCopy } from '../util/plain-copy';
 
+/** What a root navigation takes: router extras and the UI kit's `animated` switch. */
+export type RootNavigationOptions = NonNullable<Parameters<NavController['navigateRoot']>[1]>;
+
 /**
  * The only way pages move between routes. It also carries the navigation
  * state by which a page tells its target what to edit and where it came from.
@@ -52,8 +55,14 @@ export class NavigationService {
     return navigation?.extras;
   }
 
-  /** Root navigation: the page stack is replaced by the target. */
-  navigateRoot(path: string, extras?: NavigationExtras): Promise<boolean> {
+  /** Whether the navigation under way (else the last completed one) is a move through the history. */
+  isHistoryNavigation(): boolean {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return navigation?.trigger === 'popstate';
+  }
+
+  /** Root navigation: the page stack is replaced by the target (`animated: false` for no transition). */
+  navigateRoot(path: string, extras?: RootNavigationOptions): Promise<boolean> {
     return this.settle(
       this.navController.navigateRoot(path, extras ? plainExtras(extras) : undefined),
       path,
@@ -82,6 +91,6 @@ export class NavigationService {
   }
 }
 
-function plainExtras(extras: NavigationExtras): NavigationExtras {
+function plainExtras<T extends NavigationExtras>(extras: T): T {
   return extras.state === undefined ? { ...extras } : { ...extras, state: plainCopy(extras.state) };
 }

@@ -639,6 +639,53 @@ describe('ReminderService', () => {
     });
   });
 
+  describe('cancelling mirrored notifications', () => {
+    function entry(id: number, at: Date, reminderId?: string): LocalNotification {
+      return {
+        id,
+        title: 'Trovimo',
+        body: '',
+        schedule: { at: at.toISOString(), allowWhileIdle: true },
+        ...(reminderId ? { extra: { id: reminderId } } : {}),
+      };
+    }
+    const past = new Date(2027, 2, 4, 9, 0);
+    const future = new Date(2027, 2, 6, 9, 0);
+
+    it('cancels the chosen ones still to come and drops every chosen one from the mirror', async () => {
+      store.updateUser({
+        allNotifications: [
+          entry(1, future, 'r1'),
+          entry(2, past, 'r1'),
+          entry(3, future, 'r2'),
+          entry(4, future),
+        ],
+      });
+
+      await service.cancelMirrored((n) => n.extra?.id === 'r1');
+
+      expect(platform.cancelled).toEqual([1]);
+      expect(store.allNotifications.map((n) => n.id)).toEqual([3, 4]);
+    });
+
+    it('puts the ones it could not cancel back, so the next start cancels them', async () => {
+      store.updateUser({ allNotifications: [entry(1, future, 'r1'), entry(2, past, 'r1')] });
+      platform.failCancel = true;
+
+      await service.cancelMirrored(() => true);
+
+      expect(store.allNotifications.map((n) => n.id)).toEqual([1]);
+      expect(console.lines.filter(([level]) => level === 'error')).toHaveLength(1);
+    });
+
+    it('asks the platform nothing when nothing matches', async () => {
+      store.updateUser({ allNotifications: [entry(1, future, 'r2')] });
+      await service.cancelMirrored((n) => n.extra?.id === 'r1');
+      expect(platform.calls).toEqual([]);
+      expect(store.allNotifications).toHaveLength(1);
+    });
+  });
+
   describe('reorder reminder', () => {
     it.each([
       [true, 'Ann Lee has 200 IU Left, it might be time to reorder their medication.'],

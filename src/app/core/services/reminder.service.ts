@@ -139,6 +139,38 @@ export class ReminderService {
       );
   }
 
+  /**
+   * Cancels the mirrored notifications that `matches` picks and takes them out
+   * of the mirror in one write. Only those still to come are cancelled (on
+   * Android a cancel also clears an alert already shown). When the cancel
+   * fails they go back into the mirror, so that the next start cancels them.
+   * The callers need not wait.
+   */
+  cancelMirrored(matches: (notification: LocalNotification) => boolean): Promise<void> {
+    const mirror = this.userStore.allNotifications ?? [];
+    const chosen: LocalNotification[] = [];
+    const rest: LocalNotification[] = [];
+    for (const notification of mirror) (matches(notification) ? chosen : rest).push(notification);
+    if (!chosen.length) return Promise.resolve();
+    this.userStore.updateUser({ allNotifications: rest });
+    const now = Date.now();
+    const future = chosen
+      .filter(
+        (notification) =>
+          isNotificationId(notification.id) && new Date(notification.schedule?.at).getTime() >= now,
+      )
+      .map((notification) => toJS(notification));
+    if (!future.length) return Promise.resolve();
+    return this.notifications
+      .cancel(future.map((notification) => notification.id))
+      .catch((error) => {
+        this.logger.error('[ReminderService] Cancelling notifications failed.', errorText(error));
+        this.userStore.updateUser({
+          allNotifications: upsertById(this.userStore.allNotifications ?? [], future),
+        });
+      });
+  }
+
   /** Schedules the reorder reminder for this time tomorrow; does not wait. */
   reorderMedNotification(): void {
     const patient = this.userStore.activePatient;

@@ -15,8 +15,9 @@ export class DeviceAppLifecycle extends AppLifecycle {
     void App.addListener('pause', listener);
   }
 
-  onResume(listener: () => void): void {
-    void App.addListener('resume', listener);
+  onResume(listener: () => void): () => void {
+    const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 
   onBackButton(priority: number, handler: () => void | Promise<void>): void {

@@ -16,10 +16,12 @@ export class WebAppLifecycle extends AppLifecycle {
     });
   }
 
-  onResume(listener: () => void): void {
-    document.addEventListener('visibilitychange', () => {
+  onResume(listener: () => void): () => void {
+    const handler = () => {
       if (document.visibilityState === 'visible') listener();
-    });
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
   }
 
   onBackButton(priority: number, handler: () => void | Promise<void>): void {

@@ -1,0 +1,652 @@
+import { Location } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import type { RadioGroupCustomEvent } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { toJS } from 'mobx';
+import { Subscription } from 'rxjs';
+import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
+import { AppConfig } from '../../../core/config/app-config';
+import { AppConstants } from '../../../core/config/app-constants';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { CaregiverService } from '../../../core/services/caregiver.service';
+import { CommonUtilService } from '../../../core/services/common-util.service';
+import { FileService } from '../../../core/services/file.service';
+import { HealthLogService } from '../../../core/services/health-log.service';
+import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import { NavigationService } from '../../../core/services/navigation.service';
+import { PatientService } from '../../../core/services/patient.service';
+import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
+import { ReminderService } from '../../../core/services/reminder.service';
+import { UserStore, UserStoreListKey } from '../../../core/store/user-store';
+import { errorText } from '../../../core/util/error-text';
+import { translateOrKey } from '../../../core/util/translate-or-key';
+import { newUuid } from '../../../core/util/uuid';
+import { Logger } from '../../../toolkit/logger/logger';
+import { FooterComponent } from '../../../components/footer/footer.component';
+import { HeaderComponent } from '../../../components/header/header.component';
+import { PatientInfoComponent } from '../../../components/patient-info/patient-info.component';
+import { patientInfoControls } from '../../../components/patient-info/patient-info-controls';
+import { PersonalDetailsComponent } from '../../../components/personal-details/personal-details.component';
+import { personalDetailsControls } from '../../../components/personal-details/personal-details-controls';
+import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
+import { Bleed } from '../../../interfaces/health-log.interface';
+import { Reminder } from '../../../interfaces/reminder.interface';
+import { CategoryOption } from '../../../interfaces/ui.interface';
+import { Caregiver, Patient } from '../../../interfaces/user.interface';
+import { ProfilePictureComponent } from './profile-picture/profile-picture.component';
+
+const { ROUTE_PATHS, NAVIGATE_FROM, FOLDER_NAME } = AppConstants;
+
+/** How long the form settles before the gender is filled in and Save is judged. */
+export const FORM_SETTLE_MS = 100;
+
+/** The record being edited: a patient, or the caregiver's own record (no `medication` field). */
+export type ProfileRecord = Partial<Patient> & Partial<Caregiver>;
+
+/** The state the page is opened with. */
+interface EditProfileState {
+  user?: ProfileRecord;
+  action?: string;
+  from?: string;
+}
+
+/** A record of one of the lists a patient's logs and reminders live in. */
+interface PatientOwned {
+  id: string;
+  patientId: string;
+  isActive: boolean;
+}
+
+/** User types of the radio list. */
+const PATIENT_TYPE = 0;
+const CAREGIVER_TYPE = 1;
+
+/**
+ * Shows and edits one profile: the patient user's own record, one of a
+ * caregiver's patients, or the caregiver's own record. One page serves the
+ * review of imported data (`action` ""), a patient from the patient profiles
+ * (`action` "patient-profiles"), My Account (`from` "profile-tab") and the end
+ * of a caregiver-to-patient switch (`action` "caregiver-switch"). It saves the
+ * record, starts a change of user type, and deletes a patient or the whole
+ * account.
+ */
+@Component({
+  selector: 'app-edit-profile',
+  imports: [
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    HeaderComponent,
+    FooterComponent,
+    PersonalDetailsComponent,
+    PatientInfoComponent,
+    SingleSelectionComponent,
+    ProfilePictureComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './edit-profile.page.html',
+  styleUrl: './edit-profile.page.scss',
+})
+export class EditProfilePage implements OnInit, OnDestroy {
+  readonly userStore = inject(UserStore);
+  private readonly navigationService = inject(NavigationService);
+  private readonly utils = inject(CommonUtilService);
+  private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly patientService = inject(PatientService);
+  private readonly caregiverService = inject(CaregiverService);
+  private readonly healthLogService = inject(HealthLogService);
+  private readonly profileService = inject(ProfileService);
+  private readonly fileService = inject(FileService);
+  private readonly reminderService = inject(ReminderService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly appConfig = inject(AppConfig);
+  private readonly translate = inject(TranslateService);
+  private readonly location = inject(Location);
+  private readonly logger = inject(Logger);
+
+  /** The record being edited: a copy from the navigation state, replaced by each Save. */
+  patient: ProfileRecord = {};
+  /** The state's `action`: "", "patient-profiles", "caregiver-switch" or unset. */
+  actionMode: string | undefined = '';
+  inSwitchMode = false;
+  isMyAccount = false;
+  /** False only for the caregiver's own record. */
+  isPatientProfile = true;
+  /** One of a caregiver's patients. */
+  isCaregiverAsPatient = false;
+  showUserType = true;
+  selectedGender = '';
+  /** The birth date as long display text; "" without one. */
+  dateOfBirth = '';
+  /** The date picker's starting value. */
+  defaultDate: string | undefined;
+  /** The photo shown: the stored one, or the one just taken or chosen. */
+  readonly profileImageUrl = signal<string | null>(null);
+  cameraType: PhotoSource | undefined;
+  typeList: CategoryOption[] = [];
+  userTypeList: CategoryOption[] = [];
+  selectedUserType: number | undefined;
+  changedUserType: number | undefined;
+  disableSave = true;
+  formChanged = false;
+  editProfileForm: FormGroup = new FormGroup({});
+
+  /** A photo was taken or chosen since the page opened. */
+  private hasNewPhoto = false;
+  private saving = false;
+  /** The navigation state the page was opened with. */
+  private openedWith: EditProfileState | undefined;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private formChanges: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.typeList = this.utils.getTypeList();
+    this.userTypeList = this.utils.getUserTypeList();
+    this.open(this.navigationService.getNavigationExtras()?.state);
+  }
+
+  ngOnDestroy(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.formChanges?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    // A root navigation to this page while it is still on the stack (the end of
+    // a caregiver-to-patient switch that began in My Account) shows the page
+    // that is there: it opens the record it was sent now.
+    const state = this.navigationService.getNavigationExtras()?.state as
+      EditProfileState | undefined;
+    if (state?.user && state !== this.openedWith && !this.navigationService.isHistoryNavigation()) {
+      this.open(state);
+    }
+    this.setUserType();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackState(AnalyticsPageName.EDIT_PROFILE);
+  }
+
+  /** The header's title: "Account" in My Account, otherwise the record's names. */
+  get pageTitle(): string {
+    if (this.isMyAccount) return 'PROFILE.EDIT_PROFILE';
+    return `${this.patient.firstName ?? ''} ${this.patient.lastName ?? ''}`;
+  }
+
+  /** The own back button: not in switch mode nor in the review of imported data. */
+  get showBackButton(): boolean {
+    return !this.inSwitchMode && this.actionMode !== '';
+  }
+
+  /** Save alone (switch mode, migration flow), or Save with "Delete account". */
+  get showDeleteButton(): boolean {
+    return !this.inSwitchMode && this.userStore.isMigrationFlow !== true;
+  }
+
+  get mainButtonTitle(): string {
+    if (this.showDeleteButton || this.userStore.isMigrationFlow === true) return 'SAVE';
+    return 'DONE';
+  }
+
+  get personalInfo(): FormGroup {
+    return this.editProfileForm.get('personalInfo') as FormGroup;
+  }
+
+  get patientInfo(): FormGroup {
+    return this.editProfileForm.get('patientInfo') as FormGroup;
+  }
+
+  /** The user-type radios are locked in switch mode and for a caregiver's patient. */
+  get userTypeDisabled(): boolean {
+    return this.inSwitchMode || this.isCaregiverAsPatient;
+  }
+
+  isFormValid(status: string = this.editProfileForm.status): void {
+    this.disableSave = status !== 'VALID';
+  }
+
+  changePatientSuccess(): void {
+    // The alert only informs; the user checks the data and saves.
+  }
+
+  onCameraOptionsChanged(source: PhotoSource | undefined): Promise<void> {
+    if (!source) return Promise.resolve();
+    this.cameraType = source;
+    return this.takePhoto(source);
+  }
+
+  /**
+   * Writes the edited record. A new photo is written first; when that fails
+   * nothing is stored and the page stays open.
+   */
+  async save(): Promise<void> {
+    if (this.disableSave || this.saving) return;
+    this.saving = true;
+    try {
+      await this.saveRecord();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  goBack(): Promise<void> | void {
+    if (!this.formChanged) return this.location.back();
+    return this.interfaceUtil.showAlert(
+      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
+      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
+      [
+        { text: this.text('CANCEL'), role: 'cancel' },
+        { text: this.text('OK'), handler: () => this.location.back() },
+      ],
+    );
+  }
+
+  /** Both radios show the record's own user type. */
+  setUserType(): void {
+    const type = this.isPatientProfile ? PATIENT_TYPE : CAREGIVER_TYPE;
+    this.selectedUserType = type;
+    this.changedUserType = type;
+  }
+
+  onUserTypeChange(event: Event): void {
+    const value = Number((event as RadioGroupCustomEvent).detail.value);
+    this.changedUserType = value;
+    if (value !== this.selectedUserType) void this.changeUser();
+  }
+
+  changeUser(): Promise<void> {
+    return this.interfaceUtil.showAlert(
+      this.text('CHANGE_USER.CHANGE_USER_TITLE'),
+      this.text('CHANGE_USER.CHANGE_USER_DESC'),
+      [
+        { text: this.text('CANCEL'), role: 'cancel', handler: () => this.setUserType() },
+        {
+          text: this.text('CHANGE_USER.CHANGE_USER_OK'),
+          handler: () => void this.navigateUser(),
+        },
+      ],
+    );
+  }
+
+  /** A caregiver picks the patient to become; a patient enters the caregiver's details. */
+  navigateUser(): Promise<boolean> {
+    if (this.userStore.isCareGiver === true) {
+      return this.navigationService.navigateToScreenWithState(ROUTE_PATHS.PATIENT_PROFILE, {
+        state: { action: NAVIGATE_FROM.CAREGIVER_SWITCH },
+      });
+    }
+    return this.navigationService.navigateToScreenWithState(ROUTE_PATHS.CREATE_ACCOUNT, {
+      state: { action: NAVIGATE_FROM.MY_ACCOUNT },
+    });
+  }
+
+  // ---- Deletion ----
+
+  /** Asks before anything is deleted. */
+  delete(): Promise<void> {
+    // The patient user's or the caregiver's own account, or one of a caregiver's patients.
+    const ownAccount = !this.isCaregiverAsPatient;
+    return this.interfaceUtil.deleteAlert(
+      this.text('DELETE_ACCOUNT.TITLE'),
+      this.text('DELETE_ACCOUNT.CONFIRMATION_MSG'),
+      [
+        {
+          text: this.text(ownAccount ? 'DELETE_ACCOUNT.DELETE_MY_ACCOUNT' : 'DELETE_ACCOUNT.TITLE'),
+          role: 'destructive',
+          handler: () => void this.deleteAccount(),
+        },
+        { text: this.text('DELETE_ACCOUNT.CANCEL'), role: 'cancel' },
+      ],
+    );
+  }
+
+  /** One of a caregiver's patients, the caregiver's whole account, or the patient user's. */
+  deleteAccount(): Promise<unknown> {
+    if (this.isCaregiverAsPatient) return this.deleteCaregiversPatient();
+    const photos =
+      this.userStore.isCareGiver === true
+        ? [this.userStore.caregiver[0]?.image, ...this.userStore.patients.map((p) => p.image)]
+        : [this.patient.image, ...this.userStore.patients.map((p) => p.image)];
+    for (const photo of photos) this.deleteProfileImage(photo);
+    this.clearStoredData();
+    void this.interfaceUtil.showAlertWithOneButton(
+      this.text('DELETE_ACCOUNT.DELETE_SUCCESS_TITLE'),
+      this.text('DELETE_ACCOUNT.DELETE_SUCCESS_MESSAGE'),
+      'DONE',
+    );
+    this.userStore.updateUser({ isUserOnboarded: false, isMigrationFlow: false });
+    return this.navigationService.navigateRoot(ROUTE_PATHS.WELCOME);
+  }
+
+  /** Removes the patient being edited with its logs and reminders. */
+  deleteSpecificPatient(): void {
+    const id = this.patient.id;
+    this.deleteProfileImage(this.patient.image);
+    const lists: UserStoreListKey[] = ['infusion', 'bleed', 'reminderNotifications', 'activity'];
+    for (const key of lists) {
+      const list = this.userStore[key] as unknown as PatientOwned[];
+      if (list.length) this.deleteInstance(toJS(list).slice(), key, id);
+    }
+    if (id !== undefined) {
+      this.userStore.syncState('patients', { ...toJS(this.patient), id, isActive: false });
+    }
+    this.userStore.updateUser({ activePatient: this.firstPatientCopy() });
+  }
+
+  /**
+   * Removes the records of one list that belong to the patient, going over a
+   * copy of the list: a bleed's photo is deleted, a reminder's notifications
+   * are cancelled, also those kept in the mirror.
+   */
+  deleteInstance(list: PatientOwned[], key: UserStoreListKey, patientId = this.patient.id): void {
+    const cancelledReminders = new Set<string>();
+    for (const record of list) {
+      if (record.patientId !== patientId) continue;
+      if (key === 'bleed') this.deleteBleedImage(record as unknown as Bleed);
+      if (key === 'reminderNotifications') {
+        this.reminderService.deleteReminder(record as unknown as Reminder);
+        cancelledReminders.add(record.id);
+      }
+      this.userStore.syncState(key, { ...record, isActive: false });
+    }
+    if (cancelledReminders.size) {
+      void this.reminderService.cancelMirrored((notification) =>
+        cancelledReminders.has(notification.extra?.id ?? ''),
+      );
+    }
+  }
+
+  /** Deletes a photo from "ProfilePhotos" without waiting; nothing for an empty name. */
+  deleteProfileImage(fileName: string | null | undefined): void {
+    if (typeof fileName !== 'string' || fileName === '') return;
+    void this.fileService.deleteFile(fileName, FOLDER_NAME.PROFILE_PHOTO);
+  }
+
+  // ---- Internals ----
+
+  /** Takes the record and the situation from the navigation state, and builds the form. */
+  private open(state: EditProfileState | undefined): void {
+    this.resetPage();
+    this.openedWith = state;
+    if (!state) {
+      this.buildForm();
+      return;
+    }
+    this.patient = { ...(state.user ?? {}) };
+    this.selectedGender = this.patient.gender ?? '';
+    this.isMyAccount = state.from === NAVIGATE_FROM.PROFILE_TAB;
+    this.actionMode = state.action;
+    if (state.action === NAVIGATE_FROM.CAREGIVER_SWITCH) {
+      this.inSwitchMode = true;
+      void this.interfaceUtil.showAlert(
+        this.text('CHANGE_USER.CHANGED_TO_PATIENT'),
+        this.text('CHANGE_USER.CHANGED_TO_PATIENT_SUCCESS_MSG'),
+        [{ text: this.text('OK'), handler: () => this.changePatientSuccess() }],
+      );
+    } else if (
+      state.action === NAVIGATE_FROM.PATIENT_PROFILE ||
+      this.userStore.isMigrationFlow === true
+    ) {
+      this.showUserType = false;
+    }
+    this.dateOfBirth = this.patient.dateOfBirth
+      ? this.utils.getMMMMDDYYYYFormatDate(this.patient.dateOfBirth)
+      : '';
+    if (this.patient.image) void this.showStoredPhoto(this.patient.image);
+    const hasMedication = Object.hasOwn(this.patient, 'medication');
+    const caregiverUser = this.userStore.isCareGiver === true;
+    this.isPatientProfile = !(caregiverUser && !hasMedication);
+    this.isCaregiverAsPatient = caregiverUser && hasMedication;
+    if (this.isCaregiverAsPatient) this.showUserType = false;
+    this.defaultDate = this.patient.dateOfBirth || new Date().toISOString();
+    this.buildForm();
+  }
+
+  private resetPage(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.formChanges?.unsubscribe();
+    this.formChanges = null;
+    this.patient = {};
+    this.actionMode = '';
+    this.inSwitchMode = false;
+    this.isMyAccount = false;
+    this.isPatientProfile = true;
+    this.isCaregiverAsPatient = false;
+    this.showUserType = true;
+    this.selectedGender = '';
+    this.dateOfBirth = '';
+    this.defaultDate = undefined;
+    this.profileImageUrl.set(null);
+    this.hasNewPhoto = false;
+    this.cameraType = undefined;
+    this.disableSave = true;
+    this.formChanged = false;
+  }
+
+  private buildForm(): void {
+    const record = this.patient;
+    const controls: Record<string, FormGroup | FormControl> = {
+      personalInfo: new FormGroup(
+        personalDetailsControls({
+          firstName: record.firstName ?? '',
+          lastName: record.lastName ?? '',
+          dateOfBirth: record.dateOfBirth ?? '',
+        }),
+      ),
+    };
+    if (this.isPatientProfile) {
+      // The gender is filled in once the form has settled.
+      controls['patientInfo'] = new FormGroup(
+        patientInfoControls({
+          medication: record.medication ?? '',
+          height: record.height ?? '',
+          weight: record.weight ?? '',
+          gender: '',
+        }),
+      );
+      controls['selectionType'] = new FormControl(record.hemophiliaType ?? '', Validators.required);
+    }
+    this.editProfileForm = new FormGroup(controls);
+    this.formChanges = this.editProfileForm.valueChanges.subscribe(() => {
+      this.formChanged = true;
+    });
+    this.settleTimer = setTimeout(() => this.settle(), FORM_SETTLE_MS);
+  }
+
+  private settle(): void {
+    this.settleTimer = null;
+    if (this.isPatientProfile) {
+      this.patientInfo.get('gender')?.setValue(this.selectedGender);
+      this.formChanged = false;
+    }
+    if (this.actionMode === '' || this.inSwitchMode) this.isFormValid();
+  }
+
+  private async showStoredPhoto(fileName: string): Promise<void> {
+    const url = await this.fileService.findSpecificFile(fileName, FOLDER_NAME.PROFILE_PHOTO);
+    if (url && !this.hasNewPhoto) this.profileImageUrl.set(url);
+  }
+
+  private async takePhoto(source: PhotoSource): Promise<void> {
+    const photo = await this.profileService.presentImageSelectionOptions(source);
+    if (!photo) return;
+    this.profileImageUrl.set(photo.url);
+    this.hasNewPhoto = true;
+    this.formChanged = true;
+    this.isFormValid();
+  }
+
+  private async saveRecord(): Promise<void> {
+    const personal = this.personalInfo.getRawValue() as Record<string, string>;
+    const record: ProfileRecord = {
+      ...this.patient,
+      firstName: personal['firstName'] ?? '',
+      lastName: personal['lastName'] ?? '',
+      dateOfBirth: personal['dateOfBirth'] ?? '',
+    };
+    if (this.isPatientProfile) {
+      const details = this.patientInfo.getRawValue() as Record<string, string>;
+      record.hemophiliaType = String(this.editProfileForm.get('selectionType')?.value ?? '');
+      record.medication = details['medication'] ?? '';
+      record.height = details['height'] ?? '';
+      record.weight = details['weight'] ?? '';
+      record.gender = details['gender'] ?? '';
+    }
+    if (!record.id) record.id = newUuid();
+    const previousImage = this.patient.image;
+    const newPhoto = this.profileImageUrl();
+    if (this.hasNewPhoto && newPhoto) {
+      try {
+        const saved = await this.profileService.savePicture(
+          newPhoto,
+          newUuid(),
+          FOLDER_NAME.PROFILE_PHOTO,
+        );
+        record.image = saved.fileName;
+      } catch (error) {
+        this.logger.error('The profile photo could not be saved', errorText(error));
+        await this.interfaceUtil.showAlertWithOneButton(
+          null,
+          this.text('EDIT_PROFILE.PHOTO_SAVE_FAILED'),
+          'OK',
+        );
+        return;
+      }
+    }
+    this.patient = record;
+    this.updateActivePatient(record);
+    this.updateUserService(record);
+    if (this.hasNewPhoto) {
+      this.hasNewPhoto = false;
+      if (previousImage && previousImage !== record.image) this.deleteProfileImage(previousImage);
+    }
+    if (
+      this.inSwitchMode ||
+      (this.userStore.isMigrationFlow === true && this.actionMode !== NAVIGATE_FROM.PATIENT_PROFILE)
+    ) {
+      await this.ageGate(record.dateOfBirth ?? '');
+      return;
+    }
+    const alert = await this.interfaceUtil.showAlertWithOneButton(
+      this.text('EDIT_PROFILE.UPDATE_ALERT_TITLE'),
+      this.text('EDIT_PROFILE.UPDATE_ALERT_MESSAGE'),
+      'DONE',
+    );
+    void alert.onDidDismiss().then(() => this.location.back());
+  }
+
+  /** The active patient follows its saved record; its own reorder mark stays. */
+  private updateActivePatient(record: ProfileRecord): void {
+    const active = this.userStore.activePatient;
+    if (!active?.id) return;
+    if (active.id === record.id) {
+      this.userStore.updateUser({
+        activePatient: { ...(toJS(record) as Patient), isReorder: active.isReorder },
+      });
+    }
+    this.healthLogService.setHealthData(true);
+  }
+
+  private updateUserService(record: ProfileRecord): void {
+    if (this.isPatientProfile) {
+      const patient = { ...toJS(record) } as Patient;
+      this.userStore.syncState('patients', patient);
+      this.patientService.resetPatient();
+      this.patientService.setPatient(patient);
+    } else {
+      const caregiver = { ...toJS(record) } as Caregiver;
+      this.userStore.syncState('caregiver', caregiver);
+      this.caregiverService.resetCaregiver();
+      this.caregiverService.setCaregiverSwitch(caregiver);
+    }
+  }
+
+  private ageGate(dateOfBirth: string): Promise<boolean> {
+    if (this.utils.calculateAge(dateOfBirth) < this.appConfig.adultAge) {
+      return this.navigationService.navigateWithPageName(
+        ROUTE_PATHS.PARENTAL_CONSENT,
+        NAVIGATE_FROM.EDIT_PROFILE,
+      );
+    }
+    return this.navigationService.navigateToScreen(ROUTE_PATHS.EULA);
+  }
+
+  private async deleteCaregiversPatient(): Promise<void> {
+    if (this.userStore.patients.length <= 1) {
+      await this.interfaceUtil.showAlertWithOneButton(
+        this.text('DELETE_ACCOUNT.DELETE_UNSUCCESS_TITLE'),
+        this.text('DELETE_ACCOUNT.DELETE_UNSUCCESS_MESSAGE'),
+        'DONE',
+      );
+      return;
+    }
+    this.deleteSpecificPatient();
+    void this.interfaceUtil.showAlertWithOneButton(
+      this.text('DELETE_ACCOUNT.PATIENT_DELETE_SUCCESS_TITLE'),
+      this.text('DELETE_ACCOUNT.PATIENT_DELETE_SUCCESS_MESSAGE'),
+      'DONE',
+    );
+    const first = this.firstPatientCopy();
+    this.userStore.updateUser({ activePatient: first });
+    this.patientService.resetPatient();
+    if (first) {
+      this.patientService.setPatientAccount(
+        first.firstName,
+        first.lastName,
+        first.dateOfBirth,
+        first.id,
+      );
+      this.patientService.setPatientInformation(
+        first.medication,
+        first.weight,
+        first.height,
+        first.hemophiliaType,
+        first.gender,
+      );
+    }
+    this.healthLogService.setHealthData(true);
+    this.formChanged = false;
+    this.location.back();
+  }
+
+  /**
+   * Everything of the account goes: notifications (the scheduled ones of each
+   * reminder and every future one the mirror holds), bleed photos, the report
+   * file, the drafts and the user-switch target, then the store's fields.
+   */
+  private clearStoredData(): void {
+    for (const reminder of toJS(this.userStore.reminderNotifications).slice()) {
+      this.reminderService.deleteReminder(reminder);
+    }
+    void this.reminderService.cancelMirrored(() => true);
+    for (const bleed of toJS(this.userStore.bleed).slice()) this.deleteBleedImage(bleed);
+    void this.fileService.deleteBaseFile(this.text('PDF.PDF_NAME'));
+    this.patientService.resetPatient();
+    this.caregiverService.resetCaregiver();
+    this.utils.setUserSwitchTo('');
+    this.userStore.resetStore();
+  }
+
+  private deleteBleedImage(bleed: Bleed): void {
+    if (typeof bleed.image === 'string' && bleed.image !== '') {
+      void this.fileService.deleteFile(bleed.image, FOLDER_NAME.BLEED_IMAGE_PATH);
+    }
+  }
+
+  private firstPatientCopy(): Patient | null {
+    const first = this.userStore.patients[0];
+    return first ? { ...toJS(first) } : null;
+  }
+
+  private text(key: string): string {
+    return translateOrKey(this.translate, key);
+  }
+}

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { startWithStoredState, watchErrors } from './support/app';
+import { blockOutside, expectAccessible, stored } from './support/onboarding';
+import { patientRecord } from './support/profiles';
+
+const sam = patientRecord('p1', 'Sam');
+
+test('the quick tour shows once, by itself, after the tabs open', async ({ page }) => {
+  const errors = watchErrors(page);
+  await blockOutside(page);
+  await startWithStoredState(page, {
+    isUserOnboarded: true,
+    isMigrationFlow: false,
+    viewedQuickTour: false,
+    isCareGiver: false,
+    patients: [sam],
+    activePatient: sam,
+  });
+  await expect(page).toHaveURL(/\/tabs\//);
+  const tour = page.locator('app-quick-tour-modal');
+  await expect(tour).toBeVisible();
+  await expect.poll(() => stored(page, 'viewedQuickTour')).toBe(true);
+  await expect(
+    tour.getByRole('heading', { name: 'Log Infusions, Bleeds, and Activity' }),
+  ).toBeVisible();
+  await expectAccessible(page);
+  for (let slide = 1; slide < 4; slide++) await tour.getByRole('button', { name: 'Next' }).click();
+  await expect(tour.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+  await tour.getByRole('button', { name: "Let's Go" }).click();
+  await expect(tour).toBeHidden();
+
+  // Not again at the next start.
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\//);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.waitForTimeout(1500);
+  await expect(tour).toHaveCount(0);
+
+  // On demand from the Profile tab.
+  await page.locator('app-profile').getByText('Quick Tour', { exact: true }).click();
+  await expect(tour).toBeVisible();
+  await tour.getByRole('button', { name: 'Close' }).click();
+  await expect(tour).toBeHidden();
+  expect(errors).toEqual([]);
+});
