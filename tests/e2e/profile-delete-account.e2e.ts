@@ -62,12 +62,16 @@ test('a patient deletes the account and is back at the welcome page with nothing
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
 
   // Nothing of the account is stored; the agreement time stays.
-  await expect.poll(() => stored(page, 'isUserOnboarded')).toBe(false);
-  const state = await storedState(page);
-  const parsed = Object.fromEntries(
-    Object.entries(state).map(([key, text]) => [key, JSON.parse(String(text)) as unknown]),
-  );
-  expect(parsed).toMatchObject({
+  // Each field is its own entry in the browser's store, so wait for the last
+  // of the reset's writes rather than for one field.
+  const storedValues = async () =>
+    Object.fromEntries(
+      Object.entries(await storedState(page)).map(([key, text]) => [
+        key,
+        JSON.parse(String(text)) as unknown,
+      ]),
+    );
+  await expect.poll(storedValues).toMatchObject({
     patients: [],
     caregiver: [],
     infusion: [],
@@ -82,7 +86,7 @@ test('a patient deletes the account and is back at the welcome page with nothing
     saveToGallery: true,
     eulaAcceptedOn: '2026-01-01T00:00:00.000Z',
   });
-  expect(JSON.stringify(parsed)).not.toContain('Sam');
+  expect(JSON.stringify(await storedValues())).not.toContain('Sam');
   await expect.poll(() => appFiles(page)).toEqual([]);
   await expect.poll(() => pendingNotifications(page)).toEqual([]);
 
