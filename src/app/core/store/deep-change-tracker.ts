@@ -37,25 +37,39 @@ interface Watch {
 type Node = IObservableArray<unknown> | ObservableMap<unknown, unknown> | object;
 type Change = IObjectDidChange | IArrayDidChange<unknown> | IMapDidChange<unknown, unknown>;
 
+/** How the tracker reads lists whose entries are held otherwise than they are read. */
+export interface HeldEntries {
+  /** A list's entries as it holds them, reading nothing into being. */
+  entries(list: IObservableArray<unknown>): unknown[];
+  /** What a held entry is to readers now (the observable it became, or itself). */
+  current(entry: unknown): unknown;
+}
+
+const AS_READ: HeldEntries = {
+  entries: (list) => list.slice(),
+  current: (entry) => entry,
+};
+
 /**
  * Hears every change inside the observable values of the store's fields,
  * however deep, without copying anything: one MobX listener per observable
  * object, list or map, added as values come in and removed as they leave.
  * A change costs a lookup; the state is never walked or copied for it.
  * A node shared by two places is heard once and reported for both.
+ * Entries a list holds as plain data are not heard until they are read out
+ * as observables (`entryShown`); until then nothing can change them.
  */
 export class DeepChangeTracker {
   private readonly watches = new Map<Node, Watch>();
 
-  constructor(private readonly listener: ChangeListener) {}
+  constructor(
+    private readonly listener: ChangeListener,
+    private readonly held: HeldEntries = AS_READ,
+  ) {}
 
-  /**
-   * Starts hearing changes inside a field's value. `plain`, when given, is
-   * the plain data the value was made from this moment: the walk then reads
-   * only the observable values that hold objects, not every property.
-   */
-  watchField(field: string, value: unknown, plain?: unknown): void {
-    this.attach(value, fieldOwner(field, value), plain);
+  /** Starts hearing changes inside a field's value. */
+  watchField(field: string, value: unknown): void {
+    this.attach(value, fieldOwner(field, value));
   }
 
   /**
@@ -66,13 +80,20 @@ export class DeepChangeTracker {
     this.detach(value, fieldOwner(field, value));
   }
 
+  /** An entry of a watched list was read out as an observable: hear it from now on. */
+  entryShown(list: object, entry: object): void {
+    const watch = this.watches.get(list);
+    if (!watch) return;
+    for (const owner of watch.owners.slice()) this.attach(entry, childOwner(owner, list, entry));
+  }
+
   /** Stops hearing everything. */
   stop(): void {
     for (const watch of this.watches.values()) watch.stop();
     this.watches.clear();
   }
 
-  private attach(value: unknown, owner: Owner, plain?: unknown): void {
+  private attach(value: unknown, owner: Owner): void {
     const kind = kindOf(value);
     if (!kind) return;
     const node = value as Node;
@@ -90,23 +111,8 @@ export class DeepChangeTracker {
       const stop = listen(node, kind, (change) => this.changed(node, change));
       this.watches.set(node, { owners: [owner], counts: [1], stop });
     }
-    const items = kind === 'list' ? (node as IObservableArray<unknown>).slice() : null;
-    if (items && Array.isArray(plain) && plain.length === items.length) {
-      for (let i = 0; i < items.length; i++) {
-        const inner: unknown = plain[i];
-        if (isObject(inner)) this.attach(items[i], childOwner(owner, node, items[i]), inner);
-      }
-    } else if (kind === 'object' && isObject(plain) && !Array.isArray(plain)) {
-      const source = node as Record<string, unknown>;
-      const data = plain as Record<string, unknown>;
-      for (const key in data) {
-        const inner = data[key];
-        if (isObject(inner)) this.attach(source[key], owner, inner);
-      }
-    } else {
-      for (const child of items ?? childrenOf(node, kind)) {
-        this.attach(child, childOwner(owner, node, child));
-      }
+    for (const child of this.childrenOf(node, kind)) {
+      this.attach(child, childOwner(owner, node, child));
     }
   }
 
@@ -128,7 +134,9 @@ export class DeepChangeTracker {
     if (owner.entry === node && !watch.owners.some((known) => known.entry === node)) {
       this.listener(owner.field, node);
     }
-    for (const child of childrenOf(node, kind)) this.detach(child, childOwner(owner, node, child));
+    for (const child of this.childrenOf(node, kind)) {
+      this.detach(child, childOwner(owner, node, child));
+    }
   }
 
   private changed(node: Node, change: Change): void {
@@ -136,11 +144,21 @@ export class DeepChangeTracker {
     if (!watch) return;
     const owners = watch.owners.slice();
     for (const owner of owners) this.listener(owner.field, owner.entry);
-    const [gone, added] = movedValues(change);
+    const [gone, added] = movedValues(change).map((values) =>
+      values.map((value) => this.held.current(value)),
+    ) as [unknown[], unknown[]];
     for (const owner of owners) {
       for (const value of gone) this.detach(value, childOwner(owner, node, value));
       for (const value of added) this.attach(value, childOwner(owner, node, value));
     }
+  }
+
+  /** What a node holds; a list's entries as they are read now, converting none. */
+  private childrenOf(node: Node, kind: Kind): unknown[] {
+    if (kind !== 'list') return childrenOf(node, kind);
+    const entries = this.held.entries(node as IObservableArray<unknown>);
+    for (let i = 0; i < entries.length; i++) entries[i] = this.held.current(entries[i]);
+    return entries;
   }
 }
 
@@ -179,8 +197,8 @@ function listen(node: Node, kind: Kind, fn: (change: Change) => void): Lambda {
   return observe(node, fn);
 }
 
+/** The values of an observable object or map. */
 function childrenOf(node: Node, kind: Kind): unknown[] {
-  if (kind === 'list') return (node as IObservableArray<unknown>).slice();
   if (kind === 'map') return Array.from((node as ObservableMap<unknown, unknown>).values());
   // MobX's own key list is much cheaper than walking the proxy's descriptors.
   const source = node as Record<PropertyKey, unknown>;

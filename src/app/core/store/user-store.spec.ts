@@ -274,6 +274,41 @@ describe('UserStore', () => {
       expect(stored('patients')).toEqual([{ id: 'p', isReorder: false }]);
     });
 
+    it('writes loaded lists back as loaded, and its toJS copies never write back', async () => {
+      const text = JSON.stringify([
+        { id: 'i', isActive: true, infusionDoseForms: [{ dose: '250', lotNumber: null }] },
+        { id: 'j', isActive: true, notes: 'é "quoted" \\ \u2028' },
+      ]);
+      table.entries.set('infusion', text);
+      await started();
+      expect(table.entries.get('infusion')).toBe(text);
+      const copy = toJS(store.infusion);
+      copy[0]!.notes = 'changed in the copy';
+      copy[1]!.infusionDoseForms = [];
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(table.writes).toHaveLength(0);
+      expect(store.infusion[0]!.notes).toBeUndefined();
+    });
+
+    it('copies the records put into a list: the caller’s objects stay the caller’s', async () => {
+      await started();
+      const p = { id: 'p', firstName: 'Al' };
+      const q = { id: 'q', firstName: 'Bo' };
+      store.updateUser({ patients: [p as never] });
+      store.patients.push(q as never);
+      store.syncState('caregiver', q as never);
+      p.firstName = 'changed';
+      q.firstName = 'changed';
+      await vi.advanceTimersByTimeAsync(500);
+      const expected = [
+        { id: 'p', firstName: 'Al' },
+        { id: 'q', firstName: 'Bo' },
+      ];
+      expect(stored('patients')).toEqual(expected);
+      expect(toJS(store.patients)).toEqual(expected);
+      expect(stored('caregiver')).toEqual([{ id: 'q', firstName: 'Bo' }]);
+    });
+
     it('does not write a field that became unset, keeping its earlier entry', async () => {
       table.entries.set('isCareGiver', 'true');
       await started();
