@@ -80,11 +80,15 @@ export class DeepChangeTracker {
     this.detach(value, fieldOwner(field, value));
   }
 
-  /** An entry of a watched list was read out as an observable: hear it from now on. */
-  entryShown(list: object, entry: object): void {
+  /**
+   * An entry of a list was read out as an observable: hear it from now on, if
+   * the list is watched. Answers whether it is heard.
+   */
+  entryShown(list: object, entry: object): boolean {
     const watch = this.watches.get(list);
-    if (!watch) return;
+    if (!watch) return false;
     for (const owner of watch.owners.slice()) this.attach(entry, childOwner(owner, list, entry));
+    return true;
   }
 
   /** Stops hearing everything. */

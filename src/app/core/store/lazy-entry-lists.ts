@@ -7,11 +7,16 @@ import {
   isObservable,
   isObservableArray,
   observable,
+  untracked,
 } from 'mobx';
 import { plainCopy } from '../util/plain-copy';
 
-/** Told when an entry of a list is first handed out, as the observable it now is. */
-export type EntryShownListener = (list: IObservableArray<unknown>, entry: object) => void;
+/** Told when an entry of a list is first handed out, as the observable it now is, made from `data`. */
+export type EntryShownListener = (
+  list: IObservableArray<unknown>,
+  entry: object,
+  data: object,
+) => void;
 
 /**
  * The store's record lists, observable without converting every record up
@@ -86,9 +91,11 @@ export class LazyEntryLists {
     if (this.#asHeld || !isConvertible(entry)) return entry;
     let shown = this.#shown.get(entry);
     if (!shown) {
-      shown = observable<object>(entry);
-      this.#shown.set(entry, shown);
-      this.onShown(list, shown);
+      const made = observable<object>(entry);
+      this.#shown.set(entry, made);
+      // Whoever is told may read the new entry; that is no read of the caller's.
+      untracked(() => this.onShown(list, made, entry));
+      shown = made;
     }
     return shown;
   }

@@ -290,6 +290,31 @@ describe('UserStore', () => {
       expect(store.infusion[0]!.notes).toBeUndefined();
     });
 
+    it('writes an entry read out as it was until it changes, then with the change', async () => {
+      table.entries.set(
+        'infusion',
+        JSON.stringify([{ id: 'i', isActive: true, forms: [{ dose: '250' }] }]),
+      );
+      await started();
+      const entry = store.infusion[0] as unknown as { forms: { dose: string }[] };
+      store.syncState('infusion', { id: 'j', isActive: true } as never);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('infusion')).toEqual([
+        { id: 'i', isActive: true, forms: [{ dose: '250' }] },
+        { id: 'j', isActive: true },
+      ]);
+      entry.forms[0]!.dose = '500';
+      await vi.advanceTimersByTimeAsync(500);
+      store.syncState('infusion', { id: 'k', isActive: true } as never);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()).toEqual([['infusion'], ['infusion'], ['infusion']]);
+      expect(stored('infusion')).toEqual([
+        { id: 'i', isActive: true, forms: [{ dose: '500' }] },
+        { id: 'j', isActive: true },
+        { id: 'k', isActive: true },
+      ]);
+    });
+
     it('copies the records put into a list: the caller’s objects stay the caller’s', async () => {
       await started();
       const p = { id: 'p', firstName: 'Al' };

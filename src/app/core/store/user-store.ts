@@ -96,7 +96,11 @@ export class UserStore extends WithStateFields {
   readonly #changed = new Set<SavedKey>();
   /** JSON text of list entries that have not changed since it was made. */
   #entryTexts = new WeakMap<object, string>();
-  readonly #lists = new LazyEntryLists((list, entry) => this.#tracker?.entryShown(list, entry));
+  /** Entries read out of a list and heard since, with the data they were made from, until they change. */
+  #unchangedSince = new WeakMap<object, unknown>();
+  readonly #lists = new LazyEntryLists((list, entry, data) => {
+    if (this.#tracker?.entryShown(list, entry)) this.#unchangedSince.set(entry, data);
+  });
 
   constructor() {
     super();
@@ -199,6 +203,7 @@ export class UserStore extends WithStateFields {
     this.#timer = null;
     // What was known of unchanged entries holds only while changes are heard.
     this.#entryTexts = new WeakMap();
+    this.#unchangedSince = new WeakMap();
   }
 
   /** Every member the snapshot names, the state as deep plain copies. */
@@ -252,7 +257,10 @@ export class UserStore extends WithStateFields {
   }
 
   #noteChange(field: string, entry: object | null): void {
-    if (entry) this.#entryTexts.delete(entry);
+    if (entry) {
+      this.#entryTexts.delete(entry);
+      this.#unchangedSince.delete(entry);
+    }
     if (field === 'tableName' || isStateKey(field)) this.#changed.add(field);
     this.#scheduleSave();
   }
@@ -307,7 +315,10 @@ export class UserStore extends WithStateFields {
     if (!known) return JSON.stringify(toJS(entry)) ?? 'null';
     let text = this.#entryTexts.get(entry);
     if (text === undefined) {
-      text = JSON.stringify(toJS(entry)) ?? 'null';
+      // Unchanged since it was read out, an entry is still the data it was made from.
+      const data = this.#unchangedSince.has(entry) ? this.#unchangedSince.get(entry) : toJS(entry);
+      text = JSON.stringify(data) ?? 'null';
+      this.#unchangedSince.delete(entry);
       this.#entryTexts.set(entry, text);
     }
     return text;
