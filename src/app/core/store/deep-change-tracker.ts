@@ -82,12 +82,16 @@ export class DeepChangeTracker {
 
   /**
    * An entry of a list was read out as an observable: hear it from now on, if
-   * the list is watched. Answers whether it is heard.
+   * the list is watched. `data`, when given, is the plain data it was just
+   * made from: the walk then reads only the values that hold objects.
+   * Answers whether it is heard.
    */
-  entryShown(list: object, entry: object): boolean {
+  entryShown(list: object, entry: object, data?: object): boolean {
     const watch = this.watches.get(list);
     if (!watch) return false;
-    for (const owner of watch.owners.slice()) this.attach(entry, childOwner(owner, list, entry));
+    for (const owner of watch.owners.slice()) {
+      this.attach(entry, childOwner(owner, list, entry), data);
+    }
     return true;
   }
 
@@ -97,7 +101,7 @@ export class DeepChangeTracker {
     this.watches.clear();
   }
 
-  private attach(value: unknown, owner: Owner): void {
+  private attach(value: unknown, owner: Owner, data?: unknown): void {
     const kind = kindOf(value);
     if (!kind) return;
     const node = value as Node;
@@ -115,8 +119,34 @@ export class DeepChangeTracker {
       const stop = listen(node, kind, (change) => this.changed(node, change));
       this.watches.set(node, { owners: [owner], counts: [1], stop });
     }
+    if (isObject(data)) {
+      this.attachGuided(node, kind, owner, data);
+      return;
+    }
     for (const child of this.childrenOf(node, kind)) {
       this.attach(child, childOwner(owner, node, child));
+    }
+  }
+
+  /** Attaches what a node holds, visiting only where its plain twin `data` holds objects. */
+  private attachGuided(node: Node, kind: Kind, owner: Owner, data: object): void {
+    if (kind === 'list' && Array.isArray(data)) {
+      const items = this.childrenOf(node, kind);
+      for (let i = 0; i < items.length; i++) {
+        const inner: unknown = data[i];
+        if (isObject(inner)) this.attach(items[i], childOwner(owner, node, items[i]), inner);
+      }
+    } else if (kind === 'object' && !Array.isArray(data)) {
+      const source = node as Record<string, unknown>;
+      const plain = data as Record<string, unknown>;
+      for (const key in plain) {
+        const inner = plain[key];
+        if (isObject(inner)) this.attach(source[key], owner, inner);
+      }
+    } else {
+      for (const child of this.childrenOf(node, kind)) {
+        this.attach(child, childOwner(owner, node, child));
+      }
     }
   }
 

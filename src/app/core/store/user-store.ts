@@ -99,7 +99,7 @@ export class UserStore extends WithStateFields {
   /** Entries read out of a list and heard since, with the data they were made from, until they change. */
   #unchangedSince = new WeakMap<object, unknown>();
   readonly #lists = new LazyEntryLists((list, entry, data) => {
-    if (this.#tracker?.entryShown(list, entry)) this.#unchangedSince.set(entry, data);
+    if (this.#tracker?.entryShown(list, entry, data)) this.#unchangedSince.set(entry, data);
   });
 
   constructor() {
