@@ -206,8 +206,14 @@ function childOwner(owner: Owner, node: Node, child: unknown): Owner {
   return { field: owner.field, entry: child as object, list: owner.list };
 }
 
+/**
+ * Whether two owners are one. Inside an entry, the list it came through does
+ * not matter: an entry that a field's new list keeps is counted again, not
+ * walked again.
+ */
 function sameOwner(a: Owner, b: Owner): boolean {
-  return a.field === b.field && a.entry === b.entry && a.list === b.list;
+  if (a.field !== b.field || a.entry !== b.entry) return false;
+  return a.entry !== null || a.list === b.list;
 }
 
 function isObject(value: unknown): value is object {
