@@ -61,6 +61,14 @@ const AS_READ: HeldEntries = {
  */
 export class DeepChangeTracker {
   private readonly watches = new Map<Node, Watch>();
+  /**
+   * Entries read out and heard for one owner, unchanged since: the nodes
+   * inside them that were watched for them, so that such an entry leaving
+   * (the start-up resync drops a thousand at once) needs no walk.
+   */
+  private readonly untouched = new WeakMap<object, Node[]>();
+  /** While set, the nodes that `attach` starts watching. */
+  private added: Node[] | null = null;
 
   constructor(
     private readonly listener: ChangeListener,
@@ -89,8 +97,16 @@ export class DeepChangeTracker {
   entryShown(list: object, entry: object, data?: object): boolean {
     const watch = this.watches.get(list);
     if (!watch) return false;
-    for (const owner of watch.owners.slice()) {
-      this.attach(entry, childOwner(owner, list, entry), data);
+    const owners = watch.owners.slice();
+    const added: Node[] = [];
+    this.added = added;
+    try {
+      for (const owner of owners) this.attach(entry, childOwner(owner, list, entry), data);
+    } finally {
+      this.added = null;
+    }
+    if (data && owners.length === 1 && added[0] === entry) {
+      this.untouched.set(entry, added.slice(1));
     }
     return true;
   }
@@ -118,6 +134,7 @@ export class DeepChangeTracker {
     } else {
       const stop = listen(node, kind, (change) => this.changed(node, change));
       this.watches.set(node, { owners: [owner], counts: [1], stop });
+      this.added?.push(node);
     }
     if (isObject(data)) {
       this.attachGuided(node, kind, owner, data);
@@ -168,16 +185,41 @@ export class DeepChangeTracker {
     if (owner.entry === node && !watch.owners.some((known) => known.entry === node)) {
       this.listener(owner.field, node);
     }
+    if (watch.owners.length === 0 && this.dropUntouched(node, owner)) return;
     for (const child of this.childrenOf(node, kind)) {
       this.detach(child, childOwner(owner, node, child));
     }
+  }
+
+  /**
+   * Stops hearing what lies inside an entry that is gone and was never
+   * changed since it was read out, if nothing else reaches it. Answers
+   * whether that was so.
+   */
+  private dropUntouched(entry: Node, owner: Owner): boolean {
+    const inner = this.untouched.get(entry);
+    if (!inner) return false;
+    this.untouched.delete(entry);
+    const watches: Watch[] = [];
+    for (const node of inner) {
+      const watch = this.watches.get(node);
+      const only = watch?.owners.length === 1 && watch.counts[0] === 1;
+      if (!watch || !only || !sameOwner(watch.owners[0]!, owner)) return false;
+      watches.push(watch);
+    }
+    for (const watch of watches) watch.stop();
+    for (const node of inner) this.watches.delete(node);
+    return true;
   }
 
   private changed(node: Node, change: Change): void {
     const watch = this.watches.get(node);
     if (!watch) return;
     const owners = watch.owners.slice();
-    for (const owner of owners) this.listener(owner.field, owner.entry);
+    for (const owner of owners) {
+      if (owner.entry) this.untouched.delete(owner.entry);
+      this.listener(owner.field, owner.entry);
+    }
     const [gone, added] = movedValues(change).map((values) =>
       values.map((value) => this.held.current(value)),
     ) as [unknown[], unknown[]];

@@ -334,6 +334,35 @@ describe('UserStore', () => {
       expect(stored('caregiver')).toEqual([{ id: 'q', firstName: 'Bo' }]);
     });
 
+    it('stops hearing entries read out and dropped, deep inside too, unless held elsewhere', async () => {
+      const note = (id: number) => ({ id, schedule: { at: 't' }, extra: { id: 'r' } });
+      table.entries.set('allNotifications', JSON.stringify([note(1), note(2), note(3)]));
+      await started();
+      type Note = ReturnType<typeof note>;
+      const [a, b, c] = store.allNotifications.slice() as unknown as Note[];
+      store.notificationSettings = { kept: b!.schedule };
+      store.reminders.push(c);
+      store.allNotifications = [];
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()).toEqual([
+        ['notificationSettings', 'reminders', 'allNotifications'],
+      ]);
+
+      a!.schedule.at = 'gone';
+      a!.extra.id = 'gone';
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(table.writes).toHaveLength(1);
+      b!.schedule.at = 'kept';
+      c!.extra.id = 'kept';
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()[1]).toEqual(['notificationSettings', 'reminders']);
+      expect(stored('notificationSettings')).toEqual({ kept: { at: 'kept' } });
+      expect(stored('reminders')).toEqual([
+        { id: 3, schedule: { at: 't' }, extra: { id: 'kept' } },
+      ]);
+      expect(stored('allNotifications')).toEqual([]);
+    });
+
     it('does not write a field that became unset, keeping its earlier entry', async () => {
       table.entries.set('isCareGiver', 'true');
       await started();
