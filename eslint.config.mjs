@@ -5,6 +5,7 @@ import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import { APP_FLOORS, LAZY_LOADS } from './eslint-rules/app-floors.mjs';
 import floors from './eslint-rules/floors.mjs';
+import ionic from './eslint-rules/ionic-entry-points.mjs';
 
 export default defineConfig(
   {
@@ -53,7 +54,7 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
-    plugins: { floors },
+    plugins: { floors, ionic },
     rules: {
       '@angular-eslint/component-selector': [
         'error',
@@ -66,6 +67,19 @@ export default defineConfig(
       'floors/floors': [
         'error',
         { root: import.meta.dirname, floors: APP_FLOORS, lazy: LAZY_LOADS },
+      ],
+      'ionic/entry-points': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/ion-tabs',
+              message:
+                "Use TabsOutlet (components/tabs-outlet): the kit's IonTabs makes the tabs shell load every kit component any page uses.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -7,14 +7,16 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { RecallComponent } from './app/components/recall-notice/recall.component';
 import { AppComponent } from './app/core/app.component';
 import { appRoutes } from './app/core/app.routes';
+import { prefetchTabs } from './app/core/tab.routes';
+import { TABS_PREFETCH } from './app/core/services/tabs-prefetch';
 import { AppInitService } from './app/core/services/app-init.service';
 import { LegacyImport } from './app/core/legacy-import';
 import { LazyLegacyImport } from './app/migration/lazy-legacy-import';
@@ -32,7 +34,9 @@ async function bootstrap(): Promise<void> {
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ mode: 'ios', backButtonText: 'Back', swipeBackEnabled: false }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(appRoutes),
+      // The start-up chooses the first page (welcome or the tabs); the page at
+      // the address the app was opened with would only load to be replaced.
+      provideRouter(appRoutes, withDisabledInitialNavigation()),
       provideHttpClient(),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
@@ -41,7 +45,12 @@ async function bootstrap(): Promise<void> {
       DatePipe,
       ...platform,
       { provide: LegacyImport, useClass: LazyLegacyImport },
-      { provide: RECALL_NOTICE_COMPONENT, useValue: RecallComponent },
+      { provide: TABS_PREFETCH, useValue: prefetchTabs },
+      {
+        provide: RECALL_NOTICE_COMPONENT,
+        useValue: () =>
+          import('./app/components/recall-notice/recall.component').then((m) => m.RecallComponent),
+      },
       provideAppInitializer(() => inject(AppInitService).initializeApp()),
     ],
   });

@@ -4,6 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../testing/provide-fake-platform';
 import { appRoutes } from './app.routes';
+import { prefetchTabs, tabRoutes } from './tab.routes';
 import { AppConstants } from './config/app-constants';
 
 describe('app routes', () => {
@@ -26,5 +27,16 @@ describe('app routes', () => {
     await harness.navigateByUrl('/welcome');
     expect(TestBed.inject(Router).url).toBe('/welcome');
     expect(harness.routeNativeElement?.querySelector('h1')).not.toBeNull();
+  });
+
+  it('prefetch the tabs shell and the Health tab as their routes load them', () => {
+    const { TABS, TAB_HEALTH } = AppConstants.ROUTE_PATHS;
+    const shell = tabRoutes.find((route) => route.path === TABS);
+    const health = shell?.children?.find((route) => route.path === TAB_HEALTH)?.children?.[0];
+    const loads = [shell, health].map((route) =>
+      vi.spyOn(route as { loadComponent: () => Promise<unknown> }, 'loadComponent'),
+    );
+    prefetchTabs();
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });
 });

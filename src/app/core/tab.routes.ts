@@ -1,4 +1,4 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { AppConstants } from './config/app-constants';
 
 const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
@@ -13,7 +13,16 @@ export const tabRoutes: Routes = [
     path: ROUTE_PATHS.TABS,
     loadComponent: () => import('../pages/tabs/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: ROUTE_PATHS.TAB_REMINDERS, children: [{ path: '', loadComponent: placeholder }] },
+      {
+        path: ROUTE_PATHS.TAB_REMINDERS,
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
+          },
+        ],
+      },
       { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: placeholder }] },
       {
         path: ROUTE_PATHS.TAB_SUPPORT,
@@ -32,3 +41,21 @@ export const tabRoutes: Routes = [
   },
   { path: '', redirectTo: `/${NAVIGATE_FROM.HEALTH_TAB}`, pathMatch: 'full' },
 ];
+
+/**
+ * Fetches the code of the tabs shell and of the Health tab's page, as their
+ * routes would load it, ahead of the first navigation to them. A failure is
+ * left for that navigation to meet.
+ */
+export function prefetchTabs(): void {
+  const shell = tabRoutes.find((route) => route.path === ROUTE_PATHS.TABS);
+  const health = shell?.children
+    ?.find((route) => route.path === ROUTE_PATHS.TAB_HEALTH)
+    ?.children?.find((route) => route.path === '');
+  for (const route of [shell, health]) prefetch(route);
+}
+
+function prefetch(route: Route | undefined): void {
+  const loaded = route?.loadComponent?.();
+  if (loaded instanceof Promise) loaded.catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DatetimeCustomEvent } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FormFactor } from '../../platform/form-factor';
 import { UserStore } from '../../core/store/user-store';

@@ -10,14 +10,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  DatetimeCustomEvent,
-  IonButton,
-  IonDatetime,
-  IonIcon,
-  IonModal,
-  IonPopover,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';

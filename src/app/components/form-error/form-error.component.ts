@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { IonItem } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
 import { FormValidatorService } from '../../core/services/form-validator.service';
 
 /**

@@ -1,5 +1,8 @@
 import { Component, booleanAttribute, input, output } from '@angular/core';
-import { DatetimeCustomEvent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTimeComponent } from '../date-time/date-time.component';
 

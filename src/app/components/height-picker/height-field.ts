@@ -1,5 +1,5 @@
 import { AbstractControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonUtilService } from '../../core/services/common-util.service';
 import { Logger } from '../../toolkit/logger/logger';
 import { heightIndexes, openHeightPicker } from './open-height-picker';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { HeightPickerColumn } from '../../interfaces/ui.interface';
 import { HeightPickerComponent, HeightPickerRole } from './height-picker.component';
 

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output, booleanAttribute, signal } from '@angular/core';
-import { IonItem, IonNote, IonTextarea } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 /**
  * The growing "Additional Notes" field with its character counter. Every

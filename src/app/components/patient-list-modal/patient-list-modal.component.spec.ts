@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { isObservable, observable } from 'mobx';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { FileService } from '../../core/services/file.service';

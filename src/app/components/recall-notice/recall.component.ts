@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoreLinkService } from '../../core/services/store-link.service';
 import { FooterComponent } from '../footer/footer.component';

@@ -1,5 +1,8 @@
 import { Component, Input, inject, output } from '@angular/core';
-import { IonItem, IonList, IonToggle, ToggleCustomEvent } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import type { ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserStore } from '../../core/store/user-store';
 

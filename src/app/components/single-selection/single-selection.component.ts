@@ -1,6 +1,9 @@
 import { Component, booleanAttribute, effect, input, output } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonItem, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { CategoryOption } from '../../interfaces/ui.interface';
 
 /**

@@ -1,5 +1,5 @@
 import { Component, booleanAttribute, effect, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 import { AppConstants } from '../../core/config/app-constants';

@@ -8,6 +8,7 @@ import { FakePerformanceMonitor } from '../../../testing/fake-performance-monito
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
+import { FirstPage } from './first-page.service';
 
 const GALVORA = {
   featureSets: { US: { features: [{ id: 'htcLocator', active: true }] } },
@@ -43,8 +44,24 @@ describe('FirebaseService', () => {
   });
 
   function create(): FirebaseService {
+    TestBed.inject(FirstPage).markReached();
     return TestBed.inject(FirebaseService);
   }
+
+  it('sets nothing up before the first page is reached', async () => {
+    sdk.serve({ support: SUPPORT });
+    const service = TestBed.inject(FirebaseService);
+    let refreshed = false;
+    void service.refresh().then(() => (refreshed = true));
+    await settle();
+    expect(sdk.settings).toBeNull();
+    expect([performance.starts, sdk.fetches, refreshed]).toEqual([0, 0, false]);
+
+    TestBed.inject(FirstPage).markReached();
+    await settle();
+    expect([performance.starts, sdk.fetches, refreshed]).toEqual([1, 1, true]);
+    expect(store.remoteConfig).toEqual({ support: SUPPORT });
+  });
 
   it('sets up the service and monitoring once and starts a refresh of its own', async () => {
     sdk.serve({ support: SUPPORT });

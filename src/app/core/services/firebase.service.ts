@@ -6,6 +6,7 @@ import { PerformanceMonitor } from '../../platform/performance-monitor';
 import { RemoteConfigSdk, RemoteConfigSettings } from '../../platform/remote-config-sdk';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
+import { FirstPage } from './first-page.service';
 
 /** A fetch gives up after 30 s; one within 2 s of the last success is answered from the cache. */
 export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
@@ -24,6 +25,7 @@ export class FirebaseService {
   private readonly performance = inject(PerformanceMonitor);
   private readonly userStore = inject(UserStore);
   private readonly logger = inject(Logger);
+  private readonly firstPage = inject(FirstPage);
   private readonly initialized: Promise<void>;
   private inFlight: Promise<RemoteConfig> | null = null;
 
@@ -45,7 +47,9 @@ export class FirebaseService {
     return this.inFlight;
   }
 
+  /** Sets up the service once the first page is up: nothing on that page reads it. */
   private async initialize(): Promise<void> {
+    await this.firstPage.reached;
     try {
       await this.sdk.initialize({ ...REMOTE_CONFIG_SETTINGS });
     } catch (error) {

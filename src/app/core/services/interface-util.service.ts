@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  AlertButton,
-  AlertController,
-} from '@ionic/angular';
+import type { ActionSheetButton, AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../platform/platform-info';
+import { lazyController } from '../util/lazy-controller';
+import { FirstPage } from './first-page.service';
 import { translateOrKey } from '../util/translate-or-key';
 
 type OverlayMode = 'ios' | 'md';
@@ -22,8 +19,14 @@ type OverlayMode = 'ios' | 'md';
  */
 @Injectable({ providedIn: 'root' })
 export class InterfaceUtilService {
-  private readonly alertController = inject(AlertController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly alertController = lazyController(
+    () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+    inject(FirstPage).reached,
+  );
+  private readonly actionSheetController = lazyController(
+    () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+    inject(FirstPage).reached,
+  );
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfo);
 
@@ -74,7 +77,9 @@ export class InterfaceUtilService {
 
   /** An action sheet, iOS-styled on every platform; a tap outside closes it. */
   async presentActionSheet(buttons: ActionSheetButton[]): Promise<void> {
-    const sheet = await this.actionSheetController.create({
+    const sheet = await (
+      await this.actionSheetController()
+    ).create({
       cssClass: 'actionSheet',
       mode: 'ios',
       backdropDismiss: true,
@@ -83,14 +88,14 @@ export class InterfaceUtilService {
     await sheet.present();
   }
 
-  private createAlert(
+  private async createAlert(
     cssClass: string,
     mode: OverlayMode,
     header: string | null,
     message: string,
     buttons: AlertButton[] | string[],
   ): Promise<HTMLIonAlertElement> {
-    return this.alertController.create({
+    return (await this.alertController()).create({
       cssClass,
       mode,
       backdropDismiss: false,

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationExtras, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isObservable, observable } from 'mobx';
 import { AppConsole } from '../../platform/app-console';
 import { provideFakePlatform } from '../../../testing/provide-fake-platform';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppConstants } from '../config/app-constants';
 import { Logger } from '../../toolkit/logger/logger';
 import { PageNameState } from '../../interfaces/ui.interface';

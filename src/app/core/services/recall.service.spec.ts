@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { RecallResponse } from '../../interfaces/remote-config.interface';
 import { AppConsole } from '../../platform/app-console';
@@ -15,6 +15,7 @@ import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
+import { FirstPage } from './first-page.service';
 import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
 import { RecallService } from './recall.service';
 
@@ -74,7 +75,7 @@ describe('RecallService', () => {
         { provide: RemoteConfigSdk, useValue: sdk },
         { provide: PerformanceMonitor, useValue: new FakePerformanceMonitor() },
         { provide: ModalController, useValue: modals },
-        { provide: RECALL_NOTICE_COMPONENT, useValue: NoticeStandIn },
+        { provide: RECALL_NOTICE_COMPONENT, useValue: () => Promise.resolve(NoticeStandIn) },
         { provide: PlatformInfo, useValue: platform },
         { provide: AppInfo, useValue: appInfo },
         { provide: AppConsole, useValue: console },
@@ -84,6 +85,7 @@ describe('RecallService', () => {
     TestBed.inject(TranslateService).use(language);
     store = TestBed.inject(UserStore);
     store.language = language;
+    TestBed.inject(FirstPage).markReached();
     service = TestBed.inject(RecallService);
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { environment } from '../../../environments/environment';
@@ -10,7 +10,6 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
 import { FirebaseService } from './firebase.service';
-import { compareVersions } from '../util/version-compare';
 import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
 
 /** The three notices, named as their texts are in a recall entry's `context`. */
@@ -43,7 +42,7 @@ export class RecallService {
   private readonly platformInfo = inject(PlatformInfo);
   private readonly appInfo = inject(AppInfo);
   private readonly modalController = inject(ModalController);
-  private readonly noticeComponent = inject(RECALL_NOTICE_COMPONENT);
+  private readonly loadNotice = inject(RECALL_NOTICE_COMPONENT);
   private readonly logger = inject(Logger);
   /** Kinds of notice on screen; a kind is never shown twice at once. */
   private readonly openNotices = new Set<RecallNoticeKind>();
@@ -113,6 +112,8 @@ export class RecallService {
         );
       }
       const installed = await this.installedVersion();
+      // Loaded here: the version rules are only wanted once the configuration is in.
+      const { compareVersions } = await import('../util/version-compare');
       const order = compareVersions(installed, this.minVersion);
       if (order === null) {
         this.logger.warn(
@@ -131,8 +132,9 @@ export class RecallService {
     this.openNotices.add(kind);
     try {
       const texts = this.noticeTexts(kind);
+      const component = await this.loadNotice();
       const modal = await this.modalController.create({
-        component: this.noticeComponent,
+        component,
         componentProps: {
           title: texts.header,
           subtitle: texts.body,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../environments/environment';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';
 import { EncryptionService } from '../../toolkit/encryption/encryption.service';
@@ -12,6 +13,8 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
+import { FirstPage } from './first-page.service';
+import { TABS_PREFETCH } from './tabs-prefetch';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -31,6 +34,8 @@ import { RecordingConsole } from '../../../testing/recording-console';
 /** Everything the root calls, recording one shared journal. */
 function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   const calls: string[] = [];
+  /** For each prefetch of the tabs, how many steps had run before it. */
+  const prefetches: number[] = [];
   const lifecycle = new FakeAppLifecycle();
   const splash = new FakeSplashScreen();
   splash.onHide = () => calls.push('splash');
@@ -93,6 +98,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
         useValue: { run: () => (calls.push('legacyImport'), legacyImport()) },
       },
       { provide: FirebaseService, useValue: { refresh: async () => void calls.push('refresh') } },
+      { provide: TABS_PREFETCH, useValue: () => void prefetches.push(calls.length) },
       { provide: PopoverController, useValue: { getTop: async () => popovers.at(-1) } },
       { provide: ActionSheetController, useValue: { getTop: async () => sheets.at(-1) } },
     ],
@@ -106,6 +112,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   };
   return {
     calls,
+    prefetches,
     lifecycle,
     splash,
     scheme,
@@ -158,6 +165,15 @@ describe('StartupService sequence', () => {
     expect(h.lifecycle.pauseListeners).toHaveLength(1);
     expect(h.lifecycle.resumeListeners).toHaveLength(1);
     expect(h.statusBar.styled).toBe(0);
+  });
+
+  it('starts fetching the tabs before any step, once per run', async () => {
+    const h = harness();
+    const app = h.start();
+    expect(h.prefetches).toEqual([0]);
+    await app.started;
+    void app.service.run({ canGoBack: () => false });
+    expect(h.prefetches).toEqual([0]);
   });
 
   it('waits for the legacy import before analytics and the first page', async () => {
@@ -253,6 +269,31 @@ describe('StartupService sequence', () => {
     await app.started;
     expect(h.calls.slice(-4)).toEqual(['notice open', 'splash', 'sync', 'refresh']);
     expect(h.lifecycle.resumeListeners).toHaveLength(1);
+  });
+
+  it('says the first page is reached once the first navigation is done, not before', async () => {
+    const h = harness();
+    let endImport!: () => void;
+    h.setLegacyImport(() => new Promise<void>((resolve) => (endImport = resolve)));
+    let reached: string[] | null = null;
+    void TestBed.inject(FirstPage).reached.then(() => (reached = [...h.calls]));
+    const app = h.start();
+    await vi.waitFor(() => expect(h.calls).toContain('legacyImport'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(reached).toBeNull();
+    endImport();
+    await app.started;
+    await vi.waitFor(() => expect(reached).toContain('navigate:welcome'));
+  });
+
+  it('says the first page is reached when the diary cannot be opened, as nothing follows', async () => {
+    const h = harness();
+    h.setGetKey(() => Promise.reject(new Error('keychain locked')));
+    let reached = false;
+    void TestBed.inject(FirstPage).reached.then(() => (reached = true));
+    await h.start().started;
+    await Promise.resolve();
+    expect(reached).toBe(true);
   });
 
   it('shows the error page and hides the splash when the diary cannot be opened', async () => {

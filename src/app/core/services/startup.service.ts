@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../environments/environment';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';
 import { EncryptionService } from '../../toolkit/encryption/encryption.service';
@@ -15,8 +15,12 @@ import { LegacyImport } from '../legacy-import';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
+import { lazyController } from '../util/lazy-controller';
+import { whenIdle } from '../util/when-idle';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
+import { FirstPage } from './first-page.service';
+import { TABS_PREFETCH } from './tabs-prefetch';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -44,7 +48,9 @@ export interface PageHistory {
 /**
  * The start-up sequence. The app initializer has already chosen the language
  * (step 1); `run` then takes these steps, each finished before the next
- * unless it says otherwise:
+ * unless it says otherwise (meanwhile, from the start, the code of the tabs
+ * shell and the Health tab is fetched: the first page of every start once
+ * the user is onboarded):
  *
  *  2. `waitForPlatform`: the platform is ready.
  *  3. `installBackButton`: the hardware back-button handler, priority 101.
@@ -61,7 +67,10 @@ export interface PageHistory {
  *     store marks the migration flow; it always completes.
  *  8. `configureAnalytics`: names of the environment and the platform, debug
  *     logging on.
- *  9. `appNavigation`: the first page; not waited for.
+ *  9. `appNavigation`: the first page; not waited for. Once it is reached
+ *     and drawn (the main thread is free again), or the sequence has stopped
+ *     before it, `FirstPage` says so, and work the first page doesn't need,
+ *     such as setting up the remote configuration, starts.
  * 10. `onAppOpen`: the colour scheme, then the recall check; waited for, so
  *     the splash screen stays up until the check (and any notice it opens)
  *     is done.
@@ -93,8 +102,12 @@ export class StartupService {
   private readonly recallService = inject(RecallService);
   private readonly reminderSrv = inject(ReminderService);
   private readonly firebaseService = inject(FirebaseService);
+  private readonly firstPage = inject(FirstPage);
+  private readonly prefetchTabs = inject(TABS_PREFETCH);
   private readonly popoverController = inject(PopoverController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = lazyController(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly logger = inject(Logger);
 
   /** Where the start-up stands; the app root shows the notice or the error page from it. */
@@ -113,6 +126,7 @@ export class StartupService {
   }
 
   private async sequence(): Promise<void> {
+    this.prefetchTabs();
     await this.waitForPlatform();
     this.installBackButton();
     this.styleStatusBar();
@@ -120,7 +134,8 @@ export class StartupService {
     if (!(await this.openDiary())) return;
     await this.runLegacyImport();
     await this.configureAnalytics();
-    void this.appNavigation();
+    // Reached once the first page is drawn: when the main thread is next free.
+    void this.appNavigation().finally(() => whenIdle(() => this.firstPage.markReached()));
     await this.onAppOpen();
     this.hideSplash();
     await this.resyncAndRefresh();
@@ -176,6 +191,7 @@ export class StartupService {
       );
       this.phase.set('failed');
       this.hideSplash();
+      this.firstPage.markReached();
       return false;
     }
   }
@@ -279,7 +295,7 @@ export class StartupService {
       await popover.dismiss();
       return;
     }
-    const actionSheet = await this.actionSheetController.getTop();
+    const actionSheet = await (await this.actionSheetController()).getTop();
     if (actionSheet) {
       await actionSheet.dismiss();
       return;

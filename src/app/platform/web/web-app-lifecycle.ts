@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppLifecycle } from '../app-lifecycle';
 
 /** In a browser a hidden tab counts as paused and a shown one as resumed. */

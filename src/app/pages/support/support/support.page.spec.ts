@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConsole } from '../../../platform/app-console';
@@ -11,6 +11,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { ThemeService } from '../../../core/services/theme.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
+import { FirstPage } from '../../../core/services/first-page.service';
 import { SupportCard } from '../../../interfaces/remote-config.interface';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { FakePerformanceMonitor } from '../../../../testing/fake-performance-monitor';
@@ -86,6 +87,8 @@ async function setUp(
   translate.setTranslation('en-US', { TABS: { SUPPORT: 'Support' } });
   translate.use('en-US');
   if (options.remote !== undefined) sdk.serve(options.remote as Record<string, unknown>);
+  // The tab is only ever reached after the first page.
+  TestBed.inject(FirstPage).markReached();
   const store = TestBed.inject(UserStore);
   if (options.stored !== undefined) store.updateUser({ remoteConfig: options.stored as never });
   const fixture = TestBed.createComponent(SupportPage);

@@ -1,5 +1,7 @@
 import { Component, booleanAttribute, inject, input, output } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserStore } from '../../../../core/store/user-store';
 import { HtcLocation } from '../../../../interfaces/locator.interface';

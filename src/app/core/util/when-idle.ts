@@ -1,0 +1,12 @@
+/**
+ * Runs `task` once the main thread has nothing else to do, at the latest
+ * after `timeoutMs`; where the browser can't tell (no idle callbacks), on
+ * the next turn of the event loop.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => task(), { timeout: timeoutMs });
+  } else {
+    setTimeout(task, 0);
+  }
+}
