@@ -274,6 +274,95 @@ describe('UserStore', () => {
       expect(stored('patients')).toEqual([{ id: 'p', isReorder: false }]);
     });
 
+    it('writes loaded lists back as loaded, and its toJS copies never write back', async () => {
+      const text = JSON.stringify([
+        { id: 'i', isActive: true, infusionDoseForms: [{ dose: '250', lotNumber: null }] },
+        { id: 'j', isActive: true, notes: 'é "quoted" \\ \u2028' },
+      ]);
+      table.entries.set('infusion', text);
+      await started();
+      expect(table.entries.get('infusion')).toBe(text);
+      const copy = toJS(store.infusion);
+      copy[0]!.notes = 'changed in the copy';
+      copy[1]!.infusionDoseForms = [];
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(table.writes).toHaveLength(0);
+      expect(store.infusion[0]!.notes).toBeUndefined();
+    });
+
+    it('writes an entry read out as it was until it changes, then with the change', async () => {
+      table.entries.set(
+        'infusion',
+        JSON.stringify([{ id: 'i', isActive: true, forms: [{ dose: '250' }] }]),
+      );
+      await started();
+      const entry = store.infusion[0] as unknown as { forms: { dose: string }[] };
+      store.syncState('infusion', { id: 'j', isActive: true } as never);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('infusion')).toEqual([
+        { id: 'i', isActive: true, forms: [{ dose: '250' }] },
+        { id: 'j', isActive: true },
+      ]);
+      entry.forms[0]!.dose = '500';
+      await vi.advanceTimersByTimeAsync(500);
+      store.syncState('infusion', { id: 'k', isActive: true } as never);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()).toEqual([['infusion'], ['infusion'], ['infusion']]);
+      expect(stored('infusion')).toEqual([
+        { id: 'i', isActive: true, forms: [{ dose: '500' }] },
+        { id: 'j', isActive: true },
+        { id: 'k', isActive: true },
+      ]);
+    });
+
+    it('copies the records put into a list: the caller’s objects stay the caller’s', async () => {
+      await started();
+      const p = { id: 'p', firstName: 'Al' };
+      const q = { id: 'q', firstName: 'Bo' };
+      store.updateUser({ patients: [p as never] });
+      store.patients.push(q as never);
+      store.syncState('caregiver', q as never);
+      p.firstName = 'changed';
+      q.firstName = 'changed';
+      await vi.advanceTimersByTimeAsync(500);
+      const expected = [
+        { id: 'p', firstName: 'Al' },
+        { id: 'q', firstName: 'Bo' },
+      ];
+      expect(stored('patients')).toEqual(expected);
+      expect(toJS(store.patients)).toEqual(expected);
+      expect(stored('caregiver')).toEqual([{ id: 'q', firstName: 'Bo' }]);
+    });
+
+    it('stops hearing entries read out and dropped, deep inside too, unless held elsewhere', async () => {
+      const note = (id: number) => ({ id, schedule: { at: 't' }, extra: { id: 'r' } });
+      table.entries.set('allNotifications', JSON.stringify([note(1), note(2), note(3)]));
+      await started();
+      type Note = ReturnType<typeof note>;
+      const [a, b, c] = store.allNotifications.slice() as unknown as Note[];
+      store.notificationSettings = { kept: b!.schedule };
+      store.reminders.push(c);
+      store.allNotifications = [];
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()).toEqual([
+        ['notificationSettings', 'reminders', 'allNotifications'],
+      ]);
+
+      a!.schedule.at = 'gone';
+      a!.extra.id = 'gone';
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(table.writes).toHaveLength(1);
+      b!.schedule.at = 'kept';
+      c!.extra.id = 'kept';
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()[1]).toEqual(['notificationSettings', 'reminders']);
+      expect(stored('notificationSettings')).toEqual({ kept: { at: 'kept' } });
+      expect(stored('reminders')).toEqual([
+        { id: 3, schedule: { at: 't' }, extra: { id: 'kept' } },
+      ]);
+      expect(stored('allNotifications')).toEqual([]);
+    });
+
     it('does not write a field that became unset, keeping its earlier entry', async () => {
       table.entries.set('isCareGiver', 'true');
       await started();

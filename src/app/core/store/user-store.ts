@@ -1,8 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import {
-  IObservableArray,
+  IValueWillChange,
   Lambda,
   configure,
+  intercept,
   isObservableArray,
   isObservableObject,
   makeObservable,
@@ -16,6 +17,7 @@ import { StorageService } from '../storage/storage.service';
 import { UnreadableEntry } from '../storage/unreadable-entry';
 import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
+import { LazyEntryLists } from './lazy-entry-lists';
 import {
   NON_PERSISTED_NAMES,
   RUN_ONLY_FIELDS,
@@ -58,11 +60,21 @@ const WithStateFields = class {
   }
 } as new () => UserState;
 
+/** The fields that hold a list of records. */
+const LIST_KEYS: readonly StateKey[] = STATE_KEYS.filter(
+  (key) => STATE_FIELDS[key].kind === 'list',
+);
+
 /**
  * The one owner of the app's persistent state. Every field is observable, deep
  * inside records and lists too, and the store saves itself: a change is
  * written at most 500 ms after it is made, saves are at least 500 ms apart,
  * and after the first save of a run only the fields that changed are written.
+ *
+ * A list field always holds one of the store's own lists (see
+ * `LazyEntryLists`): whatever array is assigned, its entries are adopted into
+ * a new one, and each entry becomes a deep observable when it is first read,
+ * so that years of logs cost nothing until something reads them.
  */
 @Injectable({ providedIn: 'root' })
 export class UserStore extends WithStateFields {
@@ -84,14 +96,24 @@ export class UserStore extends WithStateFields {
   readonly #changed = new Set<SavedKey>();
   /** JSON text of list entries that have not changed since it was made. */
   #entryTexts = new WeakMap<object, string>();
-  /** Loaded list entries, as plain data, until they change or are first encoded. */
-  #loadedEntries = new WeakMap<object, unknown>();
+  /** Entries read out of a list and heard since, with the data they were made from, until they change. */
+  #unchangedSince = new WeakMap<object, unknown>();
+  readonly #lists = new LazyEntryLists((list, entry, data) => {
+    if (this.#tracker?.entryShown(list, entry, data)) this.#unchangedSince.set(entry, data);
+  });
 
   constructor() {
     super();
-    const annotations: Partial<Record<StateKey, typeof observable>> = {};
-    for (const key of STATE_KEYS) annotations[key] = observable;
+    const annotations: Partial<Record<StateKey, typeof observable | typeof observable.ref>> = {};
+    for (const key of STATE_KEYS) {
+      annotations[key] = LIST_KEYS.includes(key) ? observable.ref : observable;
+    }
     makeObservable<UserStore>(this, annotations);
+    for (const key of LIST_KEYS) {
+      // Whatever array is assigned, the field gets a list of the store's own.
+      interceptField(this, key, (value) => this.#lists.listOf(value));
+      assignField(this, key, this.#lists.listOf(this[key], true));
+    }
     this.initialState = this.#snapshot();
   }
 
@@ -126,10 +148,10 @@ export class UserStore extends WithStateFields {
       loaded.push([key, value]);
     }
     runInAction(() => {
-      for (const [key, value] of loaded) assignField(this, key, value);
+      // Parsed just now, the loaded entries are the store's own: no copy.
+      for (const [key, value] of loaded) assignField(this, key, this.#lists.listOf(value, true));
     });
-    this.#rememberLoaded(loaded);
-    this.#startSaving(new Map(loaded));
+    this.#startSaving();
     this.initialized = true;
   }
 
@@ -146,7 +168,11 @@ export class UserStore extends WithStateFields {
   syncState<T extends Identified>(key: UserStoreListKey, record: T): void {
     runInAction(() => {
       const list: Identified[] = this[key];
-      const index = list.findIndex((entry) => entry.id === record.id);
+      // Looked up as held, so that finding one record converts no other.
+      const held = this.#lists.isList(list) ? this.#lists.entries(list) : list;
+      const index = held.findIndex(
+        (entry) => isObject(entry) && (entry as Identified).id === record.id,
+      );
       if (record.isActive === false) {
         if (index >= 0) list.splice(index, 1);
       } else if (index >= 0) {
@@ -177,7 +203,7 @@ export class UserStore extends WithStateFields {
     this.#timer = null;
     // What was known of unchanged entries holds only while changes are heard.
     this.#entryTexts = new WeakMap();
-    this.#loadedEntries = new WeakMap();
+    this.#unchangedSince = new WeakMap();
   }
 
   /** Every member the snapshot names, the state as deep plain copies. */
@@ -202,22 +228,8 @@ export class UserStore extends WithStateFields {
     );
   }
 
-  /** Lets the first save encode loaded list entries from their plain data. */
-  #rememberLoaded(loaded: [StateKey, unknown][]): void {
-    for (const [key, value] of loaded) {
-      const list: unknown = this[key];
-      if (!isList(value) || !isObservableArray(list)) continue;
-      const entries = (list as IObservableArray<unknown>).slice();
-      for (let i = 0; i < entries.length; i++) {
-        const entry = entries[i];
-        const plain = value[i];
-        if (isHeard(entry)) this.#loadedEntries.set(entry, plain);
-      }
-    }
-  }
-
-  /** Starts hearing changes; `loaded` holds the plain data the loaded fields were made from. */
-  #startSaving(loaded: ReadonlyMap<StateKey, unknown>): void {
+  /** Starts hearing changes. */
+  #startSaving(): void {
     if (this.#tracker) return;
     const saved = this.persistedStateKeys.filter(
       (key): key is SavedKey => key === 'tableName' || isStateKey(key),
@@ -225,9 +237,12 @@ export class UserStore extends WithStateFields {
     // The first save of a run writes every set field.
     for (const key of saved) this.#changed.add(key);
     const watched = new Set<string>(saved);
-    const tracker = new DeepChangeTracker((field, entry) => this.#noteChange(field, entry));
+    const tracker = new DeepChangeTracker(
+      (field, entry) => this.#noteChange(field, entry),
+      this.#lists,
+    );
     for (const key of STATE_KEYS) {
-      if (watched.has(key)) tracker.watchField(key, this[key], loaded.get(key));
+      if (watched.has(key)) tracker.watchField(key, this[key]);
     }
     this.#tracker = tracker;
     this.#stopObserving = observe(this, (change) => {
@@ -244,7 +259,7 @@ export class UserStore extends WithStateFields {
   #noteChange(field: string, entry: object | null): void {
     if (entry) {
       this.#entryTexts.delete(entry);
-      this.#loadedEntries.delete(entry);
+      this.#unchangedSince.delete(entry);
     }
     if (field === 'tableName' || isStateKey(field)) this.#changed.add(field);
     this.#scheduleSave();
@@ -282,34 +297,48 @@ export class UserStore extends WithStateFields {
 
   /** The JSON text of a field; a list reuses the text of entries that did not change. */
   readonly #encode = (_key: string, value: unknown): string => {
-    if (!isObservableArray(value)) return JSON.stringify(toJS(value));
-    const entries = value.slice();
+    if (!this.#lists.isList(value)) return JSON.stringify(toJS(value));
+    const entries = this.#lists.entries(value);
     const parts = new Array<string>(entries.length);
     for (let i = 0; i < entries.length; i++) parts[i] = this.#encodeEntry(entries[i]);
     return `[${parts.join(',')}]`;
   };
 
-  #encodeEntry(entry: unknown): string {
-    // Only observable entries are heard when they change; anything else is encoded afresh.
-    if (!isHeard(entry)) return JSON.stringify(toJS(entry)) ?? 'null';
+  /**
+   * An entry as its list holds it: plain data nobody has read (which can't
+   * change), or an observable whose changes clear its text.
+   */
+  #encodeEntry(held: unknown): string {
+    const entry = this.#lists.current(held);
+    // Anything else (a date, a class instance) may change unheard: encoded afresh.
+    const known = isHeard(entry) || (entry === held && this.#lists.isHeldData(entry));
+    if (!known) return JSON.stringify(toJS(entry)) ?? 'null';
     let text = this.#entryTexts.get(entry);
     if (text === undefined) {
-      const plain = this.#loadedEntries.get(entry);
-      text = JSON.stringify(plain === undefined ? toJS(entry) : plain);
+      // Unchanged since it was read out, an entry is still the data it was made from.
+      const data = this.#unchangedSince.has(entry) ? this.#unchangedSince.get(entry) : toJS(entry);
+      text = JSON.stringify(data) ?? 'null';
+      this.#unchangedSince.delete(entry);
       this.#entryTexts.set(entry, text);
-      this.#loadedEntries.delete(entry);
     }
     return text;
   }
 }
 
-function isList(value: unknown): value is unknown[] {
-  return Array.isArray(value);
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
 }
 
 /** An observable list entry, whose changes the tracker hears. */
 function isHeard(entry: unknown): entry is object {
   return isObservableObject(entry) || isObservableArray(entry);
+}
+
+function interceptField(store: object, key: StateKey, adapt: (value: unknown) => unknown): void {
+  intercept(store as Record<string, unknown>, key, (change: IValueWillChange<unknown>) => {
+    change.newValue = adapt(change.newValue);
+    return change;
+  });
 }
 
 function assignField<K extends StateKey>(store: UserState, key: K, value: unknown): void {
