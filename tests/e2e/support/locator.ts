@@ -116,6 +116,8 @@ export function resultRows(page: Page) {
 
 /** No "critical" or "serious" accessibility violation on the page as it is now. */
 export async function expectAccessible(page: Page) {
+  // A loading overlay fading in or out is half transparent; check the page it uncovers.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
