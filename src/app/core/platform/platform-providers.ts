@@ -34,6 +34,9 @@ import { controlsPlatformProviders } from './providers/controls-platform-provide
 import { filesPlatformProviders } from './providers/files-platform-providers';
 import { remotePlatformProviders } from './providers/remote-platform-providers';
 import { environment } from '../../../environments/environment';
+import { PdfViewer } from '../../platform/pdf-viewer';
+import { DevicePdfViewer } from '../../platform/device/device-pdf-viewer';
+import { WebPdfViewer } from '../../platform/web/web-pdf-viewer';
 
 /** Binds every platform facility to its device or browser adapter, once, at bootstrap. */
 export function providePlatformAdapters(
@@ -55,5 +58,9 @@ export function providePlatformAdapters(
     ...remotePlatformProviders(native, environment),
     ...filesPlatformProviders(native),
     ...controlsPlatformProviders(native),
+    {
+      provide: PdfViewer,
+      useFactory: () => (native ? new DevicePdfViewer() : new WebPdfViewer()),
+    },
   ];
 }
