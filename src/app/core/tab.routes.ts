@@ -7,6 +7,8 @@ const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
 const placeholder = () =>
   import('../pages/tabs/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
 
+const healthPage = () => import('../pages/health-log/health/health.page').then((m) => m.HealthPage);
+
 /** The routes under "tabs": the shell and its four tabs. */
 export const tabRoutes: Routes = [
   {
@@ -14,7 +16,7 @@ export const tabRoutes: Routes = [
     loadComponent: () => import('../pages/tabs/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: ROUTE_PATHS.TAB_REMINDERS, children: [{ path: '', loadComponent: placeholder }] },
-      { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: placeholder }] },
+      { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: healthPage }] },
       { path: ROUTE_PATHS.TAB_SUPPORT, children: [{ path: '', loadComponent: placeholder }] },
       { path: ROUTE_PATHS.TAB_PROFILE, children: [{ path: '', loadComponent: placeholder }] },
       // Absolute: relative to the shell this would point one "tabs" too deep.
