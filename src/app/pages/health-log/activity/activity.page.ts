@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { DatetimeCustomEvent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { DatetimeCustomEvent, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
@@ -41,7 +41,6 @@ const NOW_PATTERN = 'YYYY-MM-DDTHH:mm';
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     TranslatePipe,

@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -52,7 +51,6 @@ type Choice = 'type' | 'severity' | 'painScale';
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,

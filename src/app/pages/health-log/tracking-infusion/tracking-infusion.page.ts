@@ -17,7 +17,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonModal,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -88,7 +87,6 @@ type DoseGroup = FormGroup<{
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,

@@ -105,6 +105,14 @@ describe('ChartComponent', () => {
     );
   });
 
+  it('tells screen readers each month and its count', () => {
+    const { renderer, fixture } = create('infusion');
+    fixture.detectChanges();
+    expect(renderer.last().canvas.getAttribute('aria-label')).toBe(
+      'Number of Infusions: Feb 0, Mar 0, Apr 0, May 0, Jun 0, Jul 0, Aug 0, Sep 0, Oct 0, Nov 0, Dec 1, Jan 2',
+    );
+  });
+
   it('redraws 100 ms after the data signal, and a new log counts in the last bar', () => {
     const { renderer, store } = create('infusion');
     store.infusion = [...store.infusion, log(at(2025, 1, 15)) as unknown as Infusion];

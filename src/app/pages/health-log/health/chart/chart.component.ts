@@ -9,6 +9,7 @@ import {
   booleanAttribute,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Subscription, distinctUntilChanged, skip } from 'rxjs';
@@ -117,6 +118,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
   months: number[];
   /** The bar colour of the latest drawing. */
   color: string | undefined;
+  /** What the chart shows, in words, for screen readers: each month and its count. */
+  readonly description = signal('');
 
   private readonly utils = inject(CommonUtilService);
   private readonly userStore = inject(UserStore);
@@ -182,7 +185,10 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     const info = chartKindOf(chartId);
     this.color = report || !dark ? info.light : info.dark;
     const logs = this.logsOf(info.kind);
-    if (logs.length === 0) return;
+    if (logs.length === 0) {
+      this.description.set('');
+      return;
+    }
 
     const now = new Date();
     const span = lastTwelveMonths(now);
@@ -190,6 +196,9 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     this.labels = monthLabels;
     this.months = monthNumber;
     const counts = monthlyCounts(logs, span);
+    const title = this.xAxislabel();
+    const months = this.labels.map((label, i) => `${label} ${counts[i]}`).join(', ');
+    this.description.set(title ? `${title}: ${months}` : months);
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
     if (report) {
