@@ -153,3 +153,70 @@ export async function expectStored<T>(
 export function monthLabel(date: Date): string {
   return date.toLocaleString('en-US', { month: 'short' });
 }
+
+/** Whether the app's files (the browser build keeps them in IndexedDB) hold a file at the path. */
+export function storedFileExists(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    (filePath) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const request = db
+            .transaction('FileStorage', 'readonly')
+            .objectStore('FileStorage')
+            .get(filePath);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result !== undefined);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    path,
+  );
+}
+
+/** A small JPEG picture, drawn by the browser. */
+export async function jpegPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#c1121f';
+    context.fillRect(0, 0, 64, 48);
+    context.fillStyle = '#ffffff';
+    context.fillRect(16, 12, 32, 24);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+/** Turns the wheels of the open time picker with this id to a time, and confirms it. */
+export async function pickTime(
+  page: Page,
+  pickerId: string,
+  time: { hour: number; minute: number; period: 'AM' | 'PM' },
+): Promise<void> {
+  const picker = page.locator(`ion-datetime#${pickerId}`);
+  await expect(picker).toBeVisible();
+  const wheel = async (label: string, text: string) => {
+    const option = picker
+      .locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  };
+  await wheel('Select an hour', String(time.hour));
+  await wheel('Select a minute', String(time.minute).padStart(2, '0'));
+  await wheel('Select a day period', time.period);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+}
