@@ -9,8 +9,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
+  // No retries: a test that passes only on a second try is a fault to fix.
   retries: 0,
   timeout: 30_000,
+  // Waits are on conditions; this only bounds how long a loaded machine may take.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
   use: {

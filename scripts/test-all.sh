@@ -1,12 +1,27 @@
 #!/usr/bin/env bash
-# Runs every test: unit tests (jsdom) in New York time and in UTC, the Node
-# integration tests against real SQLCipher, and the browser tests in headless
-# Chromium against the end-to-end build. JSON reports land in test-results/.
+# Runs every test: lint, the format check and the type-check, unit tests
+# (jsdom) in New York time and in UTC, the Node integration tests against real
+# SQLCipher, and the browser tests in headless Chromium against the end-to-end
+# build. JSON reports land in test-results/; each check leaves one too, so the
+# closing line counts a failed check as a failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
 rm -f test-results/*.json
 status=0
+
+# check NAME COMMAND...: runs a check and records whether it passed.
+check() {
+  local name=$1 result=passed
+  shift
+  echo "== $name"
+  "$@" || { result=failed; status=1; }
+  printf '{"check":"%s","result":"%s"}\n' "$name" "$result" > "test-results/check-$name.json"
+}
+
+check lint npm run -s lint
+check format npm run -s format:check
+check type-check npm run -s typecheck
 
 CHROME_PATH=$(bash scripts/find-chromium.sh) || exit 1
 export CHROME_PATH

@@ -1,4 +1,4 @@
-import { AnalyticsData, AnalyticsSdk } from '../app/core/platform/analytics-sdk';
+import { AnalyticsData, AnalyticsSdk } from '../app/platform/analytics-sdk';
 
 /** Records what reaches the analytics SDK. */
 export class FakeAnalyticsSdk extends AnalyticsSdk {

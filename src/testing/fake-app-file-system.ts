@@ -1,4 +1,4 @@
-import { AppFileSystem, FileFolder, FileStat } from '../app/core/platform/app-file-system';
+import { AppFileSystem, FileFolder, FileStat } from '../app/platform/app-file-system';
 
 type Call = [op: string, folder: FileFolder | null, path: string];
 
@@ -48,6 +48,15 @@ export class FakeAppFileSystem extends AppFileSystem {
   async deleteFile(folder: FileFolder, path: string): Promise<void> {
     this.calls.push(['deleteFile', folder, path]);
     if (!this.files.delete(key(folder, path))) throw new Error('File does not exist');
+  }
+
+  async listFiles(folder: FileFolder, path: string): Promise<string[]> {
+    this.calls.push(['listFiles', folder, path]);
+    if (!this.directories.has(key(folder, path))) throw new Error('Directory does not exist');
+    const prefix = `${key(folder, path)}/`;
+    return [...this.files.keys()]
+      .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+      .map((k) => k.slice(prefix.length));
   }
 
   async getUri(folder: FileFolder, path: string): Promise<string> {

@@ -1,4 +1,4 @@
-import { AppInfo } from '../app/core/platform/app-info';
+import { AppInfo } from '../app/platform/app-info';
 
 /** An installed version of the test's choosing; `fail` makes the read reject. */
 export class FakeAppInfo extends AppInfo {

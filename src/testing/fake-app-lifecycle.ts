@@ -1,4 +1,4 @@
-import { AppLifecycle } from '../app/core/platform/app-lifecycle';
+import { AppLifecycle } from '../app/platform/app-lifecycle';
 
 /** Platform events under the test's control. */
 export class FakeAppLifecycle extends AppLifecycle {

@@ -1,4 +1,4 @@
-import { ColorScheme } from '../app/core/platform/color-scheme';
+import { ColorScheme } from '../app/platform/color-scheme';
 
 /** A colour scheme the test switches; counts its listeners. */
 export class FakeColorScheme extends ColorScheme {

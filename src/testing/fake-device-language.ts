@@ -1,4 +1,4 @@
-import { DeviceLanguage } from '../app/core/platform/device-language';
+import { DeviceLanguage } from '../app/platform/device-language';
 
 export class FakeDeviceLanguage extends DeviceLanguage {
   constructor(public tag = 'en-US') {

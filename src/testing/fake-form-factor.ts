@@ -1,4 +1,4 @@
-import { FormFactor } from '../app/core/platform/form-factor';
+import { FormFactor } from '../app/platform/form-factor';
 
 /** A phone unless the test says tablet. */
 export class FakeFormFactor extends FormFactor {

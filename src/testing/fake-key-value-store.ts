@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../app/core/platform/key-value-store';
+import { KeyValueStore } from '../app/platform/key-value-store';
 
 /** In-memory key-value store; `failWrites` makes every `set` reject. */
 export class FakeKeyValueStore extends KeyValueStore {
@@ -11,17 +11,21 @@ export class FakeKeyValueStore extends KeyValueStore {
     this.created = true;
   }
 
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
   async set(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('write failed');
     this.writes.push([key, value]);
     this.entries.set(key, value);
   }
 
-  async keys(): Promise<string[]> {
-    return [...this.entries.keys()];
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
   }
 
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
   }
 }

@@ -2,7 +2,7 @@ import {
   KeyboardEventName,
   KeyboardEvents,
   KeyboardListenerHandle,
-} from '../app/core/platform/keyboard-events';
+} from '../app/platform/keyboard-events';
 
 /** Keyboard events the test fires with `emit`; counts live listeners. */
 export class FakeKeyboardEvents extends KeyboardEvents {

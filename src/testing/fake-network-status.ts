@@ -1,4 +1,4 @@
-import { ConnectionState, NetworkStatus } from '../app/core/platform/network-status';
+import { ConnectionState, NetworkStatus } from '../app/platform/network-status';
 
 /**
  * Network status under the test's control: `getStatus` answers `status`, or

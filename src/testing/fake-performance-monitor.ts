@@ -1,4 +1,4 @@
-import { PerformanceMonitor } from '../app/core/platform/performance-monitor';
+import { PerformanceMonitor } from '../app/platform/performance-monitor';
 
 /** Counts how often monitoring was started. */
 export class FakePerformanceMonitor extends PerformanceMonitor {

@@ -5,7 +5,7 @@ import {
   PhotoPermissionKind,
   PhotoPermissionState,
   TakePhotoOptions,
-} from '../app/core/platform/photo-camera';
+} from '../app/platform/photo-camera';
 
 /**
  * A camera of the test's choosing. Permission answers are queued per kind
@@ -61,6 +61,9 @@ export class FakePhotoCamera extends PhotoCamera {
   }
 }
 
+/** The next queued answer; the last one repeats. */
 function next(queue: PhotoPermissionState[]): PhotoPermissionState {
-  return queue.length > 1 ? queue.shift()! : queue[0];
+  const state = queue.length > 1 ? queue.shift() : queue[0];
+  if (state === undefined) throw new Error('No permission answer queued');
+  return state;
 }

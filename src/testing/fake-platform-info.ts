@@ -1,4 +1,4 @@
-import { PlatformInfo } from '../app/core/platform/platform-info';
+import { PlatformInfo } from '../app/platform/platform-info';
 
 /** A platform of the test's choosing ("web" unless told otherwise). */
 export class FakePlatformInfo extends PlatformInfo {

@@ -2,7 +2,7 @@ import {
   RemoteConfigSdk,
   RemoteConfigSettings,
   RemoteConfigValue,
-} from '../app/core/platform/remote-config-sdk';
+} from '../app/platform/remote-config-sdk';
 
 /**
  * Remote configuration of the test's choosing: `remote` is what the next

@@ -1,4 +1,4 @@
-import { SplashScreen } from '../app/core/platform/splash-screen';
+import { SplashScreen } from '../app/platform/splash-screen';
 
 export class FakeSplashScreen extends SplashScreen {
   hidden = 0;

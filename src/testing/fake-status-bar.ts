@@ -1,4 +1,4 @@
-import { StatusBar } from '../app/core/platform/status-bar';
+import { StatusBar } from '../app/platform/status-bar';
 
 export class FakeStatusBar extends StatusBar {
   styled = 0;

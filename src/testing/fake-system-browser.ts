@@ -1,4 +1,4 @@
-import { SystemBrowser } from '../app/core/platform/system-browser';
+import { SystemBrowser } from '../app/platform/system-browser';
 
 /** Records the links it was asked to open. */
 export class FakeSystemBrowser extends SystemBrowser {

@@ -1,4 +1,4 @@
-import { SystemSettings } from '../app/core/platform/system-settings';
+import { SystemSettings } from '../app/platform/system-settings';
 
 /** Counts how often the app's settings page was opened. */
 export class FakeSystemSettings extends SystemSettings {

@@ -2,13 +2,6 @@ import { Provider } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ActionSheetButton, AlertButton, LoadingController, ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../app/core/platform/app-console';
-import { AppInfo } from '../app/core/platform/app-info';
-import { FormFactor } from '../app/core/platform/form-factor';
-import { KeyboardEvents } from '../app/core/platform/keyboard-events';
-import { LocalNotifications } from '../app/core/platform/local-notifications';
-import { PlatformInfo } from '../app/core/platform/platform-info';
-import { SystemSettings } from '../app/core/platform/system-settings';
 import { AnalyticsService } from '../app/core/services/analytics.service';
 import { InterfaceUtilService } from '../app/core/services/interface-util.service';
 import { NavigationService } from '../app/core/services/navigation.service';
@@ -16,13 +9,7 @@ import { ReminderService } from '../app/core/services/reminder.service';
 import { StorageService } from '../app/core/storage/storage.service';
 import { Patient } from '../app/interfaces/user.interface';
 import strings from '../../assets/i18n/en-US.json';
-import { FakeAppInfo } from './fake-app-info';
-import { FakeFormFactor } from './fake-form-factor';
-import { FakeKeyboardEvents } from './fake-keyboard-events';
-import { FakeLocalNotifications } from './fake-local-notifications';
-import { FakePlatformInfo } from './fake-platform-info';
-import { FakeSystemSettings } from './fake-system-settings';
-import { RecordingConsole } from './recording-console';
+import { provideFakePlatform } from './provide-fake-platform';
 
 /** An alert or question as a page asked for it. */
 export interface ShownDialog {
@@ -130,20 +117,18 @@ export class RecordingAnalytics {
   }
 }
 
-/** The providers every health-log page test shares: real store and utilities, recorded edges. */
+/**
+ * The providers every health-log page test shares: the real store and
+ * utilities over fake platform facilities, and recorded dialogs,
+ * navigation and analytics. A test's own providers, listed after these, win.
+ */
 export function healthLogProviders(): Provider[] {
   return [
     provideTranslateService({ fallbackLang: 'en-US' }),
+    ...provideFakePlatform(),
     { provide: StorageService, useValue: {} },
-    { provide: AppConsole, useClass: RecordingConsole },
-    { provide: PlatformInfo, useValue: new FakePlatformInfo('web') },
-    { provide: KeyboardEvents, useValue: new FakeKeyboardEvents() },
-    { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
-    { provide: SystemSettings, useValue: new FakeSystemSettings() },
-    { provide: AppInfo, useValue: new FakeAppInfo() },
     { provide: LoadingController, useValue: {} },
     { provide: ModalController, useValue: {} },
-    { provide: FormFactor, useValue: new FakeFormFactor(false) },
     { provide: ReminderService, useValue: { reorderMedNotification: async () => undefined } },
     { provide: InterfaceUtilService, useClass: RecordingDialogs },
     { provide: NavigationService, useClass: RecordingNavigation },

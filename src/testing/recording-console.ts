@@ -1,4 +1,4 @@
-import { AppConsole } from '../app/core/platform/app-console';
+import { AppConsole } from '../app/platform/app-console';
 
 /** A console that keeps every line it is given. */
 export class RecordingConsole extends AppConsole {

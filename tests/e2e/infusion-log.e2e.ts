@@ -2,7 +2,6 @@ import { Page, expect, test } from '@playwright/test';
 import { heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
 import {
-  PATIENT,
   addFromMenu,
   answerAlert,
   choose,
@@ -82,12 +81,12 @@ for (const diary of diaries) {
       .poll(() => health.locator('canvas#infusion').getAttribute('aria-label'))
       .toMatch(new RegExp(`${monthLabel(new Date())} ${before + 1}$`));
     await expectAccessible(page, 'the Health tab');
-    const [saved] = await expectStored<StoredInfusion>(
+    const saved = await expectStored<StoredInfusion>(
       page,
       'infusion',
       (list) => list.some((i) => i.infusionSite === 'Upper thigh'),
       'the new infusion is stored',
-    ).then((list) => list.filter((i) => i.infusionSite === 'Upper thigh'));
+    ).then((list) => list.find((i) => i.infusionSite === 'Upper thigh')!);
     expect(saved).toMatchObject({ patientId, treatment: '1' });
     expect(saved.infusionDoseForms.map((d) => [d.dose, d.quantity, d.totalIU])).toEqual([
       [250, 2, 500],

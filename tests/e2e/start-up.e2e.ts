@@ -1,13 +1,12 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { waitForFirstSave, watchErrors, writeStoredState } from './support/app';
+import { startWithStoredState, watchErrors } from './support/app';
 
 const FIXTURE = '**/assets/remote-config/fixture.json';
 
-/** Starts once so the store exists, stores an onboarded patient, and starts again. */
-async function startOnboarded(page: import('@playwright/test').Page) {
-  await page.goto('/');
-  await waitForFirstSave(page);
-  await writeStoredState(page, {
+/** Starts with an onboarded patient stored. */
+function startOnboarded(page: import('@playwright/test').Page) {
+  return startWithStoredState(page, {
     isUserOnboarded: true,
     isMigrationFlow: false,
     viewedQuickTour: true,
@@ -15,10 +14,19 @@ async function startOnboarded(page: import('@playwright/test').Page) {
     patients: [{ id: 'p1', firstName: 'Sam', lastName: 'Lee', isActive: true }],
     activePatient: { id: 'p1', firstName: 'Sam', lastName: 'Lee', isActive: true },
   });
-  await page.reload();
 }
 
 test.describe('start-up', () => {
+  test('a fresh install opens on the welcome page, with nothing failing', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Trovimo');
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('an onboarded user opens on the Health tab with four tabs', async ({ page }) => {
     const errors = watchErrors(page);
     await startOnboarded(page);
@@ -27,9 +35,7 @@ test.describe('start-up', () => {
     await expect(tabs).toHaveCount(4);
     await expect(tabs).toHaveText(['Health', 'Reminders', 'Support', 'Profile']);
     const healthIcon = page.locator('ion-tab-button[tab="health"] ion-icon');
-    await expect
-      .poll(() => healthIcon.evaluate((el) => (el as HTMLIonIconElement).src))
-      .toBe('assets/images/tab-health-selected.svg');
+    await expect(healthIcon).toHaveJSProperty('src', 'assets/images/tab-health-selected.svg');
     expect(errors).toEqual([]);
   });
 
@@ -74,10 +80,20 @@ test.describe('start-up', () => {
     // Remote texts are shown as text.
     await expect(notice).toContainText('<b>Stop</b> using it.');
 
+    // A notice that could be closed would start closing as soon as it is asked.
+    const dismissals = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      document.addEventListener('ionModalWillDismiss', () => seen.count++);
+      return seen;
+    });
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    // Two rendered frames: the inputs have been handled.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await dismissals.evaluate((seen) => seen.count)).toBe(0);
     await expect(notice).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
   });

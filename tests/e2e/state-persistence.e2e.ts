@@ -5,16 +5,11 @@ import { storedState, waitForFirstSave, watchErrors, writeStoredState } from './
 const UNSET_ON_FRESH_INSTALL = ['isCareGiver', 'activePatient'];
 
 test.describe('state persistence in the browser build', () => {
-  // The first test measures time; a loaded machine gets one more try.
-  test.describe.configure({ retries: 1 });
-
-  test('a fresh start boots cleanly and writes every set field as JSON within a second', async ({
-    page,
-  }) => {
+  // How soon the first save follows a change is the store's unit tests' business (fake clock).
+  test('a fresh start boots cleanly and writes every set field as JSON', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');
-    // The page has loaded; the first save follows within a second.
-    const state = await waitForFirstSave(page, 1000);
+    const state = await waitForFirstSave(page);
 
     const keys = Object.keys(state).sort();
     expect(keys).toContain('tableName');
@@ -39,15 +34,13 @@ test.describe('state persistence in the browser build', () => {
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(page.locator('body')).toHaveClass(/dark/);
-    await expect
-      .poll(async () => (await storedState(page))['isDarkMode'], { timeout: 2000 })
-      .toBe('true');
+    await expect.poll(async () => (await storedState(page))['isDarkMode']).toBe('true');
 
     await writeStoredState(page, { privacyData: 'kept across runs' });
     await page.reload();
     await waitForFirstSave(page);
     await expect
-      .poll(async () => (await storedState(page))['privacyData'], { timeout: 2000 })
+      .poll(async () => (await storedState(page))['privacyData'])
       .toBe('"kept across runs"');
   });
 });

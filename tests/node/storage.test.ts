@@ -5,7 +5,7 @@ import Database from 'better-sqlite3-multiple-ciphers';
 import { EnvironmentInjector } from '@angular/core';
 import { StorageService } from '../../src/app/core/storage/storage.service';
 import { UserStore } from '../../src/app/core/store/user-store';
-import { AppConsole } from '../../src/app/core/platform/app-console';
+import { AppConsole } from '../../src/app/platform/app-console';
 import { RecordingConsole } from '../../src/testing/recording-console';
 import { SqlCipherDatabase } from './support/sqlcipher-database';
 import { deviceInjector } from './support/injector';

@@ -1,315 +1,67 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
-import { environment } from '../../environments/environment';
-import { AnalyticsTracker } from '../toolkit/analytics/analytics-tracker';
-import { EncryptionService } from '../toolkit/encryption/encryption.service';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
-import { AppLifecycle } from './platform/app-lifecycle';
-import { AppConsole } from './platform/app-console';
-import { ColorScheme } from './platform/color-scheme';
-import { PlatformInfo } from './platform/platform-info';
-import { SplashScreen } from './platform/splash-screen';
-import { StatusBar } from './platform/status-bar';
-import { CaregiverService } from './services/caregiver.service';
-import { FirebaseService } from './services/firebase.service';
-import { NavigationService } from './services/navigation.service';
-import { PatientService } from './services/patient.service';
-import { RecallService } from './services/recall.service';
-import { ReminderService } from './services/reminder.service';
-import { StorageService } from './storage/storage.service';
-import { UserStore } from './store/user-store';
-import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
-import { FakeColorScheme } from '../../testing/fake-color-scheme';
-import { FakePlatformInfo } from '../../testing/fake-platform-info';
-import { FakeSplashScreen } from '../../testing/fake-splash-screen';
-import { FakeStatusBar } from '../../testing/fake-status-bar';
-import { RecordingConsole } from '../../testing/recording-console';
+import { PageHistory, StartupPhase, StartupService } from './services/startup.service';
+import { textOf } from '../../testing/text-of';
 
-/** Everything the root calls, recording one shared journal. */
-function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
-  const calls: string[] = [];
-  const lifecycle = new FakeAppLifecycle();
-  const splash = new FakeSplashScreen();
-  splash.onHide = () => calls.push('splash');
-  const scheme = new FakeColorScheme();
-  const statusBar = new FakeStatusBar();
-  const stored: Partial<UserStore> = {};
-  let recall: () => Promise<void> = async () => undefined;
-  let getKey: () => Promise<string> = async () => 'key';
-  let sync: () => unknown = () => undefined;
-  const popovers: { dismiss: () => Promise<boolean> }[] = [];
-  const sheets: { dismiss: () => Promise<boolean> }[] = [];
-
+function render(phase: StartupPhase) {
+  const runs: PageHistory[] = [];
+  const startup = {
+    phase: signal<StartupPhase>(phase),
+    run: (history: PageHistory) => (runs.push(history), Promise.resolve()),
+  };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppLifecycle, useValue: lifecycle },
-      { provide: SplashScreen, useValue: splash },
-      { provide: StatusBar, useValue: statusBar },
-      { provide: ColorScheme, useValue: scheme },
-      { provide: PlatformInfo, useValue: new FakePlatformInfo(options.platform ?? 'web') },
-      { provide: AppConsole, useClass: RecordingConsole },
-      {
-        provide: EncryptionService,
-        useValue: { getKey: () => (calls.push('getKey'), getKey()) },
-      },
-      {
-        provide: StorageService,
-        useValue: {
-          initDatabase: async () => void calls.push('initDatabase'),
-          initTable: async () => undefined,
-          get: async () => ({}),
-          save: async () => undefined,
-        },
-      },
-      {
-        provide: AnalyticsTracker,
-        useValue: {
-          configure: (c: unknown) => calls.push(`configure:${JSON.stringify(c)}`),
-          setDebugLogging: async (on: boolean) => (calls.push(`debug:${on}`), true),
-        },
-      },
-      {
-        provide: NavigationService,
-        useValue: {
-          navigateToScreen: async (path: string) => (calls.push(`navigate:${path}`), true),
-          pop: async () => (calls.push('pop'), true),
-        },
-      },
-      {
-        provide: RecallService,
-        useValue: { checkAppRecallService: () => (calls.push('recall'), recall()) },
-      },
-      { provide: ReminderService, useValue: { sync: () => (calls.push('sync'), sync()) } },
-      { provide: FirebaseService, useValue: { refresh: async () => void calls.push('refresh') } },
-      { provide: PopoverController, useValue: { getTop: async () => popovers.at(-1) } },
-      { provide: ActionSheetController, useValue: { getTop: async () => sheets.at(-1) } },
+      provideIonicAngular(),
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en-US' }),
+      { provide: StartupService, useValue: startup },
     ],
   });
-  const store = TestBed.inject(UserStore);
-  const initStore = store.initStore.bind(store);
-  store.initStore = async () => {
-    calls.push('initStore');
-    await initStore();
-    Object.assign(store, stored);
-  };
-  return {
-    calls,
-    lifecycle,
-    splash,
-    scheme,
-    statusBar,
-    store,
-    stored,
-    popovers,
-    sheets,
-    setRecall: (fn: () => Promise<void>) => (recall = fn),
-    setGetKey: (fn: () => Promise<string>) => (getKey = fn),
-    setSync: (fn: () => unknown) => (sync = fn),
-    create: () => TestBed.runInInjectionContext(() => new AppComponent()),
-  };
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en-US', {
+    STARTUP_ERROR: { TITLE: 'Trovimo could not open your diary', MESSAGE: 'Nothing was changed.' },
+    STARTUP_NOTICE: { OPEN_IN_OTHER_TAB: 'Trovimo is open in another tab' },
+  });
+  translate.use('en-US');
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const outlet = () => element.querySelector('ion-router-outlet') as HTMLElement;
+  return { fixture, element, outlet, startup, runs };
 }
 
-describe('AppComponent start-up', () => {
-  const migrationRequired = environment.dataMigrationRequired;
-  afterEach(() => {
-    environment.dataMigrationRequired = migrationRequired;
-    TestBed.inject(UserStore).stopSaving();
-    document.body.classList.remove('dark');
+describe('AppComponent', () => {
+  it('starts the sequence once, with a page history that asks the outlet', async () => {
+    const { runs, fixture } = render('starting');
+    await fixture.componentInstance.started;
+    expect(runs).toHaveLength(1);
+    expect(runs[0]?.canGoBack()).toBe(false);
   });
 
-  it('runs the steps in order and subscribes to pause and resume last', async () => {
-    const h = harness();
-    const app = h.create();
-    await app.started;
-    expect(h.calls).toEqual([
-      'getKey',
-      'initDatabase',
-      'initStore',
-      'configure:{"appName":"US KSV Prod Trovimo App","trackContentPrefix":"ksv.content.","templateName":"ksv-US","platform":"web"}',
-      'debug:true',
-      'navigate:welcome',
-      'recall',
-      'splash',
-      'sync',
-      'refresh',
-    ]);
-    expect(h.lifecycle.backButtonHandlers.map(([p]) => p)).toEqual([101]);
-    expect(h.lifecycle.pauseListeners).toHaveLength(1);
-    expect(h.lifecycle.resumeListeners).toHaveLength(1);
-    expect(h.statusBar.styled).toBe(0);
-  });
-
-  it('styles the status bar on iOS only', async () => {
-    const h = harness({ platform: 'ios' });
-    await h.create().started;
-    expect(h.statusBar.styled).toBe(1);
-  });
-
-  it('does not wait for the re-scheduling, but keeps the splash up until the recall check ends', async () => {
-    const h = harness();
-    h.setSync(() => new Promise(() => undefined));
-    let endRecall!: () => void;
-    h.setRecall(
-      () =>
-        new Promise<void>(
-          (resolve) => (endRecall = () => (h.calls.push('notice open'), resolve())),
-        ),
+  it.each([
+    ['starting', null, false],
+    ['running', null, false],
+    ['waiting-for-other-tab', 'Trovimo is open in another tab', true],
+    ['failed', 'Trovimo could not open your diary', true],
+  ] as const)('while %s shows %j (pages hidden: %s)', (phase, text, hidden) => {
+    const { element, outlet } = render(phase);
+    const shown = element.querySelector('.startup-notice, .startup-error');
+    expect(shown ? textOf(shown) : null).toEqual(
+      text === null ? null : expect.stringContaining(text),
     );
-    const app = h.create();
-    await vi.waitFor(() => expect(h.calls).toContain('recall'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(h.splash.hidden).toBe(0);
-    endRecall();
-    await app.started;
-    expect(h.calls.slice(-4)).toEqual(['notice open', 'splash', 'sync', 'refresh']);
-    expect(h.lifecycle.resumeListeners).toHaveLength(1);
+    expect(outlet().hidden).toBe(hidden);
   });
 
-  it('shows the error page and hides the splash when the diary cannot be opened', async () => {
-    const h = harness();
-    h.setGetKey(() => Promise.reject(new Error('keychain locked')));
-    const app = h.create();
-    await app.started;
-    expect(app.startupFailed).toBe(true);
-    expect(h.splash.hidden).toBe(1);
-    expect(h.calls).toEqual(['getKey', 'splash']);
-    expect(h.lifecycle.resumeListeners).toHaveLength(0);
-  });
-
-  it.each([
-    [true, true, true, false, 'welcome'],
-    [true, false, true, false, 'tabs'],
-    [true, false, false, false, 'welcome'],
-    [false, true, true, true, 'tabs'],
-    [false, true, false, true, 'welcome'],
-  ])(
-    'first navigation: migration %s, migration required %s, onboarded %s, caregiver %s → %s',
-    async (isMigrationFlow, required, isUserOnboarded, isCareGiver, target) => {
-      environment.dataMigrationRequired = required;
-      const h = harness();
-      Object.assign(h.stored, {
-        isMigrationFlow,
-        isUserOnboarded,
-        isCareGiver,
-        caregiver: [
-          {
-            id: 'c1',
-            firstName: 'Cara',
-            lastName: 'Giver',
-            dateOfBirth: '1980-02-02',
-            image: null,
-            isActive: true,
-          },
-        ],
-        activePatient: {
-          id: 'p1',
-          firstName: 'Pat',
-          lastName: 'Lee',
-          dateOfBirth: '2010-01-01',
-          medication: 'M',
-          weight: '80',
-          height: `5'1"`,
-          hemophiliaType: 'hemophilia_A',
-          gender: 'male',
-        },
-      });
-      await h.create().started;
-      expect(h.calls).toContain(`navigate:${target}`);
-      const patient = TestBed.inject(PatientService).getPatient() as unknown as Record<
-        string,
-        unknown
-      >;
-      const caregiver = TestBed.inject(CaregiverService).getCaregiver() as unknown as Record<
-        string,
-        unknown
-      >;
-      if (target === 'tabs') {
-        expect(patient).toMatchObject({
-          id: 'p1',
-          firstName: 'Pat',
-          medication: 'M',
-          gender: 'male',
-        });
-        if (isCareGiver) expect(caregiver).toMatchObject({ id: 'c1', firstName: 'Cara' });
-        else expect(caregiver?.['id'] ?? '').toBe('');
-      }
-    },
-  );
-
-  it('keeps one colour-scheme listener however often the app resumes', async () => {
-    const h = harness();
-    await h.create().started;
-    h.lifecycle.resume();
-    h.lifecycle.resume();
-    h.lifecycle.resume();
-    await vi.waitFor(() => expect(h.calls.filter((c) => c === 'recall')).toHaveLength(4));
-    expect(h.scheme.listeners.size).toBe(1);
-    const toggle = vi.spyOn(document.body.classList, 'toggle');
-    h.scheme.set(true);
-    expect(toggle).toHaveBeenCalledTimes(1);
-    expect(document.body.classList.contains('dark')).toBe(true);
-    expect(h.store.isDarkMode).toBe(true);
-  });
-
-  it('refreshes remote configuration on pause', async () => {
-    const h = harness();
-    await h.create().started;
-    h.lifecycle.pause();
-    await vi.waitFor(() => expect(h.calls.filter((c) => c === 'refresh')).toHaveLength(2));
-  });
-});
-
-describe('AppComponent back button', () => {
-  afterEach(() => {
-    document.querySelector('ion-app')?.remove();
-    TestBed.inject(UserStore).stopSaving();
-  });
-
-  async function press(
-    setup: (h: ReturnType<typeof harness>, app: HTMLElement) => void,
-    canGoBack: boolean,
-  ) {
-    const h = harness();
-    const appElement = document.createElement('ion-app');
-    document.body.appendChild(appElement);
-    const root = h.create();
-    await root.started;
-    root.routerOutlet = { canGoBack: () => canGoBack } as never;
-    const dismissed: string[] = [];
-    setup(h, appElement);
-    h.popovers.forEach((p, i) => (p.dismiss = async () => (dismissed.push(`popover${i}`), true)));
-    h.sheets.forEach((s, i) => (s.dismiss = async () => (dismissed.push(`sheet${i}`), true)));
-    await h.lifecycle.backButtonHandlers[0][1]();
-    return { dismissed, popped: h.calls.includes('pop') };
-  }
-
-  const overlay = (tag: string) => (_h: ReturnType<typeof harness>, app: HTMLElement) =>
-    app.appendChild(document.createElement(tag));
-
-  it.each([
-    ['an open alert', overlay('ion-alert'), true, [], false],
-    ['an open modal', overlay('ion-modal'), true, [], false],
-    [
-      'a popover over an action sheet',
-      (h: ReturnType<typeof harness>) => {
-        h.popovers.push({ dismiss: async () => true });
-        h.sheets.push({ dismiss: async () => true });
-      },
-      true,
-      ['popover0'],
-      false,
-    ],
-    [
-      'an action sheet',
-      (h: ReturnType<typeof harness>) => h.sheets.push({ dismiss: async () => true }),
-      true,
-      ['sheet0'],
-      false,
-    ],
-    ['two pages', () => undefined, true, [], true],
-    ['one page', () => undefined, false, [], false],
-  ])('with %s', async (_name, setup, canGoBack, dismissed, popped) => {
-    const result = await press(setup, canGoBack);
-    expect(result).toEqual({ dismissed, popped });
+  it('gives the notice way to the pages once the other tab has let go', () => {
+    const { fixture, element, outlet, startup } = render('waiting-for-other-tab');
+    expect(element.querySelector('[role="status"]')).not.toBeNull();
+    startup.phase.set('running');
+    fixture.detectChanges();
+    expect(element.querySelector('[role="status"]')).toBeNull();
+    expect(outlet().hidden).toBe(false);
   });
 });

@@ -4,6 +4,10 @@ import { tabRoutes } from './tab.routes';
 
 const { ROUTE_PATHS } = AppConstants;
 
+/** Until a page lands, its route shows a placeholder. */
+const placeholder = () =>
+  import('../pages/placeholder/page-placeholder.page').then((m) => m.PagePlaceholderPage);
+
 const trackingInfusionPage = () =>
   import('../pages/health-log/tracking-infusion/tracking-infusion.page').then(
     (m) => m.TrackingInfusionPage,
@@ -11,6 +15,7 @@ const trackingInfusionPage = () =>
 
 /** Every page route; each page is loaded when its route is first entered. */
 export const appRoutes: Routes = [
+  { path: ROUTE_PATHS.WELCOME, loadComponent: placeholder },
   { path: ROUTE_PATHS.TABS, children: tabRoutes },
   {
     path: ROUTE_PATHS.HEALTH,

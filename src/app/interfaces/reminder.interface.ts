@@ -1,5 +1,8 @@
 import { EventBefore, RepeatFrequency } from '../core/config/enums';
 
+// A scheduled notification is the shape the device's notifications take.
+export type { LocalNotification } from '../platform/local-notifications';
+
 export interface Reminder {
   /** Notification text written by the scheduler. */
   body: string;
@@ -17,15 +20,6 @@ export interface Reminder {
   isReorder: boolean;
   /** "" for a doctor appointment, else the user's text. */
   reminderText: string;
-}
-
-export interface LocalNotification {
-  /** Integer in the signed 32-bit range. */
-  id: number;
-  title: string;
-  body: string;
-  schedule: { at: Date | string; allowWhileIdle: boolean };
-  extra?: { id: string };
 }
 
 /** Supply labels sent to the Reminders tab. */

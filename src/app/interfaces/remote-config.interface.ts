@@ -12,15 +12,8 @@ export interface SupportCard {
   iconDark: string;
 }
 
-export interface Feature {
-  id: string;
-  /** A boolean, one platform name or a list of platform names. */
-  active: boolean | string | string[];
-}
-
-export interface FeatureSet {
-  features: Feature[];
-}
+// The toolkit's feature switches read the same shape.
+export type { Feature, FeatureSet } from '../toolkit/feature-switches/feature-set';
 
 export interface RecallMessage {
   header: string;

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Download, Locator, Page, expect } from '@playwright/test';
-import { storedState, waitForFirstSave, writeStoredState } from './app';
+import { startWithStoredState, storedState } from './app';
 
 /** The one patient of a small diary. */
 export const PATIENT = {
@@ -40,12 +40,7 @@ export function patientState(): Record<string, unknown> {
  * and starts again: the app opens on the Health tab with that state.
  */
 export async function openWithState(page: Page, state: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await waitForFirstSave(page);
-  // Written while the app is not running, so no save of its own can follow ours.
-  await page.goto('/assets/i18n/en-US.json');
-  await writeStoredState(page, state);
-  await page.goto('/');
+  await startWithStoredState(page, state);
   // Start-up decrypts and loads the whole diary; a loaded machine takes its time.
   await expect(page).toHaveURL(/\/tabs\/tabs\/health$/, { timeout: 20_000 });
   await expect(page.locator('app-health ion-segment')).toBeVisible({ timeout: 20_000 });
@@ -160,7 +155,7 @@ export function storedFileExists(page: Page, path: string): Promise<boolean> {
     (filePath) =>
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('FileStorage')) {
@@ -176,7 +171,7 @@ export function storedFileExists(page: Page, path: string): Promise<boolean> {
             db.close();
             resolve(request.result !== undefined);
           };
-          request.onerror = () => reject(request.error);
+          request.onerror = () => reject(new Error(String(request.error)));
         };
       }),
     path,

@@ -4,10 +4,10 @@ import {
   createEnvironmentInjector,
   ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
 } from '@angular/core';
-import { AppConsole } from '../../../src/app/core/platform/app-console';
-import { KeyValueStore } from '../../../src/app/core/platform/key-value-store';
-import { PlatformInfo } from '../../../src/app/core/platform/platform-info';
-import { SqlDatabase } from '../../../src/app/core/platform/sql-database';
+import { AppConsole } from '../../../src/app/platform/app-console';
+import { KeyValueStore } from '../../../src/app/platform/key-value-store';
+import { PlatformInfo } from '../../../src/app/platform/platform-info';
+import { SqlDatabase } from '../../../src/app/platform/sql-database';
 import { FakeKeyValueStore } from '../../../src/testing/fake-key-value-store';
 import { FakePlatformInfo } from '../../../src/testing/fake-platform-info';
 import { RecordingConsole } from '../../../src/testing/recording-console';

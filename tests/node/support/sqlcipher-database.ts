@@ -5,10 +5,11 @@ import {
   DatabaseLocation,
   SqlConnection,
   SqlDatabase,
+  SqlOpenOptions,
   SqlResult,
   SqlStatement,
-} from '../../../src/app/core/platform/sql-database';
-import { SqlOpenError } from '../../../src/app/core/platform/sql-open-error';
+} from '../../../src/app/platform/sql-database';
+import { SqlOpenError } from '../../../src/app/platform/sql-open-error';
 
 /** The SQL-database port over SQLCipher in Node, with files in one folder. */
 export class SqlCipherDatabase extends SqlDatabase {
@@ -18,20 +19,30 @@ export class SqlCipherDatabase extends SqlDatabase {
     super();
   }
 
-  async open(db: DatabaseLocation & { key: string }): Promise<SqlConnection> {
-    const handle = new Database(this.path(db.name));
-    try {
-      handle.pragma(`cipher='sqlcipher'`);
-      handle.pragma('legacy=4');
-      handle.pragma(`key='${db.key.replace(/'/g, "''")}'`);
-      handle.prepare('SELECT count(*) AS n FROM sqlite_master').get();
-    } catch (error) {
-      handle.close();
-      const code = (error as { code?: string }).code;
-      throw new SqlOpenError(code === 'SQLITE_NOTADB' ? 'not-a-database' : 'other', String(error));
+  /**
+   * Opens (or creates) the file with the key in the current SQLCipher format;
+   * with `upgradeFormat` a file of an older format (3, 2, 1) opens too.
+   */
+  async open(db: SqlOpenOptions): Promise<SqlConnection> {
+    const formats = db.upgradeFormat ? [4, 3, 2, 1] : [4];
+    let failure: unknown;
+    for (const format of formats) {
+      const handle = new Database(this.path(db.name));
+      try {
+        handle.pragma(`cipher='sqlcipher'`);
+        handle.pragma(`legacy=${format}`);
+        handle.pragma(`key='${db.key.replace(/'/g, "''")}'`);
+        handle.prepare('SELECT count(*) AS n FROM sqlite_master').get();
+        this.opened.push(handle);
+        return new SqlCipherConnection(handle);
+      } catch (error) {
+        handle.close();
+        failure = error;
+        if ((error as { code?: string }).code !== 'SQLITE_NOTADB') break;
+      }
     }
-    this.opened.push(handle);
-    return new SqlCipherConnection(handle);
+    const code = (failure as { code?: string }).code;
+    throw new SqlOpenError(code === 'SQLITE_NOTADB' ? 'not-a-database' : 'other', String(failure));
   }
 
   async delete(db: DatabaseLocation): Promise<void> {

@@ -14,7 +14,7 @@ function patient(id: string, firstName: string, image: string | null = null): Pa
     firstName,
     lastName: 'Doe',
     dateOfBirth: '2010-05-05',
-    medication: 'Advate',
+    medication: 'Orvactin',
     height: `4'7"`,
     weight: 80,
     gender: 'male',

@@ -34,6 +34,7 @@ export class CaregiverHeaderComponent implements OnDestroy {
   readonly showEmptyScreen = input(false, { transform: booleanAttribute });
 
   /** The patient row was tapped. */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<void>();
   /** The report link was tapped. */
   readonly shareReportClick = output<void>();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FormFactor } from '../../core/platform/form-factor';
+import { FormFactor } from '../../platform/form-factor';
 import { UserStore } from '../../core/store/user-store';
 import { FakeFormFactor } from '../../../testing/fake-form-factor';
 import { DateTimeComponent } from './date-time.component';
@@ -107,8 +107,8 @@ describe('DateTimeComponent', () => {
     expect(component.timeText()).toBe('09:05 AM');
     expect(picker().value).toBe('2024-01-05T09:05:00');
     expect(updates).toHaveLength(1);
-    expect(updates[0].detail.value).toBe('2024-01-05T09:05:00');
-    expect((updates[0].target as HTMLElement).id).toBe('bleedDateTime');
+    expect(updates[0]?.detail.value).toBe('2024-01-05T09:05:00');
+    expect((updates[0]?.target as HTMLElement | undefined)?.id).toBe('bleedDateTime');
   });
 
   it('the page setting the value again brings "Today" back', () => {
@@ -140,7 +140,7 @@ describe('DateTimeComponent', () => {
       const { el } = create({ showCompact: true, triggerID: 'x' }, { tablet });
       const overlays = el.querySelectorAll('ion-modal, ion-popover');
       expect(Array.from(overlays).map((node) => node.tagName)).toEqual([tag]);
-      expect(overlays[0].querySelector('ion-datetime')?.id).toBe('x');
+      expect(overlays[0]?.querySelector('ion-datetime')?.id).toBe('x');
     });
 
     it('the phone modal is centred and opened without an anchor', () => {
@@ -164,7 +164,7 @@ describe('DateTimeComponent', () => {
       Object.assign(popover, { present });
       (el.querySelector('.time-button') as HTMLElement).click();
       expect(present).toHaveBeenCalledTimes(1);
-      expect(present.mock.calls[0][0]).toBeInstanceOf(Event);
+      expect(present.mock.calls[0]?.[0]).toBeInstanceOf(Event);
     });
 
     it.each([

@@ -23,8 +23,9 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
-import { FormFactor } from '../../core/platform/form-factor';
+import { FormFactor } from '../../platform/form-factor';
 import { UserStore } from '../../core/store/user-store';
+import { translateOrKey } from '../../core/util/translate-or-key';
 
 /** Presentations of the wheel picker that callers ask for. */
 export type DateTimePresentation = 'date' | 'time' | 'date-time' | 'time-date';
@@ -175,8 +176,7 @@ export class DateTimeComponent {
   }
 
   private todayText(): string {
-    const text: unknown = this.translate.instant('TODAY');
-    return typeof text === 'string' ? text : 'TODAY';
+    return translateOrKey(this.translate, 'TODAY');
   }
 
   /** Local date-time text without zone, in the picker's value pattern. */

@@ -79,7 +79,7 @@ describe('FabOptionsComponent', () => {
       'Bleed',
       'Activity',
     ]);
-    const icons = Array.from(el.querySelectorAll('.fab-option-icon')) as HTMLElement[];
+    const icons = Array.from(el.querySelectorAll<HTMLElement>('.fab-option-icon'));
     expect(icons.map((icon) => icon.style.background)).toEqual(
       HEALTH_OPTIONS.map((option) => option.icon),
     );

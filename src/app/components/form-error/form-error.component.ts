@@ -8,6 +8,7 @@ import { FormValidatorService } from '../../core/services/form-validator.service
  * error. It never decides whether it is shown: the page places it.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the form-error line's own name
   selector: 'form-error',
   imports: [IonItem],
   templateUrl: './form-error.component.html',

@@ -42,7 +42,7 @@ describe('HeaderComponent', () => {
     const taps: Event[] = [];
     fixture.componentInstance.backAction.subscribe((event) => taps.push(event));
     const buttons = el.querySelectorAll('ion-buttons > *');
-    expect(buttons[0].tagName).toBe('ION-BACK-BUTTON');
+    expect(buttons[0]?.tagName).toBe('ION-BACK-BUTTON');
     const own = buttons[1] as HTMLElement;
     expect(own.classList).toContain('custom-back-button');
     expect(own.textContent?.trim()).toBe('Cancel');

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FormFactor } from '../../core/platform/form-factor';
+import { FormFactor } from '../../platform/form-factor';
 import { UserStore } from '../../core/store/user-store';
 import { FakeFormFactor } from '../../../testing/fake-form-factor';
 import { DateTimeComponent } from '../date-time/date-time.component';
@@ -49,6 +49,8 @@ describe('HealthDatetimeComponent', () => {
     expect(textOf(el.querySelector('.health-date-row ion-label'))).toBe('Date');
     expect(textOf(el.querySelector('.health-time-row ion-label'))).toBe('Bleed Time');
     const [date, time] = pickers().map((node) => node.componentInstance as DateTimeComponent);
+    assert.exists(date);
+    assert.exists(time);
     expect([date.triggerID, date.presentation, time.triggerID, time.presentation]).toEqual([
       'bleedDateTime',
       'date',

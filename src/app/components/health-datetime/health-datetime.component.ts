@@ -29,5 +29,6 @@ export class HealthDatetimeComponent {
   /** Accepted for the forms' sake; not used. */
   readonly healthDateTimeForm = input<unknown>(undefined);
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<DatetimeCustomEvent>();
 }

@@ -19,7 +19,7 @@ describe('HealthPlainTextComponent', () => {
     fixture.componentInstance.enteredInput.subscribe((entry) => reports.push(entry));
     const el = fixture.nativeElement as HTMLElement;
     const label = () => textOf(el.querySelector('.plain-text-value'));
-    const field = () => el.querySelector('ion-input') as HTMLIonInputElement | null;
+    const field = () => el.querySelector('ion-input');
     const tap = () => {
       (el.querySelector('.plain-text-value') as HTMLElement).click();
       fixture.detectChanges();

@@ -47,7 +47,8 @@ describe('PatientListModalComponent', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   function create(patients: Patient[], activeIndex: number | null) {
-    const store = storeWith(patients, activeIndex === null ? null : { ...patients[activeIndex] });
+    const active = activeIndex === null ? undefined : patients[activeIndex];
+    const store = storeWith(patients, active ? { ...active } : null);
     const actions: [string, string][] = [];
     TestBed.configureTestingModule({
       imports: [PatientListModalComponent],
@@ -117,7 +118,7 @@ describe('PatientListModalComponent', () => {
     expect(active).not.toBe(entry);
     expect(isObservable(active) && active === entry).toBe(false);
     active.firstName = 'Changed';
-    expect(store.patients[2].firstName).toBe('Cy');
+    expect(store.patients[2]?.firstName).toBe('Cy');
 
     expect(component.checkedIndex).toBe(2);
     const draft = TestBed.inject(PatientService).getPatient();
@@ -149,7 +150,7 @@ describe('PatientListModalComponent', () => {
     // An open sheet is moved out of the page to the document's root.
     const sheet = () =>
       document.querySelector('ion-modal.patient-list-sheet') as HTMLIonModalElement;
-    const rows = () => Array.from(sheet().querySelectorAll('.patient-row')) as HTMLElement[];
+    const rows = () => Array.from(sheet().querySelectorAll<HTMLElement>('.patient-row'));
     // Presenting takes a few animation frames.
     await new Promise((resolve) => setTimeout(resolve, 50));
     fixture.detectChanges();
@@ -165,7 +166,7 @@ describe('PatientListModalComponent', () => {
     expect(
       rows().map((row) => row.getAttribute('lines') ?? (row as HTMLIonItemElement).lines),
     ).toEqual(['full', 'full', 'none']);
-    rows()[1].click();
+    rows()[1]?.click();
     fixture.detectChanges();
     expect(store.activePatient?.id).toBe('p2');
     expect(rows().map((row) => row.classList.contains('patient-row-checked'))).toEqual([

@@ -26,7 +26,7 @@ import { AnalyticsPageName } from '../../core/analytics/analytics-page-name';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { HealthLogService } from '../../core/services/health-log.service';
 import { PatientService } from '../../core/services/patient.service';
-import { plainCopy } from '../../core/services/plain-copy';
+import { plainCopy } from '../../core/util/plain-copy';
 import { UserStore } from '../../core/store/user-store';
 import { Patient } from '../../interfaces/user.interface';
 import { UserIconComponent } from '../user-icon/user-icon.component';
@@ -66,6 +66,7 @@ export class PatientListModalComponent implements OnDestroy {
   readonly openModal = input(false, { transform: booleanAttribute });
 
   /** The patient switched to (a plain copy). */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<Patient>();
   readonly modalStatus = output<PatientListModalStatus>();
 

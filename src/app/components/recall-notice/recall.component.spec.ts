@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { AppConsole } from '../../core/platform/app-console';
-import { PlatformInfo } from '../../core/platform/platform-info';
-import { SystemBrowser } from '../../core/platform/system-browser';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemBrowser } from '../../platform/system-browser';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeSystemBrowser } from '../../../testing/fake-system-browser';
 import { RecordingConsole } from '../../../testing/recording-console';
@@ -44,9 +44,9 @@ describe('RecallComponent', () => {
       subtitle: '<img src=x onerror="alert(1)">Read <b>this</b>',
     });
 
-    expect(element.querySelector('h1')!.textContent!.trim()).toBe('Update required');
+    expect(element.querySelector('h1')!.textContent.trim()).toBe('Update required');
     const subtitle = element.querySelector('p')!;
-    expect(subtitle.textContent!.trim()).toBe('<img src=x onerror="alert(1)">Read <b>this</b>');
+    expect(subtitle.textContent.trim()).toBe('<img src=x onerror="alert(1)">Read <b>this</b>');
     expect(subtitle.querySelector('img, b')).toBeNull();
   });
 
@@ -68,7 +68,7 @@ describe('RecallComponent', () => {
     expect(element.querySelector('p')!.className).toBe('recall-notice__sub-header');
 
     const button = element.querySelector('app-footer ion-button') as HTMLElement;
-    expect(button.textContent!.trim()).toBe('Update');
+    expect(button.textContent.trim()).toBe('Update');
     button.click();
     await Promise.resolve();
 

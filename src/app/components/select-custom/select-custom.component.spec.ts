@@ -22,11 +22,11 @@ describe('SelectCustomComponent', () => {
     fixture.detectChanges();
     const component = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
-    const boxes = () => Array.from(el.querySelectorAll('ion-checkbox')) as HTMLIonCheckboxElement[];
+    const boxes = () => Array.from(el.querySelectorAll('ion-checkbox'));
     const check = (index: number, checked = true) => {
-      boxes()[index].dispatchEvent(
-        new CustomEvent('ionChange', { detail: { checked, value: 'on' } }),
-      );
+      const box = boxes()[index];
+      assert.exists(box, `no check box ${index}`);
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
       fixture.detectChanges();
     };
     const type = (value: string) => {

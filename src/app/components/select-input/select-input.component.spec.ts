@@ -33,7 +33,7 @@ describe('SelectInputComponent', () => {
       HTC_LOCATOR: { COUNTRY: 'Country', COUNTRY_US: 'United States' },
       TRACKING_INFUSIONS: { TREATMENT: 'Treatment' },
     });
-    await translate.use('en-US');
+    translate.use('en-US');
     const fixture = TestBed.createComponent(SelectInputComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();

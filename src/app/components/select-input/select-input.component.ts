@@ -6,6 +6,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { AppConstants } from '../../core/config/app-constants';
 import { SelectChange } from '../../interfaces/ui.interface';
 import { SelectCustomComponent } from '../select-custom/select-custom.component';
+import { translateOrKey } from '../../core/util/translate-or-key';
 
 /**
  * A form row that shows the current choice and opens the single-choice list
@@ -33,6 +34,7 @@ export class SelectInputComponent {
   readonly subTitle = input<string | null | undefined>('');
   readonly showDisabled = input(false, { transform: booleanAttribute });
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<SelectChange>();
 
   /** What the row shows: the page's value until a choice is made here. */
@@ -51,10 +53,7 @@ export class SelectInputComponent {
    * a user's own text (a custom treatment) appears exactly as typed.
    */
   displayValue(): string {
-    const value = this.shownValue();
-    if (value === '') return value;
-    const translated: unknown = this.translate.instant(value);
-    return typeof translated === 'string' && translated !== value ? translated : value;
+    return translateOrKey(this.translate, this.shownValue());
   }
 
   async openList(): Promise<void> {

@@ -22,7 +22,7 @@ describe('SingleSelectionComponent', () => {
     const changes: RadioGroupCustomEvent[] = [];
     fixture.componentInstance.change.subscribe((event) => changes.push(event));
     const el = fixture.nativeElement as HTMLElement;
-    const radios = () => Array.from(el.querySelectorAll('ion-radio')) as HTMLIonRadioElement[];
+    const radios = () => Array.from(el.querySelectorAll('ion-radio'));
     return { fixture, form, el, changes, radios };
   }
 

@@ -24,6 +24,7 @@ export class SingleSelectionComponent {
   readonly shouldSetDisabled = input(false, { transform: booleanAttribute });
 
   /** The radio group's change event; its `detail.value` is the chosen option's `value`. */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the control's `change` output; no native element inside fires `change`
   readonly change = output<RadioGroupCustomEvent>();
 
   constructor() {

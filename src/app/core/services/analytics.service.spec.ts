@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsSdk } from '../platform/analytics-sdk';
-import { AppConsole } from '../platform/app-console';
-import { PlatformInfo } from '../platform/platform-info';
+import { AnalyticsSdk } from '../../platform/analytics-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';
@@ -67,8 +67,8 @@ describe('AnalyticsService', () => {
 
     analytics.trackState(AnalyticsPageName.HEALTH);
 
-    const payload = handed.mock.calls[0][0];
-    expect(Object.entries(payload)).toEqual([
+    const payload = handed.mock.calls[0]?.[0];
+    expect(Object.entries(payload ?? {})).toEqual([
       ['language', 'es-US'],
       ['pagename', 'Health'],
       ['country', environment.country],
@@ -79,7 +79,7 @@ describe('AnalyticsService', () => {
     ]);
     await settle();
     expect(sdk.calls).toHaveLength(1);
-    const [kind, name, data] = sdk.calls[0];
+    const [kind, name, data] = sdk.calls[0] ?? [];
     expect([kind, name]).toEqual(['state', 'Trovimo  > Health']);
     expect(data).toMatchObject({ 'ksv.content.language': 'es-US', 'ksv.content.country': 'US' });
   });
@@ -90,7 +90,7 @@ describe('AnalyticsService', () => {
 
     analytics.trackAction(AnalyticsPageName.CONSENT, AnalyticsLinkName.PARENTAL_CONSENT_PROVIDED);
 
-    expect(Object.entries(handed.mock.calls[0][0])).toEqual([
+    expect(Object.entries(handed.mock.calls[0]?.[0] ?? {})).toEqual([
       ['linkname', 'Provided parental consent'],
       ['pagename', 'parental-consent'],
       ['country', 'US'],
@@ -98,8 +98,8 @@ describe('AnalyticsService', () => {
       ['linktype', 'internal'],
     ]);
     await settle();
-    expect(sdk.calls[0][0]).toBe('action');
-    expect(sdk.calls[0][1]).toBe('Provided parental consent');
+    expect(sdk.calls[0]?.[0]).toBe('action');
+    expect(sdk.calls[0]?.[1]).toBe('Provided parental consent');
   });
 
   it('puts nothing about the user into what reaches the SDK', async () => {

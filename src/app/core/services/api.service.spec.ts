@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpError } from '../../toolkit/ports/http-error';
-import { AppConsole } from '../platform/app-console';
-import { PlatformInfo } from '../platform/platform-info';
-import { RemoteHttp } from '../platform/remote-http';
+import { HttpError } from '../../platform/http-error';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
+import { RemoteHttp } from '../../platform/remote-http';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeRemoteHttp } from '../../../testing/fake-remote-http';
 import { RecordingConsole } from '../../../testing/recording-console';
@@ -33,21 +33,21 @@ describe('ApiService', () => {
       const { api, http } = setUp(platform);
       http.responses.set(CENTRES, { data });
       expect(await api.get(CENTRES, { responseType: 'json' })).toEqual([{ Name: 'Centre' }]);
-      expect(http.requests).toEqual([[CENTRES, 'json']]);
+      expect(http.requests).toEqual([{ method: 'GET', url: CENTRES, responseType: 'json' }]);
     });
 
     it('delivers a text response as the text, not parsed', async () => {
       const { api, http } = setUp(platform);
       http.responses.set(PRIVACY, { data: '{"looks":"like json"}' });
       expect(await api.get(PRIVACY, { responseType: 'text' })).toBe('{"looks":"like json"}');
-      expect(http.requests).toEqual([[PRIVACY, 'text']]);
+      expect(http.requests).toEqual([{ method: 'GET', url: PRIVACY, responseType: 'text' }]);
     });
 
     it('asks for JSON when no options are given', async () => {
       const { api, http } = setUp(platform);
       http.responses.set(CENTRES, { data: '{"a":1}' });
       expect(await api.get(CENTRES)).toEqual({ a: 1 });
-      expect(http.requests[0][1]).toBe('json');
+      expect(http.lastRequest?.responseType).toBe('json');
     });
 
     it('fails with an HttpError on a failure status', async () => {
@@ -64,23 +64,17 @@ describe('ApiService', () => {
     });
   });
 
-  it('logs requests and failures on a device, never in a browser', async () => {
-    const device = setUp('ios');
-    device.http.responses.set(CENTRES, { data: '[]' });
-    await device.api.get(CENTRES);
+  it('logs each answer and each failure', async () => {
+    const { api, http, console } = setUp('ios');
+    http.responses.set(CENTRES, { data: '[]' });
+    await api.get(CENTRES);
     const offline = new Error('offline');
-    device.http.failure = offline;
-    await device.api.get(CENTRES).catch(() => undefined);
+    http.failure = offline;
+    await api.get(CENTRES).catch(() => undefined);
     // The whole response is written, and the error itself.
-    expect(device.console.lines).toEqual([
+    expect(console.lines).toEqual([
       ['log', ['GET', CENTRES, { status: 200, url: CENTRES, data: '[]' }]],
       ['log', ['GET failed', CENTRES, offline]],
     ]);
-
-    TestBed.resetTestingModule();
-    const web = setUp('web');
-    web.http.failure = new Error('offline');
-    await web.api.get(CENTRES).catch(() => undefined);
-    expect(web.console.lines).toEqual([]);
   });
 });

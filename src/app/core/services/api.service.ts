@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
-import { HttpError } from '../../toolkit/ports/http-error';
-import { PlatformInfo } from '../platform/platform-info';
-import { RemoteHttp, RemoteResponseType } from '../platform/remote-http';
+import { HttpError } from '../../platform/http-error';
+import { RemoteHttp, RemoteResponseType } from '../../platform/remote-http';
 
 /** Options of a GET request. */
 export interface ApiGetOptions {
@@ -17,7 +16,6 @@ export interface ApiGetOptions {
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(RemoteHttp);
-  private readonly platform = inject(PlatformInfo);
   private readonly logger = inject(Logger);
 
   /**
@@ -27,16 +25,15 @@ export class ApiService {
    */
   async get<T = unknown>(url: string, options: ApiGetOptions = {}): Promise<T> {
     const responseType = options.responseType ?? 'json';
-    const native = this.platform.isNative();
     try {
       const response = await this.http.get(url, responseType);
-      if (native) this.logger.log('GET', url, response);
+      this.logger.log('GET', url, response);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(response.status, '', response.data);
       }
       return bodyOf(response.data, responseType) as T;
     } catch (error) {
-      if (native) this.logger.log('GET failed', url, error);
+      this.logger.log('GET failed', url, error);
       throw error;
     }
   }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Caregiver } from '../../interfaces/user.interface';
-import { newUuid } from './uuid';
+import { newUuid } from '../util/uuid';
 
 /**
  * The caregiver draft: the caregiver being created or edited, and after

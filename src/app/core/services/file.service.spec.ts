@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConsole } from '../platform/app-console';
-import { AppFileSystem } from '../platform/app-file-system';
-import { PlatformInfo } from '../platform/platform-info';
+import { AppConsole } from '../../platform/app-console';
+import { AppFileSystem } from '../../platform/app-file-system';
+import { PlatformInfo } from '../../platform/platform-info';
 import { FakeAppFileSystem } from '../../../testing/fake-app-file-system';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { RecordingConsole } from '../../../testing/recording-console';

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
-import { AppFileSystem, FileFolder } from '../platform/app-file-system';
-import { PlatformInfo } from '../platform/platform-info';
-import { isBareName, isSafeRelativePath } from './safe-path';
+import { AppFileSystem, FileFolder } from '../../platform/app-file-system';
+import { PlatformInfo } from '../../platform/platform-info';
+import { isBareName, isSafeRelativePath } from '../util/safe-path';
+import { errorText } from '../util/error-text';
 
 /**
  * Files in the app's own folder: the documents folder on iOS, the data
@@ -26,7 +27,7 @@ export class FileService {
     try {
       await this.files.mkdir(this.baseFolder(), path);
     } catch (error) {
-      this.logger.log('Error in mak directory', describe(error));
+      this.logger.log('Error in mak directory', errorText(error));
     }
   }
 
@@ -69,7 +70,7 @@ export class FileService {
     try {
       return await this.files.displayUrl(this.baseFolder(), path);
     } catch (error) {
-      this.logger.log('Error in find file', describe(error));
+      this.logger.log('Error in find file', errorText(error));
       return '';
     }
   }
@@ -93,7 +94,7 @@ export class FileService {
     try {
       await this.files.deleteFile(this.baseFolder(), path);
     } catch (error) {
-      this.logger.log('Error in delete directory===>', describe(error));
+      this.logger.log('Error in delete directory===>', errorText(error));
     }
   }
 
@@ -118,8 +119,4 @@ export class FileService {
 export function base64Of(data: string): string {
   const match = /^data:[^,]*;base64,/i.exec(data);
   return match ? data.slice(match[0].length) : data;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

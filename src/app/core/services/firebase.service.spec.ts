@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConsole } from '../platform/app-console';
-import { PerformanceMonitor } from '../platform/performance-monitor';
-import { RemoteConfigSdk } from '../platform/remote-config-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { PerformanceMonitor } from '../../platform/performance-monitor';
+import { RemoteConfigSdk } from '../../platform/remote-config-sdk';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { FakePerformanceMonitor } from '../../../testing/fake-performance-monitor';

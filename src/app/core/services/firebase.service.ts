@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { toJS } from 'mobx';
 import { RemoteConfig } from '../../interfaces/remote-config.interface';
 import { Logger } from '../../toolkit/logger/logger';
-import { PerformanceMonitor } from '../platform/performance-monitor';
-import { RemoteConfigSdk, RemoteConfigSettings } from '../platform/remote-config-sdk';
+import { PerformanceMonitor } from '../../platform/performance-monitor';
+import { RemoteConfigSdk, RemoteConfigSettings } from '../../platform/remote-config-sdk';
 import { UserStore } from '../store/user-store';
-import { errorText } from './error-text';
+import { errorText } from '../util/error-text';
 
 /** A fetch gives up after 30 s; one within 2 s of the last success is answered from the cache. */
 export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {

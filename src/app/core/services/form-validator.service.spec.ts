@@ -30,8 +30,8 @@ describe('FormValidatorService validators', () => {
 
   it.each([
     ['', true],
-    ['Advate-250 XL', true],
-    ['Advate_250', false],
+    ['Orvactin-250 XL', true],
+    ['Orvactin_250', false],
     ['  ', false],
     [null, false],
   ])('medication %j passes: %s', (value, passes) => {

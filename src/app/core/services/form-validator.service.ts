@@ -3,6 +3,7 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Validator } from '../../toolkit/validator/validator';
 import { AppConstants } from '../config/app-constants';
+import { translateOrKey } from '../util/translate-or-key';
 
 /** Letters, hyphen, blank and apostrophe: what a person's name may hold. */
 const NAME = /^[a-zA-Z- ']+$/;
@@ -156,8 +157,7 @@ export class FormValidatorService {
   }
 
   private text(key: string, params?: Record<string, unknown>): string {
-    const message: unknown = this.translate.instant(key, params);
-    return typeof message === 'string' ? message : key;
+    return translateOrKey(this.translate, key, params);
   }
 }
 
@@ -185,7 +185,8 @@ function withoutKeys(
   keys: readonly string[],
 ): ValidationErrors | null {
   if (!errors) return null;
-  const rest: ValidationErrors = {};
-  for (const [key, value] of Object.entries(errors)) if (!keys.includes(key)) rest[key] = value;
+  const rest: ValidationErrors = Object.fromEntries(
+    Object.entries(errors).filter(([key]) => !keys.includes(key)),
+  );
   return Object.keys(rest).length > 0 ? rest : null;
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { isObservable } from 'mobx';
 import { Patient } from '../../interfaces/user.interface';
 import { Infusion } from '../../interfaces/health-log.interface';
-import { AppConsole } from '../platform/app-console';
+import { AppConsole } from '../../platform/app-console';
 import { StorageService } from '../storage/storage.service';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { UserStore } from '../store/user-store';
@@ -81,8 +81,10 @@ describe('HealthLogService', () => {
     ] as never;
     const result = service.getLastOneYearActivityData();
     expect(result.map((l) => l.id)).toEqual(['a', 'b']);
-    result[0].notes = 'changed';
-    expect(store.activity[0].notes).toBe('');
+    const [first] = result;
+    assert.exists(first);
+    first.notes = 'changed';
+    expect(store.activity[0]?.notes).toBe('');
   });
 
   it('holds the data-added signal: false at first, true for a late subscriber', () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
 import { UserStore } from '../store/user-store';
-import { plainCopy } from './plain-copy';
+import { plainCopy } from '../util/plain-copy';
 
 interface DatedLog {
   date: string;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { PlatformInfo } from '../platform/platform-info';
+import { PlatformInfo } from '../../platform/platform-info';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { InterfaceUtilService } from './interface-util.service';
 
@@ -15,8 +15,11 @@ class RecordingOverlayController {
     return overlay;
   }
 
+  /** The overlay made last; a test that reads it expects one. */
   get last() {
-    return this.created[this.created.length - 1];
+    const overlay = this.created.at(-1);
+    if (!overlay) throw new Error('No overlay was created');
+    return overlay;
   }
 }
 

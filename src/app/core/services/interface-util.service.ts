@@ -6,7 +6,8 @@ import {
   AlertController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { PlatformInfo } from '../platform/platform-info';
+import { PlatformInfo } from '../../platform/platform-info';
+import { translateOrKey } from '../util/translate-or-key';
 
 type OverlayMode = 'ios' | 'md';
 
@@ -100,9 +101,7 @@ export class InterfaceUtilService {
   }
 
   private translated(text: string): string {
-    if (!text) return text;
-    const result = this.translate.instant(text);
-    return typeof result === 'string' && result !== '' ? result : text;
+    return translateOrKey(this.translate, text);
   }
 
   private platformMode(): OverlayMode {

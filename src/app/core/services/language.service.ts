@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { DeviceLanguage } from '../platform/device-language';
+import { DeviceLanguage } from '../../platform/device-language';
 import { UserStore } from '../store/user-store';
 
 /** Chooses the app language from the device language and loads its strings. */

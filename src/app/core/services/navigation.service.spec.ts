@@ -4,6 +4,9 @@ import { NavigationExtras, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular';
 import { isObservable, observable } from 'mobx';
+import { AppConsole } from '../../platform/app-console';
+import { provideFakePlatform } from '../../../testing/provide-fake-platform';
+import { RecordingConsole } from '../../../testing/recording-console';
 import { NavigationService } from './navigation.service';
 
 /** A page that reads its extras while it is being built, as pages do. */
@@ -41,11 +44,13 @@ async function setUp() {
         { path: 'other', component: OtherPage },
       ]),
       { provide: NavController, useValue: nav },
+      provideFakePlatform(),
     ],
   });
   await RouterTestingHarness.create();
   TargetPage.seen = undefined;
-  return { service: TestBed.inject(NavigationService), nav };
+  const console = TestBed.inject(AppConsole) as RecordingConsole;
+  return { service: TestBed.inject(NavigationService), nav, console };
 }
 
 describe('NavigationService', () => {
@@ -67,8 +72,10 @@ describe('NavigationService', () => {
     expect(isObservable(state.infusion)).toBe(false);
     expect(isObservable(state.infusion.infusionDoseForms[0])).toBe(false);
     expect(() => structuredClone(state)).not.toThrow();
-    state.infusion.infusionDoseForms[0].dose = 1;
-    expect(record.infusionDoseForms[0].dose).toBe(500);
+    const [dose] = state.infusion.infusionDoseForms;
+    assert.exists(dose);
+    dose.dose = 1;
+    expect(record.infusionDoseForms[0]?.dose).toBe(500);
   });
 
   it('keeps the extras of the last completed navigation once it is over', async () => {
@@ -87,10 +94,18 @@ describe('NavigationService', () => {
     expect(service.getLastSuccessfulNavigation()).toBeUndefined();
   });
 
-  it('yields nothing before any navigation, and false for a path the routes lack', async () => {
-    const { service } = await setUp();
+  it('yields nothing before any navigation, and false for a path the routes lack, logging the path', async () => {
+    const { service, console } = await setUp();
     expect(service.getLastSuccessfulNavigation()).toBeUndefined();
     await expect(service.navigateToScreen('no-such-page')).resolves.toBe(false);
+    await expect(service.navigateWithPageName('/nor-this', 'tabs/tabs/health')).resolves.toBe(
+      false,
+    );
+    const errors = console.lines.filter(([level]) => level === 'error').map(([, args]) => args[0]);
+    expect(errors).toEqual([
+      '[NavigationService] Navigation to "no-such-page" failed.',
+      '[NavigationService] Navigation to "/nor-this" failed.',
+    ]);
   });
 
   it('goes to the Health tab as a new root and copies root state', async () => {
@@ -102,8 +117,9 @@ describe('NavigationService', () => {
     await service.pop();
 
     expect(nav.roots[0]).toEqual(['tabs/tabs/health', undefined]);
-    const sent = nav.roots[1][1] as { state: { user: object } };
-    expect(nav.roots[1][0]).toBe('edit-profile');
+    expect(nav.roots).toHaveLength(2);
+    const [path, sent] = nav.roots[1] as [string, { state: { user: object } }];
+    expect(path).toBe('edit-profile');
     expect(sent.state).toEqual({ user: { id: 'p1', firstName: 'Ann' }, action: '' });
     expect(isObservable(sent.state.user)).toBe(false);
     expect(nav.pops).toBe(1);

@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { AppConstants } from '../config/app-constants';
+import { Logger } from '../../toolkit/logger/logger';
 import { PageNameState } from '../../interfaces/ui.interface';
-import { plainCopy } from './plain-copy';
+import { errorText } from '../util/error-text';
+import { plainCopy } from '../util/plain-copy';
 
 /**
  * The only way pages move between routes. It also carries the navigation
@@ -16,21 +18,22 @@ import { plainCopy } from './plain-copy';
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
+  private readonly logger = inject(Logger);
 
   /** Forward navigation to a route path. */
   navigateToScreen(path: string): Promise<boolean> {
-    return settle(this.router.navigate([path]));
+    return this.settle(this.router.navigate([path]), path);
   }
 
   /** Forward navigation carrying extras (the `state` object is copied). */
   navigateToScreenWithState(path: string, extras: NavigationExtras): Promise<boolean> {
-    return settle(this.router.navigate([path], plainExtras(extras)));
+    return this.settle(this.router.navigate([path], plainExtras(extras)), path);
   }
 
   /** Forward navigation by URL, telling the target which page opened it. */
   navigateWithPageName(url: string, pageName: string): Promise<boolean> {
     const state: PageNameState = { object: pageName };
-    return settle(this.router.navigateByUrl(url, { state: { ...state } }));
+    return this.settle(this.router.navigateByUrl(url, { state: { ...state } }), url);
   }
 
   /** The page name sent with the last completed navigation, if any. */
@@ -51,23 +54,32 @@ export class NavigationService {
 
   /** Root navigation: the page stack is replaced by the target. */
   navigateRoot(path: string, extras?: NavigationExtras): Promise<boolean> {
-    return settle(this.navController.navigateRoot(path, extras ? plainExtras(extras) : undefined));
+    return this.settle(
+      this.navController.navigateRoot(path, extras ? plainExtras(extras) : undefined),
+      path,
+    );
   }
 
   /** Back one page on the page stack. */
   pop(): Promise<boolean> {
-    return settle(this.navController.pop());
+    return this.settle(this.navController.pop(), 'back');
   }
 
   /** The Health tab as the new root. */
   navigateToHealthTab(): Promise<boolean> {
     return this.navigateRoot(AppConstants.NAVIGATE_FROM.HEALTH_TAB);
   }
-}
 
-/** Navigation failures (an unknown path, a cancelled guard) resolve false instead of rejecting. */
-function settle(navigation: Promise<boolean>): Promise<boolean> {
-  return navigation.catch(() => false);
+  /**
+   * A failed navigation (an unknown path, a page that fails to load) resolves
+   * false instead of rejecting, and the log names where it was going.
+   */
+  private settle(navigation: Promise<boolean>, path: string): Promise<boolean> {
+    return navigation.catch((error: unknown) => {
+      this.logger.error(`[NavigationService] Navigation to "${path}" failed.`, errorText(error));
+      return false;
+    });
+  }
 }
 
 function plainExtras(extras: NavigationExtras): NavigationExtras {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NetworkStatus } from '../platform/network-status';
+import { NetworkStatus } from '../../platform/network-status';
 import { FakeNetworkStatus } from '../../../testing/fake-network-status';
 import { NetworkService } from './network.service';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NetworkStatus } from '../platform/network-status';
+import { NetworkStatus } from '../../platform/network-status';
 
 /**
  * The device's online status as a plain field that pages read when they need

@@ -3,7 +3,7 @@ import { Patient } from '../../interfaces/user.interface';
 import { PatientService } from './patient.service';
 import { UserStore } from '../store/user-store';
 import { StorageService } from '../storage/storage.service';
-import { AppConsole } from '../platform/app-console';
+import { AppConsole } from '../../platform/app-console';
 import { RecordingConsole } from '../../../testing/recording-console';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -137,7 +137,7 @@ describe('PatientService', () => {
     service.setPatientMedicationSupply('9000', '500', 'On');
     expect(draft.totalSupply).toBe('9000');
     expect(store.patients[0]).not.toBe(draft);
-    expect(store.patients[0].totalSupply).toBe('');
-    expect(store.activePatient!.totalSupply).toBe('');
+    expect(store.patients[0]?.totalSupply).toBe('');
+    expect(store.activePatient.totalSupply).toBe('');
   });
 });

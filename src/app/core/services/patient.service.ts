@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Patient } from '../../interfaces/user.interface';
-import { newUuid } from './uuid';
+import { newUuid } from '../util/uuid';
 
 /**
  * The patient draft: the patient being created or edited while the user walks

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../platform/app-console';
-import { AppFileSystem } from '../platform/app-file-system';
-import { PhotoCamera, PhotoPermissionState } from '../platform/photo-camera';
-import { PlatformInfo } from '../platform/platform-info';
-import { SystemSettings } from '../platform/system-settings';
+import { AppConsole } from '../../platform/app-console';
+import { AppFileSystem } from '../../platform/app-file-system';
+import { PhotoCamera, PhotoPermissionState } from '../../platform/photo-camera';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
 import { FakeAppFileSystem } from '../../../testing/fake-app-file-system';
 import { FakePhotoCamera } from '../../../testing/fake-photo-camera';
@@ -81,7 +81,7 @@ describe('ProfileService', () => {
       const result = await service.presentImageSelectionOptions('camera');
 
       expect(camera.calls).toEqual(['check camera', 'request camera', 'take']);
-      expect(camera.takeOptions[0].quality).toBe(50);
+      expect(camera.takeOptions[0]?.quality).toBe(50);
       expect(result).toEqual({ url: 'blob:camera-photo', hasPermission: true });
     });
 
@@ -125,10 +125,11 @@ describe('ProfileService', () => {
 
         await vi.waitFor(() => expect(interfaceUtil.alerts).toHaveLength(1));
         const alert = interfaceUtil.alerts[0];
+        assert.exists(alert);
         expect(alert.header).toBe('Camera Access Required');
         expect(alert.message).toBe(message);
         expect(alert.buttons.map((b) => b.text)).toEqual(['Ok']);
-        (alert.buttons[0].handler as () => void)();
+        (alert.buttons[0]?.handler as () => void)();
         await vi.waitFor(() => expect(settings.opened).toBe(1));
       },
     );

@@ -6,15 +6,17 @@ import {
   PhotoPermissionKind,
   PhotoPermissionState,
   PhotoSource,
-} from '../platform/photo-camera';
-import { SystemSettings } from '../platform/system-settings';
+} from '../../platform/photo-camera';
+import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
-import { blobToDataUrl } from './blob-data-url';
+import { blobToDataUrl } from '../util/blob-data-url';
 import { FileService } from './file.service';
 import { InterfaceUtilService } from './interface-util.service';
-import { isBareName } from './safe-path';
+import { isBareName } from '../util/safe-path';
+import { translateOrKey } from '../util/translate-or-key';
+import { errorText } from '../util/error-text';
 
-export type { PhotoSource } from '../platform/photo-camera';
+export type { PhotoSource } from '../../platform/photo-camera';
 
 /** A photo taken or chosen, not yet a file of the app. */
 export interface PhotoResult {
@@ -80,7 +82,7 @@ export class ProfileService {
       });
       return { url: photo.webPath, hasPermission: true };
     } catch (error) {
-      this.logger.log('camera image error', describe(error));
+      this.logger.log('camera image error', errorText(error));
       return null;
     }
   }
@@ -90,7 +92,7 @@ export class ProfileService {
       const photo = await this.camera.choosePhoto({ quality: PHOTO_QUALITY, popover: true });
       return photo ? { url: photo.webPath, hasPermission: true } : null;
     } catch (error) {
-      this.logger.log('photo image error', describe(error));
+      this.logger.log('photo image error', errorText(error));
       return null;
     }
   }
@@ -108,7 +110,7 @@ export class ProfileService {
       // Granted is asked again too, and that answer decides.
       return allows(source, await this.camera.requestPermission(kind));
     } catch (error) {
-      this.logger.log('permission error', describe(error));
+      this.logger.log('permission error', errorText(error));
       return false;
     }
   }
@@ -126,7 +128,7 @@ export class ProfileService {
         [{ text: this.text('OK'), handler: () => void this.openSettings() }],
       );
     } catch (error) {
-      this.logger.log('permission error', describe(error));
+      this.logger.log('permission error', errorText(error));
     }
   }
 
@@ -134,7 +136,7 @@ export class ProfileService {
     try {
       await this.systemSettings.openAppPage();
     } catch (error) {
-      this.logger.log('settings error', describe(error));
+      this.logger.log('settings error', errorText(error));
     }
   }
 
@@ -151,15 +153,10 @@ export class ProfileService {
   }
 
   private text(key: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
+    return translateOrKey(this.translate, key);
   }
 }
 
 function allows(source: PhotoSource, state: PhotoPermissionState): boolean {
   return state === 'granted' || (source === 'library' && state === 'limited');
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { RecallComponent } from '../../components/recall-notice/recall.component';
 import { RecallResponse } from '../../interfaces/remote-config.interface';
-import { AppConsole } from '../platform/app-console';
-import { AppInfo } from '../platform/app-info';
-import { PerformanceMonitor } from '../platform/performance-monitor';
-import { PlatformInfo } from '../platform/platform-info';
-import { RemoteConfigSdk } from '../platform/remote-config-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { AppInfo } from '../../platform/app-info';
+import { PerformanceMonitor } from '../../platform/performance-monitor';
+import { PlatformInfo } from '../../platform/platform-info';
+import { RemoteConfigSdk } from '../../platform/remote-config-sdk';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { FakeAppInfo } from '../../../testing/fake-app-info';
@@ -16,6 +15,7 @@ import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
+import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
 import { RecallService } from './recall.service';
 
 interface Opened {
@@ -24,6 +24,9 @@ interface Opened {
   backdropDismiss?: boolean;
   canDismiss?: unknown;
 }
+
+/** Stands in for the notice component that the entry point binds. */
+class NoticeStandIn {}
 
 /** Records the modals it is asked to open; they are shown at once and never close. */
 class RecordingModalController {
@@ -71,6 +74,7 @@ describe('RecallService', () => {
         { provide: RemoteConfigSdk, useValue: sdk },
         { provide: PerformanceMonitor, useValue: new FakePerformanceMonitor() },
         { provide: ModalController, useValue: modals },
+        { provide: RECALL_NOTICE_COMPONENT, useValue: NoticeStandIn },
         { provide: PlatformInfo, useValue: platform },
         { provide: AppInfo, useValue: appInfo },
         { provide: AppConsole, useValue: console },
@@ -116,7 +120,7 @@ describe('RecallService', () => {
 
     expect(notices()).toEqual([['Recalled', 'Stop using the app.', false]]);
     expect(modals.opened[0]).toMatchObject({
-      component: RecallComponent,
+      component: NoticeStandIn,
       backdropDismiss: false,
       canDismiss: false,
     });
@@ -147,7 +151,7 @@ describe('RecallService', () => {
     serveUS({ ios: { minVersion, context: { 'en-US': EN_TEXTS } } });
     await service.checkAppRecallService();
     expect(notices().length).toBe(update ? 1 : 0);
-    if (update) expect(notices()[0][2]).toBe(true);
+    if (update) expect(notices()[0]?.[2]).toBe(true);
   });
 
   it('takes "1.0.0" as the installed version of a browser build', async () => {
@@ -235,7 +239,7 @@ describe('RecallService', () => {
         ],
       ],
     ])("shows the app's own texts when the entry has none (%s)", async (_case, entry, expected) => {
-      serveUS({ ios: entry as RecallResponse });
+      serveUS({ ios: entry });
       await service.checkAppRecallService();
       expect(notices()).toEqual(expected);
     });

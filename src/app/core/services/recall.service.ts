@@ -3,20 +3,15 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { environment } from '../../../environments/environment';
-import { RecallComponent } from '../../components/recall-notice/recall.component';
-import {
-  RecallContext,
-  RecallMessage,
-  RecallResponse,
-  RecallSet,
-} from '../../interfaces/remote-config.interface';
+import { RecallMessage, RecallResponse, RecallSet } from '../../interfaces/remote-config.interface';
 import { Logger } from '../../toolkit/logger/logger';
-import { AppInfo } from '../platform/app-info';
-import { PlatformInfo } from '../platform/platform-info';
+import { AppInfo } from '../../platform/app-info';
+import { PlatformInfo } from '../../platform/platform-info';
 import { UserStore } from '../store/user-store';
-import { errorText } from './error-text';
+import { errorText } from '../util/error-text';
 import { FirebaseService } from './firebase.service';
-import { compareVersions } from './version-compare';
+import { compareVersions } from '../util/version-compare';
+import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
 
 /** The three notices, named as their texts are in a recall entry's `context`. */
 export type RecallNoticeKind = 'recall' | 'decomissioned' | 'upgrade';
@@ -48,6 +43,7 @@ export class RecallService {
   private readonly platformInfo = inject(PlatformInfo);
   private readonly appInfo = inject(AppInfo);
   private readonly modalController = inject(ModalController);
+  private readonly noticeComponent = inject(RECALL_NOTICE_COMPONENT);
   private readonly logger = inject(Logger);
   /** Kinds of notice on screen; a kind is never shown twice at once. */
   private readonly openNotices = new Set<RecallNoticeKind>();
@@ -77,7 +73,7 @@ export class RecallService {
   get recallResponse(): RecallResponse {
     const set = this.recallSet;
     const name = this.platformNames().find((platform) => isRecord(set[platform]));
-    const response: RecallResponse = name === undefined ? {} : set[name];
+    const response: RecallResponse = (name === undefined ? undefined : set[name]) ?? {};
     this.userStore.updateUser({ recall: response });
     return response;
   }
@@ -136,7 +132,7 @@ export class RecallService {
     try {
       const texts = this.noticeTexts(kind);
       const modal = await this.modalController.create({
-        component: RecallComponent,
+        component: this.noticeComponent,
         componentProps: {
           title: texts.header,
           subtitle: texts.body,
@@ -164,7 +160,7 @@ export class RecallService {
     const languages = [this.userStore.language, environment.fallbackLanguage];
     for (const language of languages) {
       if (!language || !isRecord(context)) continue;
-      const entry: unknown = (context as Record<string, RecallContext>)[language];
+      const entry: unknown = context[language];
       const message = isRecord(entry) ? entry[kind] : undefined;
       if (isRecord(message) && typeof message['header'] === 'string' && message['header'].trim()) {
         return {

@@ -1,17 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { observe } from 'mobx';
 import { firstValueFrom } from 'rxjs';
+import { heavyUserState } from '../../../../tests/fixtures/heavy-user';
 import { EventBefore, RepeatFrequency } from '../config/enums';
-import { AppConsole } from '../platform/app-console';
-import { LocalNotifications } from '../platform/local-notifications';
+import { AppConsole } from '../../platform/app-console';
+import { LocalNotifications } from '../../platform/local-notifications';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
 import { LocalNotification, Reminder } from '../../interfaces/reminder.interface';
 import { Patient } from '../../interfaces/user.interface';
-import { RandomSource } from '../../toolkit/ports/random-source';
+import { RandomSource } from '../../platform/random-source';
 import { FakeLocalNotifications } from '../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../testing/recording-console';
-import { SequenceRandomSource } from '../../../testing/toolkit/sequence-random-source';
+import { SequenceRandomSource } from '../../../testing/sequence-random-source';
+import { CryptoRandomSource } from '../../platform/web/crypto-random-source';
 import { ReminderService } from './reminder.service';
 
 const STRINGS = {
@@ -115,9 +118,12 @@ describe('ReminderService', () => {
         { provide: LocalNotifications, useValue: platform },
         { provide: AppConsole, useValue: console },
         { provide: StorageService, useValue: {} },
-        ...(randomValues
-          ? [{ provide: RandomSource, useValue: new SequenceRandomSource(randomValues) }]
-          : []),
+        {
+          provide: RandomSource,
+          useValue: randomValues
+            ? new SequenceRandomSource(randomValues)
+            : new CryptoRandomSource(),
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -149,7 +155,8 @@ describe('ReminderService', () => {
       expect(ids).toHaveLength(1);
       expect(platform.scheduled).toHaveLength(1);
       const [sent] = platform.scheduled;
-      expect(sent.id).toBe(ids![0]);
+      assert.exists(sent);
+      expect(sent.id).toBe(ids?.[0]);
       expect(wall(sent.schedule.at)).toBe('2027-03-05 10:00');
       expect(sent.schedule.at).toBeInstanceOf(Date);
       expect(sent).toMatchObject({
@@ -160,7 +167,7 @@ describe('ReminderService', () => {
       });
       expect(record.body).toBe(sent.body);
       expect(store.allNotifications).toHaveLength(1);
-      expect(store.allNotifications[0].schedule.at).toBe(new Date(sent.schedule.at).toISOString());
+      expect(store.allNotifications[0]?.schedule.at).toBe(new Date(sent.schedule.at).toISOString());
     });
 
     it('completes with nothing and hands nothing over when the alert time has passed, but mirrors it', async () => {
@@ -217,7 +224,7 @@ describe('ReminderService', () => {
         expect(times[0]).toBe(first);
         // Across the change to daylight-saving time on 14 March every alert keeps its clock time.
         for (let i = 1; i < times.length; i++) {
-          const previous = new Date(times[i - 1].replace(' ', 'T'));
+          const previous = new Date(times[i - 1]!.replace(' ', 'T'));
           const next = new Date(
             previous.getFullYear(),
             previous.getMonth(),
@@ -332,7 +339,7 @@ describe('ReminderService', () => {
         Array.from({ length: 10 }, (_, i) => `${2027 + i}-06-09 10:00`),
       );
       expect(result).toEqual(ids.slice(1));
-      expect(platform.scheduled[1].body).toBe(
+      expect(platform.scheduled[1]?.body).toBe(
         'You have a doctor appointment on 06/10/2028 at 10:00 AM',
       );
     });
@@ -354,7 +361,7 @@ describe('ReminderService', () => {
       expect(ids!.slice(0, 1)).toEqual([71]);
       // Built all the same: the mirror holds every notification made.
       expect(store.allNotifications).toHaveLength(31);
-      expect(store.allNotifications[0].id).toBe(70);
+      expect(store.allNotifications[0]?.id).toBe(70);
     });
 
     it.each([
@@ -438,7 +445,9 @@ describe('ReminderService', () => {
       [EventBefore.TWO_DAYS_BEFORE, '2027-03-18 12:00'],
     ])('offset %i alerts at %s', async (event, expected) => {
       await service.setLocalNotifications(reminder({ date: local(2027, 3, 20, 12), event }));
-      expect(wall(platform.scheduled[0].schedule.at)).toBe(expected);
+      const [sent] = platform.scheduled;
+      assert.exists(sent);
+      expect(wall(sent.schedule.at)).toBe(expected);
     });
 
     it.each([
@@ -448,9 +457,44 @@ describe('ReminderService', () => {
       'a day offset across the spring-forward keeps the clock time (%i)',
       async (event, expected) => {
         await service.setLocalNotifications(reminder({ date: local(2027, 3, 14, 10), event }));
-        expect(wall(platform.scheduled[0].schedule.at)).toBe(expected);
+        const [sent] = platform.scheduled;
+        assert.exists(sent);
+        expect(wall(sent.schedule.at)).toBe(expected);
       },
     );
+  });
+
+  describe('alert time in the hour the clocks skip', () => {
+    // Whether this zone skips 02:00-03:00 on 14 March 2027 (New York does, UTC doesn't).
+    const skips = new Date(2027, 2, 14, 2, 30).getHours() !== 2;
+
+    it.each([
+      // event, offset, alert where the hour is skipped, alert elsewhere
+      ['03:00', EventBefore.FIVE_MINUTES_BEFORE, '01:55', '02:55'],
+      ['03:00', EventBefore.FIFTEEN_MINUTES_BEFORE, '01:45', '02:45'],
+      ['03:00', EventBefore.THIRTY_MINUTES_BEFORE, '01:30', '02:30'],
+      ['03:00', EventBefore.ONE_HOUR_BEFORE, '01:00', '02:00'],
+      ['03:30', EventBefore.ONE_HOUR_BEFORE, '01:30', '02:30'],
+      ['03:59', EventBefore.ONE_HOUR_BEFORE, '01:59', '02:59'],
+      ['03:00', EventBefore.TWO_HOUR_BEFORE, '01:00', '01:00'],
+      ['03:59', EventBefore.FIVE_MINUTES_BEFORE, '03:54', '03:54'],
+      ['03:00', EventBefore.AT_TIME_OF_EVENT, '03:00', '03:00'],
+    ])('an event at %s with offset %i alerts before it', async (time, event, skipped, plain) => {
+      const [hour, minute] = time.split(':').map(Number) as [number, number];
+      const date = local(2027, 3, 14, hour, minute);
+      await service.setLocalNotifications(reminder({ date, event }));
+      const at = new Date(platform.scheduled[0]!.schedule.at);
+      expect(wall(at)).toBe(`2027-03-14 ${skips ? skipped : plain}`);
+      expect(at.getTime()).toBeLessThanOrEqual(new Date(date).getTime());
+    });
+
+    it.each([
+      [EventBefore.ONE_DAY_BEFORE, '2027-03-13 03:00'],
+      [EventBefore.TWO_DAYS_BEFORE, '2027-03-12 03:00'],
+    ])('a day offset keeps the clock time of the event (%i)', async (event, expected) => {
+      await service.setLocalNotifications(reminder({ date: local(2027, 3, 14, 3), event }));
+      expect(wall(platform.scheduled[0]!.schedule.at)).toBe(expected);
+    });
   });
 
   describe('notification text', () => {
@@ -505,7 +549,7 @@ describe('ReminderService', () => {
         await service.setLocalNotifications(
           reminder({ date: local(2027, 3, 20, 14, 30), reminderText, event }),
         );
-        expect(platform.scheduled[0].body).toBe(body);
+        expect(platform.scheduled[0]?.body).toBe(body);
       },
     );
 
@@ -529,7 +573,7 @@ describe('ReminderService', () => {
         store.activePatient = null;
       }
       await service.setLocalNotifications(reminder({ patientId }));
-      expect(platform.scheduled[0].body).toBe(body);
+      expect(platform.scheduled[0]?.body).toBe(body);
     });
   });
 
@@ -610,6 +654,7 @@ describe('ReminderService', () => {
         await settle();
 
         const [sent] = platform.scheduled;
+        assert.exists(sent);
         expect(sent.body).toBe(body);
         expect(sent.title).toBe('Trovimo');
         expect(sent.extra).toBeUndefined();
@@ -661,7 +706,7 @@ describe('ReminderService', () => {
         store.reminderNotifications.map((r) => [r.id, r.notificationIds]),
       );
       expect(byId['daily']).toHaveLength(31);
-      expect(byId['daily'].slice(0, 2)).toEqual([40, 41]);
+      expect(byId['daily']?.slice(0, 2)).toEqual([40, 41]);
       expect(byId['expired']).toEqual([50]);
       expect(byId['once']).toEqual([60]);
       // Exactly what was built: the 32 handed over and the expired one, which was not.
@@ -682,14 +727,12 @@ describe('ReminderService', () => {
 
       const done = service.sync();
       await settle();
-      store.syncState('reminderNotifications', {
-        ...store.reminderNotifications[0],
-        isActive: false,
-      });
-      store.syncState('reminderNotifications', {
-        ...store.reminderNotifications[0],
-        notes: 'edited',
-      });
+      const [first] = store.reminderNotifications;
+      assert.exists(first);
+      store.syncState('reminderNotifications', { ...first, isActive: false });
+      const [next] = store.reminderNotifications;
+      assert.exists(next);
+      store.syncState('reminderNotifications', { ...next, notes: 'edited' });
       platform.releaseSchedule();
       await done;
 
@@ -716,6 +759,54 @@ describe('ReminderService', () => {
       await service.sync();
       expect(platform.cancelled).toEqual([8, 9, 8, 9]);
       expect(store.allNotifications.map((n) => n.id)).toEqual([9]);
+    });
+
+    it("rebuilds a heavy user's reminders with one write of the mirror and one of the reminders", async () => {
+      const heavy = heavyUserState({ now: NOW });
+      store.updateUser({
+        patients: heavy['patients'] as Patient[],
+        reminderNotifications: heavy['reminderNotifications'] as Reminder[],
+        allNotifications: heavy['allNotifications'] as LocalNotification[],
+      });
+      const writes = { allNotifications: 0, reminderNotifications: 0 };
+      const stops = (['allNotifications', 'reminderNotifications'] as const).map((key) =>
+        observe(store, key, () => writes[key]++),
+      );
+      const pendingBefore = (heavy['allNotifications'] as LocalNotification[]).filter(
+        (n) => new Date(n.schedule.at) >= NOW,
+      );
+
+      await service.sync();
+      stops.forEach((stop) => stop());
+
+      expect(writes).toEqual({ allNotifications: 1, reminderNotifications: 1 });
+      expect(platform.cancelled.sort()).toEqual(pendingBefore.map((n) => n.id).sort());
+      // The mirror holds exactly what was built: no leftovers, no duplicates.
+      const mirrored = store.allNotifications.map((n) => n.id);
+      expect(new Set(mirrored).size).toBe(mirrored.length);
+      const handedOver = platform.scheduled.map((n) => n.id);
+      expect(handedOver.every((id) => mirrored.includes(id))).toBe(true);
+      expect(store.allNotifications.every((n) => n.extra?.id !== 'gone')).toBe(true);
+      // Each reminder keeps the ids of exactly its own scheduled notifications.
+      for (const stored of store.reminderNotifications) {
+        const own = platform.scheduled.filter((n) => n.extra?.id === stored.id).map((n) => n.id);
+        expect(stored.notificationIds).toEqual(own);
+      }
+    });
+
+    it('keeps what others put into the mirror while it waited for the cancellation', async () => {
+      store.allNotifications = [mirrorEntry(2, new Date(2027, 2, 6))];
+      store.reminderNotifications = [reminder({ id: 'once', notificationIds: [60] })];
+      platform.holdCancel = true;
+      const done = service.sync();
+      await settle();
+      store.activePatient = patient('p1', 'Ann', 'Lee', '200');
+      service.reorderMedNotification();
+      platform.releaseCancel();
+      await done;
+      expect(store.allNotifications).toHaveLength(2);
+      expect(store.allNotifications.map((n) => n.id)).toContain(60);
+      expect(store.allNotifications.map((n) => n.id)).not.toContain(2);
     });
 
     it('does nothing on an empty store, and a reorder reminder is not made again', async () => {

@@ -13,11 +13,11 @@ import {
 } from '../../interfaces/reminder.interface';
 import { Patient } from '../../interfaces/user.interface';
 import { Logger } from '../../toolkit/logger/logger';
-import { CryptoRandomSource } from '../../toolkit/ports/crypto-random-source';
-import { RandomSource } from '../../toolkit/ports/random-source';
-import { LocalNotifications } from '../platform/local-notifications';
+import { RandomSource } from '../../platform/random-source';
+import { LocalNotifications } from '../../platform/local-notifications';
 import { UserStore } from '../store/user-store';
-import { errorText } from './error-text';
+import { errorText } from '../util/error-text';
+import { translateOrKey } from '../util/translate-or-key';
 
 /** Minutes before the event, by `EventBefore`. */
 const ALERT_OFFSET_MINUTES: Record<EventBefore, number> = {
@@ -86,7 +86,7 @@ export class ReminderService {
   private readonly translate = inject(TranslateService);
   private readonly appConfig = inject(AppConfig);
   private readonly logger = inject(Logger);
-  private readonly random = inject(RandomSource, { optional: true }) ?? new CryptoRandomSource();
+  private readonly random = inject(RandomSource);
   /** Resyncs run one after another, never interleaved. */
   private syncQueue: Promise<void> = Promise.resolve();
 
@@ -151,7 +151,7 @@ export class ReminderService {
       body: this.text(key, params),
       schedule: { at: at.toISOString(), allowWhileIdle: true },
     };
-    this.mirror(notification);
+    this.mirror([notification]);
     this.notifications
       .schedule([forPlatform(notification)])
       .catch((error) =>
@@ -183,18 +183,35 @@ export class ReminderService {
     return value;
   }
 
-  /** Schedules one reminder; `cancelUnused` also cancels the stored ids the new schedule leaves out. */
+  /**
+   * Schedules one reminder; `cancelUnused` also cancels the stored ids the
+   * new schedule leaves out. The notifications it builds go into `built`
+   * before it first waits; without `built` they go into the mirror at once.
+   */
   private async scheduleReminder(
     reminder: Reminder,
     cancelUnused: boolean,
+    built?: LocalNotification[],
   ): Promise<number[] | undefined> {
     const offset = alertOffset(reminder.event);
     const base = eventBase(reminder.date);
     const now = new Date();
+    const collected: LocalNotification[] = built ?? [];
+    const mirrorNow = () => {
+      if (!built) this.mirror(collected);
+    };
     let occurrences: Occurrence[];
     switch (reminder.repeatFrequency) {
       case RepeatFrequency.NEVER:
-        return this.specificSchedule(reminder, base, offset, now, cancelUnused);
+        return this.specificSchedule(
+          reminder,
+          base,
+          offset,
+          now,
+          cancelUnused,
+          collected,
+          mirrorNow,
+        );
       case RepeatFrequency.EVERY_DAY:
         occurrences = dailySchedule(base, now);
         break;
@@ -215,9 +232,11 @@ export class ReminderService {
       const alert = eventBeforeSchedule(occurrence.event, offset);
       const record = writesOwnBody(reminder, occurrence.position) ? reminder : { ...reminder };
       const notification = this.notificationList(record, occurrence, alert);
+      collected.push(notification);
       // Built and mirrored, but an alert already due would fire at once: it is not handed over.
       if (alert >= now) due.push(notification);
     }
+    mirrorNow();
     if (due.length) {
       this.notifications
         .schedule(due.map(forPlatform))
@@ -230,62 +249,78 @@ export class ReminderService {
     return ids;
   }
 
+  /**
+   * Cancels the mirror's future notifications, then builds every reminder's
+   * notifications again. The mirror and the reminders' ids are each written
+   * once, with the whole result, not once per notification.
+   */
   private async resetAllNotifications(): Promise<void> {
     try {
-      const mirror = toJS(this.userStore.allNotifications) ?? [];
-      if (mirror.length) {
-        const now = Date.now();
-        const future = mirror
-          .filter((notification) => new Date(notification.schedule?.at).getTime() >= now)
-          .map((notification) => notification.id)
-          .filter(isNotificationId);
-        let cancelled = true;
-        if (future.length) {
-          try {
-            await this.notifications.cancel(future);
-          } catch (error) {
-            cancelled = false;
-            this.logger.error(
-              '[ReminderService] Cancelling pending notifications failed.',
-              errorText(error),
-            );
-          }
+      const now = Date.now();
+      const previous = new Set<number>();
+      const future: number[] = [];
+      for (const notification of this.userStore.allNotifications ?? []) {
+        previous.add(notification.id);
+        const at = new Date(notification.schedule?.at).getTime();
+        if (at >= now && isNotificationId(notification.id)) future.push(notification.id);
+      }
+      let cancelled = true;
+      if (future.length) {
+        try {
+          await this.notifications.cancel(future);
+        } catch (error) {
+          cancelled = false;
+          this.logger.error(
+            '[ReminderService] Cancelling pending notifications failed.',
+            errorText(error),
+          );
         }
-        // After a failed cancellation the mirror keeps its entries, so that the next start cancels them.
-        if (cancelled) this.userStore.updateUser({ allNotifications: [] });
       }
       // Every future notification of the mirror is cancelled already (or is
       // kept there for the next start), so the ids a new schedule leaves unused
       // need no cancelling of their own (and cancelling them would also clear
       // alerts still shown on Android).
+      const built: LocalNotification[] = [];
       const reminders = toJS(this.userStore.reminderNotifications) ?? [];
-      await Promise.all(
-        reminders.map((reminder) =>
-          this.scheduleReminder(reminder, false).then(
-            (ids) => {
-              if (ids) this.writeBackIds(reminder.id, ids);
-            },
-            (error) =>
-              this.logger.error(
-                '[ReminderService] A reminder could not be scheduled again.',
-                errorText(error),
-              ),
-          ),
+      const runs = reminders.map((reminder) =>
+        this.scheduleReminder(reminder, false, built).then(
+          (ids): [string, number[] | undefined] => [reminder.id, ids],
+          (error): [string, undefined] => {
+            this.logger.error(
+              '[ReminderService] A reminder could not be scheduled again.',
+              errorText(error),
+            );
+            return [reminder.id, undefined];
+          },
         ),
       );
+      // Everything is built before the first reminder waits for the platform.
+      // After a failed cancellation the old entries stay, so that the next
+      // start cancels them; entries that others added meanwhile stay too.
+      const kept = (this.userStore.allNotifications ?? []).filter(
+        (notification) => !cancelled || !previous.has(notification.id),
+      );
+      this.userStore.updateUser({ allNotifications: upsertById(kept, built.map(plainCopy)) });
+      this.writeBackIds(new Map(await Promise.all(runs)));
     } catch (error) {
       this.logger.error('[ReminderService] Re-scheduling the reminders failed.', errorText(error));
     }
   }
 
-  /** New ids go into the reminder as the store holds it now; a reminder deleted meanwhile stays deleted. */
-  private writeBackIds(reminderId: string, ids: number[]): void {
-    const current = this.userStore.reminderNotifications.find((entry) => entry.id === reminderId);
-    if (!current) return;
-    this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, {
-      ...toJS(current),
-      notificationIds: ids,
+  /**
+   * New ids go into the reminders as the store holds them now, in one write;
+   * a reminder deleted meanwhile stays deleted, and one that got nothing back
+   * keeps its ids.
+   */
+  private writeBackIds(idsByReminder: Map<string, number[] | undefined>): void {
+    let changed = false;
+    const next = this.userStore.reminderNotifications.map((current) => {
+      const ids = idsByReminder.get(current.id);
+      if (!ids) return current;
+      changed = true;
+      return { ...toJS(current), notificationIds: ids };
     });
+    if (changed) this.userStore.updateUser({ reminderNotifications: next });
   }
 
   /**
@@ -299,9 +334,13 @@ export class ReminderService {
     offset: number,
     now: Date,
     cancelUnused: boolean,
+    built: LocalNotification[],
+    mirrorNow: () => void,
   ): Promise<number[] | undefined> {
     const alert = eventBeforeSchedule(base, offset);
     const notification = this.notificationList(reminder, { position: 0, event: base }, alert);
+    built.push(notification);
+    mirrorNow();
     if (alert < now) return undefined;
     try {
       await this.notifications.schedule([forPlatform(notification)]);
@@ -313,7 +352,7 @@ export class ReminderService {
     return [notification.id];
   }
 
-  /** Builds one notification, writes its text into `record.body` and mirrors it. */
+  /** Builds one notification and writes its text into `record.body`. */
   private notificationList(
     record: Reminder,
     occurrence: Occurrence,
@@ -328,7 +367,6 @@ export class ReminderService {
       schedule: { at: alert.toISOString(), allowWhileIdle: true },
       extra: { id: record.id },
     };
-    this.mirror(notification);
     return notification;
   }
 
@@ -359,11 +397,15 @@ export class ReminderService {
     );
   }
 
-  private mirror(notification: LocalNotification): void {
-    this.userStore.syncState(
-      AppConstants.USER_STORE_KEY.NOTIFICATION,
-      structuredClone(notification),
-    );
+  /** Puts notifications into the mirror in one write: an entry with the same id is replaced. */
+  private mirror(notifications: LocalNotification[]): void {
+    if (!notifications.length) return;
+    this.userStore.updateUser({
+      allNotifications: upsertById(
+        this.userStore.allNotifications ?? [],
+        notifications.map(plainCopy),
+      ),
+    });
   }
 
   /** Cancels the stored ids that the new schedule does not use; does not wait. */
@@ -382,8 +424,7 @@ export class ReminderService {
   }
 
   private text(key: string, params?: Record<string, unknown>): string {
-    const value: unknown = this.translate.instant(key, params);
-    return typeof value === 'string' ? value : key;
+    return translateOrKey(this.translate, key, params);
   }
 }
 
@@ -402,11 +443,22 @@ function eventBase(date: string): Date {
   return base;
 }
 
-/** The alert time: the event time moved back by the offset on the local clock. */
+/**
+ * The alert time: the event time moved back by the offset on the local
+ * clock, so an alert days before keeps its clock time across a change of
+ * daylight-saving time. A minute or hour offset that lands in the hour the
+ * clocks skip would be moved an hour forward, to or past the event; that one
+ * counts back real time instead.
+ */
 function eventBeforeSchedule(event: Date, offsetMinutes: number): Date {
   const alert = new Date(event);
-  if (offsetMinutes % 1440 === 0) alert.setDate(alert.getDate() - offsetMinutes / 1440);
-  else alert.setMinutes(alert.getMinutes() - offsetMinutes);
+  if (offsetMinutes % 1440 === 0) {
+    alert.setDate(alert.getDate() - offsetMinutes / 1440);
+    return alert;
+  }
+  alert.setMinutes(alert.getMinutes() - offsetMinutes);
+  if (offsetMinutes > 0 && alert >= event)
+    return new Date(event.getTime() - offsetMinutes * 60_000);
   return alert;
 }
 
@@ -456,13 +508,14 @@ function monthlySchedule(base: Date, now: Date): Occurrence[] {
     return next;
   };
   const chain = [base];
-  while (chain.length < MONTHLY_COUNT) chain.push(step(chain[chain.length - 1]));
-  if (chain[MONTHLY_COUNT - 1] >= now) {
+  let last = base;
+  while (chain.length < MONTHLY_COUNT) chain.push((last = step(last)));
+  if (last >= now) {
     return chain
       .map((event, position) => ({ position, event }))
       .filter((occurrence) => occurrence.event >= now);
   }
-  let first = step(chain[MONTHLY_COUNT - 1]);
+  let first = step(last);
   for (let i = 0; first < now && i < MAX_STEPS; i++) first = step(first);
   if (first < now) return [];
   const list: Occurrence[] = [];
@@ -536,6 +589,31 @@ function storedIds(reminder: Reminder): number[] {
 
 function patientName(patient: Patient | null | undefined): string {
   return patient ? `${patient.firstName ?? ''} ${patient.lastName ?? ''}` : '';
+}
+
+/** `list` with each of `entries` in place of the entry with its id, or appended. */
+function upsertById(
+  list: readonly LocalNotification[],
+  entries: LocalNotification[],
+): LocalNotification[] {
+  const next = list.slice();
+  const index = new Map<number, number>();
+  next.forEach((entry, i) => index.set(entry.id, i));
+  for (const entry of entries) {
+    const at = index.get(entry.id);
+    if (at === undefined) {
+      index.set(entry.id, next.length);
+      next.push(entry);
+    } else {
+      next[at] = entry;
+    }
+  }
+  return next;
+}
+
+/** The mirror's copy: plain data, owned by the store. */
+function plainCopy(notification: LocalNotification): LocalNotification {
+  return structuredClone(notification);
 }
 
 /** The platform's copy: its own object, with the alert time as a date. */

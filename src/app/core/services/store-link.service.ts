@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { Logger } from '../../toolkit/logger/logger';
-import { PlatformInfo } from '../platform/platform-info';
-import { SystemBrowser } from '../platform/system-browser';
-import { errorText } from './error-text';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SystemBrowser } from '../../platform/system-browser';
+import { errorText } from '../util/error-text';
 
 /** Opens the app's page in its store, for the forced update. */
 @Injectable({ providedIn: 'root' })

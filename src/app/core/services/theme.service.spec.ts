@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ThemeName } from './theme-name';
+import { ThemeName } from '../util/theme-name';
 import { ThemeService } from './theme.service';
 
 describe('ThemeService', () => {

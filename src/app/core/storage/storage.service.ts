@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
-import { KeyValueStore } from '../platform/key-value-store';
-import { PlatformInfo } from '../platform/platform-info';
-import { SqlConnection, SqlDatabase, SqlStatement } from '../platform/sql-database';
-import { SqlOpenError } from '../platform/sql-open-error';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PlatformInfo } from '../../platform/platform-info';
+import { SqlConnection, SqlDatabase, SqlStatement } from '../../platform/sql-database';
+import { SqlOpenError } from '../../platform/sql-open-error';
 
 const DATABASE = { name: 'trovimo.app.db', location: 'default' };
 

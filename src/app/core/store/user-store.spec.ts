@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UserStore } from './user-store';
 import { StorageService } from '../storage/storage.service';
-import { AppConsole } from '../platform/app-console';
+import { AppConsole } from '../../platform/app-console';
 import { RecordingConsole } from '../../../testing/recording-console';
 
 /** A storage service that records saves; each save can be held open or failed. */
@@ -107,6 +107,18 @@ describe('UserStore', () => {
   });
 
   describe('saving', () => {
+    it('saves a fresh start once, 500 ms after it starts, with every set field', async () => {
+      await store.initStore();
+      const t0 = Date.now();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(storage.saves).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1501);
+      expect(storage.saves.map((s) => s.at - t0)).toEqual([500]);
+      const fields = store as unknown as Record<string, unknown>;
+      const set = store.persistedStateKeys.filter((key) => fields[key] !== undefined);
+      expect(Object.keys(storage.saves[0]?.record ?? {}).sort()).toEqual(set.sort());
+    });
+
     it('saves two changes 100 ms apart once, 500 ms after the first', async () => {
       const t0 = await started();
       store.updateUser({ viewedQuickTour: true });
@@ -114,7 +126,7 @@ describe('UserStore', () => {
       store.updateUser({ isNotificationOn: true });
       await vi.advanceTimersByTimeAsync(1000);
       expect(storage.saves.map((s) => s.at - t0)).toEqual([500]);
-      expect(storage.saves[0].record).toMatchObject({
+      expect(storage.saves[0]?.record).toMatchObject({
         viewedQuickTour: true,
         isNotificationOn: true,
       });
@@ -130,17 +142,17 @@ describe('UserStore', () => {
       const times = storage.saves.map((s) => s.at - t0);
       expect(times.length).toBeGreaterThanOrEqual(5);
       for (let i = 1; i < times.length; i++)
-        expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(500);
+        expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(500);
       expect(storage.saves.at(-1)!.record['deniedPermissionCount']).toBe(10);
     });
 
     it('saves a change deep inside a list record, and writes plain data', async () => {
       store.patients = [{ id: 'p', firstName: 'Al', isActive: true }] as never;
       await started();
-      store.patients[0].firstName = 'Alex';
+      store.patients[0]!.firstName = 'Alex';
       await vi.advanceTimersByTimeAsync(500);
       expect(storage.saves).toHaveLength(1);
-      const saved = storage.saves[0].record['patients'];
+      const saved = storage.saves[0]?.record['patients'];
       expect(saved).toEqual([{ id: 'p', firstName: 'Alex', isActive: true }]);
     });
 
@@ -149,7 +161,8 @@ describe('UserStore', () => {
       await started();
       store.updateUser({ isUserOnboarded: true });
       await vi.advanceTimersByTimeAsync(500);
-      const record = storage.saves[0].record;
+      const record = storage.saves[0]?.record;
+      assert.exists(record);
       expect(record).not.toHaveProperty('isCareGiver');
       expect(record).not.toHaveProperty('activePatient');
       expect(record).not.toHaveProperty('language');

@@ -225,7 +225,7 @@ export class UserStore {
    */
   syncState<T extends Identified>(key: UserStoreListKey, record: T): void {
     runInAction(() => {
-      const list = (this as unknown as Record<string, T[]>)[key];
+      const list = (this as unknown as Record<UserStoreListKey, T[]>)[key];
       const index = list.findIndex((entry) => entry.id === record.id);
       if (record.isActive === false) {
         if (index >= 0) list.splice(index, 1);

@@ -18,8 +18,8 @@ describe('WebPdfViewer', () => {
       base64: btoa('%PDF-1.7'),
     });
     expect(clicks).toEqual([{ download: 'VelquistReport.pdf', href: 'blob:report' }]);
-    expect(created[0].type).toBe('application/pdf');
-    expect(await created[0].text()).toBe('%PDF-1.7');
+    expect(created[0]!.type).toBe('application/pdf');
+    expect(await created[0]!.text()).toBe('%PDF-1.7');
     expect(document.querySelector('a[download]')).toBeNull();
     vi.restoreAllMocks();
   });

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsTracker } from './analytics-tracker';
-import { AnalyticsSdk } from '../../core/platform/analytics-sdk';
-import { AppConsole } from '../../core/platform/app-console';
-import { PlatformInfo } from '../../core/platform/platform-info';
+import { AnalyticsSdk } from '../../platform/analytics-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
 import { FakeAnalyticsSdk } from '../../../testing/fake-analytics-sdk';
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { RecordingConsole } from '../../../testing/recording-console';
@@ -56,12 +56,14 @@ describe('AnalyticsTracker', () => {
     ],
   ])('composes the page name with %s', async (_name, extra, expected) => {
     await tracker.trackState(page(extra));
-    expect(sdk.calls[0][1]).toBe(expected);
+    expect(sdk.calls[0]?.[1]).toBe(expected);
   });
 
   it('sends a page view with prefixed keys in order and the address key last', async () => {
     await tracker.trackState(page());
-    const [kind, , data] = sdk.calls[0];
+    const call = sdk.calls[0];
+    assert.exists(call);
+    const [kind, , data] = call;
     expect(kind).toBe('state');
     expect(Object.keys(data)).toEqual([
       ...[
@@ -93,7 +95,9 @@ describe('AnalyticsTracker', () => {
       extraData: {},
       linktype,
     });
-    const [kind, name, data] = sdk.calls[0];
+    const call = sdk.calls[0];
+    assert.exists(call);
+    const [kind, name, data] = call;
     expect([kind, name]).toEqual(['action', 'Save']);
     expect(data['ksv.content.linktype']).toBe(expected);
     expect(data['ksv.content.pagename']).toBe('US KSV Prod Trovimo App  > Bleed');

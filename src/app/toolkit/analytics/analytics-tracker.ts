@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AnalyticsData, AnalyticsSdk } from '../../core/platform/analytics-sdk';
-import { AppConsole } from '../../core/platform/app-console';
-import { PlatformInfo } from '../../core/platform/platform-info';
+import { AnalyticsData, AnalyticsSdk } from '../../platform/analytics-sdk';
+import { AppConsole } from '../../platform/app-console';
+import { PlatformInfo } from '../../platform/platform-info';
 import { Logger } from '../logger/logger';
 
 export interface TrackerConfig {
@@ -102,7 +102,8 @@ export class AnalyticsTracker {
     let name = `${this.config.appName ?? ''}${SEPARATOR}`;
     for (const section of SECTIONS) {
       const value = payload[section];
-      if (value !== undefined && value !== null && value !== '') name += `${value}${SEPARATOR}`;
+      if (value !== undefined && value !== null && value !== '')
+        name += `${String(value)}${SEPARATOR}`;
     }
     return name + String(payload['pagename'] ?? '');
   }
@@ -120,6 +121,8 @@ export class AnalyticsTracker {
     this.console.error(
       'ACPCore not found: install the analytics SDK plugins ACPAnalytics_Cordova and ACPCore_Cordova.',
     );
+    // The track call fails with false, as the SDK's callers expect.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw false;
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EncryptionService } from './encryption.service';
-import { SecureStorage } from '../../core/platform/secure-storage';
-import { AppConsole } from '../../core/platform/app-console';
+import { SecureStorage } from '../../platform/secure-storage';
+import { AppConsole } from '../../platform/app-console';
 import { FakeSecureStorage } from '../../../testing/fake-secure-storage';
 import { RecordingConsole } from '../../../testing/recording-console';
 

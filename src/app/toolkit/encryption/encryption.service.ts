@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConsole } from '../../core/platform/app-console';
-import { SecureStorage } from '../../core/platform/secure-storage';
+import { AppConsole } from '../../platform/app-console';
+import { SecureStorage } from '../../platform/secure-storage';
 import { Logger } from '../logger/logger';
 
 /**

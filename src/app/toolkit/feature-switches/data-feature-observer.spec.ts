@@ -1,6 +1,9 @@
-import { FakeElementTreeObserver } from '../../../testing/toolkit/fake-element-tree-observer';
+import { FakeElementTreeObserver } from '../../../testing/fake-element-tree-observer';
 import { DataFeatureObserver } from './data-feature-observer';
 import { FeatureSet } from './feature-set';
+import { MutationElementTreeObserver } from '../../platform/web/mutation-element-tree-observer';
+
+const dom = new MutationElementTreeObserver();
 
 /** Lets the MutationObserver deliver its batch. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,12 +46,12 @@ describe('DataFeatureObserver', () => {
     [false, 'true'],
     [true, null],
   ])('before any set, with the default %s, marked elements get hidden=%s', (displayAll, hidden) => {
-    observer = new DataFeatureObserver({ root, displayAllOnNoFeatureSet: displayAll });
+    observer = new DataFeatureObserver({ root, displayAllOnNoFeatureSet: displayAll }, dom);
     expect([hiddenOf('a'), hiddenOf('b'), hiddenOf('plain')]).toEqual([hidden, hidden, null]);
   });
 
   it('shows and hides as the set changes; unknown ids follow the default', () => {
-    observer = new DataFeatureObserver({ root });
+    observer = new DataFeatureObserver({ root }, dom);
     observer.featureSet = set({ x: true });
     expect([hiddenOf('a'), hiddenOf('b')]).toEqual([null, 'true']);
     observer.featureSet = set({ x: false });
@@ -58,7 +61,7 @@ describe('DataFeatureObserver', () => {
   });
 
   it('switches elements added later on insertion, and a changed attribute at the next update only', async () => {
-    observer = new DataFeatureObserver({ root });
+    observer = new DataFeatureObserver({ root }, dom);
     observer.featureSet = set({ x: true, y: false });
     const added = document.createElement('div');
     added.innerHTML = '<i id="late" data-feature="y"></i>';
@@ -78,7 +81,7 @@ describe('DataFeatureObserver', () => {
     const tree = new FakeElementTreeObserver();
     observer = new DataFeatureObserver({ root }, tree);
     const update = vi.spyOn(observer, 'update');
-    expect(tree.observations[0].observation).toEqual({ childList: true, subtree: true });
+    expect(tree.observations[0]?.observation).toEqual({ childList: true, subtree: true });
     tree.change(3);
     expect(update).toHaveBeenCalledTimes(3);
   });
@@ -90,7 +93,7 @@ describe('DataFeatureObserver', () => {
     ['hidden="false" becomes "true" when the feature is off', 'false', false, 'true'],
     ['an element already hidden with "true" stays so', 'true', false, 'true'],
   ])('setElementState: %s', (_n, before, shown, after) => {
-    observer = new DataFeatureObserver({ root, displayAllOnNoFeatureSet: true });
+    observer = new DataFeatureObserver({ root, displayAllOnNoFeatureSet: true }, dom);
     const el = document.createElement('div');
     if (before !== null) el.setAttribute('hidden', before);
     observer.setElementState(el, shown);
@@ -109,7 +112,7 @@ describe('DataFeatureObserver', () => {
     ['a plain switch', ANDROID, 390, 844, true, true],
   ])('isFeatureActive: %s', (_n, userAgent, width, height, active, expected) => {
     device(userAgent, width, height);
-    observer = new DataFeatureObserver({ root });
+    observer = new DataFeatureObserver({ root }, dom);
     expect(observer.isFeatureActive({ id: 'x', active })).toBe(expected);
     observer.featureSet = set({ x: active });
     expect(hiddenOf('a')).toBe(expected ? null : 'true');

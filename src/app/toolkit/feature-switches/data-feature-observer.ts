@@ -1,5 +1,4 @@
-import { ElementObservation, ElementTreeObserver } from '../ports/element-tree-observer';
-import { MutationElementTreeObserver } from '../ports/mutation-element-tree-observer';
+import { ElementObservation, ElementTreeObserver } from '../../platform/element-tree-observer';
 import { DataFeatureObserverOptions, Feature, FeatureSet } from './feature-set';
 
 export const ATTR_FEATURE = 'data-feature';
@@ -31,10 +30,7 @@ export class DataFeatureObserver {
     mobile: () => !this.isTablet(),
   };
 
-  constructor(
-    options: DataFeatureObserverOptions,
-    observer: ElementTreeObserver = new MutationElementTreeObserver(),
-  ) {
+  constructor(options: DataFeatureObserverOptions, observer: ElementTreeObserver) {
     this.featuresRoot = options.root;
     this.featuresDocument = options.root.ownerDocument;
     this.featuresWindow = this.featuresDocument.defaultView;

@@ -1,4 +1,14 @@
-export type { Feature, FeatureSet } from '../../interfaces/remote-config.interface';
+/** One feature switch. */
+export interface Feature {
+  id: string;
+  /** A boolean, one platform name or a list of platform names. */
+  active: boolean | string | string[];
+}
+
+/** The feature switches of one market. */
+export interface FeatureSet {
+  features: Feature[];
+}
 
 /** Options of a `DataFeatureObserver`. */
 export interface DataFeatureObserverOptions {

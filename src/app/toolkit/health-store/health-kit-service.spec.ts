@@ -1,9 +1,9 @@
 import { Logger } from '../logger/logger';
-import { FakeHealthStorePlugin } from '../../../testing/toolkit/fake-health-store-plugin';
-import { ManualDeviceReady } from '../../../testing/toolkit/manual-device-ready';
-import { MemoryKeyValueStorage } from '../../../testing/toolkit/memory-key-value-storage';
-import { RecordingConsole } from '../../../testing/toolkit/recording-console';
-import { RecordingEventEmitter } from '../../../testing/toolkit/recording-event-emitter';
+import { FakeHealthStorePlugin } from '../../../testing/fake-health-store-plugin';
+import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
+import { RecordingConsole } from '../../../testing/recording-console';
+import { RecordingEventEmitter } from '../../../testing/recording-event-emitter';
 import { HealthKitService } from './health-kit-service';
 
 const WRITE = 'HKQuantityTypeIdentifierBodyMass';
@@ -12,13 +12,13 @@ function setup(
   opts: { plugin?: FakeHealthStorePlugin | null; stored?: string; ready?: boolean } = {},
 ) {
   const plugin = opts.plugin === undefined ? new FakeHealthStorePlugin() : opts.plugin;
-  const storage = new MemoryKeyValueStorage();
-  if (opts.stored !== undefined) storage.items.set('hk', opts.stored);
-  const deviceReady = new ManualDeviceReady(opts.ready ?? true);
+  const storage = new FakeKeyValueStore();
+  if (opts.stored !== undefined) storage.entries.set('hk', opts.stored);
+  const deviceReady = new FakeAppLifecycle(opts.ready ?? true);
   const events = new RecordingEventEmitter();
   const out = new RecordingConsole();
   const service = new HealthKitService(storage, 'hk', {
-    deviceReady,
+    platform: deviceReady,
     events,
     logger: new Logger(out),
     context: { plugins: { healthkit: plugin } },
@@ -44,7 +44,7 @@ describe('HealthKitService', () => {
       const { service, deviceReady, events } = setup({ ready: false });
       await Promise.resolve();
       expect(service.connected).toBe(false);
-      deviceReady.fire();
+      deviceReady.becomeReady();
       await service.hydrated;
       expect(service.connected).toBe(true);
       expect(events.valuesOf('connected')).toEqual([true]);
@@ -56,7 +56,7 @@ describe('HealthKitService', () => {
       service.writePermissions = [WRITE];
       await service.hydrated;
       await service.lock();
-      expect(JSON.parse(storage.items.get('hk')!)).toEqual({
+      expect(JSON.parse(storage.entries.get('hk')!)).toEqual({
         locked: true,
         permissions: { read: [], write: [WRITE] },
       });
@@ -107,7 +107,7 @@ describe('HealthKitService', () => {
       plugin.isAvailable = false;
       plugin.failWith.requestAuthorization = new Error('denied by system');
       await service.connect();
-      expect(out.lines.map((l) => l.level)).toEqual(['error']);
+      expect(out.lines.map(([level]) => level)).toEqual(['error']);
       expect(events.valuesOf('connected')).toEqual([true, false]);
     });
 

@@ -1,19 +1,19 @@
 import { Logger } from '../logger/logger';
-import { DeviceReady } from '../ports/device-ready';
-import { DocumentDeviceReady } from '../ports/document-device-ready';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { KeyValueStore } from '../../platform/key-value-store';
 import {
   HealthCategorySample,
   HealthQuantitySample,
   HealthSampleQuery,
   HealthStorePlugin,
-} from '../ports/health-store-plugin';
-import { KeyValueStorage } from '../ports/key-value-storage';
-import { MapEventEmitter } from '../ports/map-event-emitter';
-import { EventListener, NamedEventEmitter } from '../ports/named-event-emitter';
+} from './health-store-plugin';
+import { MapEventEmitter } from '../events/map-event-emitter';
+import { EventListener, NamedEventEmitter } from '../events/named-event-emitter';
 import { HealthKitContext, HealthKitState, HealthQueryOptions, SleepDay } from './health-kit-types';
 
 export interface HealthKitFacilities {
-  deviceReady?: DeviceReady;
+  /** The platform's readiness signal; the store is evaluated once it fires. */
+  platform: Pick<AppLifecycle, 'ready'>;
   events?: NamedEventEmitter;
   logger?: Logger;
   context?: HealthKitContext;
@@ -38,18 +38,18 @@ export class HealthKitService {
   private globalContext: HealthKitContext;
   private readonly events: NamedEventEmitter;
   private readonly logger: Logger;
-  private readonly deviceReady: DeviceReady;
+  private readonly platform: Pick<AppLifecycle, 'ready'>;
   /** Settles once the stored state has been read and the first evaluation has run. */
   readonly hydrated: Promise<void>;
 
   constructor(
-    private readonly storage: KeyValueStorage | null = null,
-    private readonly storageKey: string | null = null,
-    facilities: HealthKitFacilities = {},
+    private readonly storage: KeyValueStore | null,
+    private readonly storageKey: string | null,
+    facilities: HealthKitFacilities,
   ) {
     this.events = facilities.events ?? new MapEventEmitter();
     this.logger = facilities.logger ?? new Logger();
-    this.deviceReady = facilities.deviceReady ?? new DocumentDeviceReady();
+    this.platform = facilities.platform;
     this.globalContext = facilities.context ?? (globalThis as HealthKitContext);
     this.hydrated = this.hydrate();
   }
@@ -192,8 +192,8 @@ export class HealthKitService {
   aggregateSleep(samples: readonly HealthCategorySample[]): SleepDay[] {
     const days = new Map<string, { minutes: number; type: number }[]>();
     for (const sample of samples ?? []) {
-      const start = new Date(sample?.startDate as string | Date);
-      const end = new Date(sample?.endDate as string | Date);
+      const start = new Date(sample?.startDate);
+      const end = new Date(sample?.endDate);
       if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) continue;
       const day = new Date(end.getFullYear(), end.getMonth(), end.getDate()).toISOString();
       const entry = {
@@ -217,7 +217,7 @@ export class HealthKitService {
   async updateStorage(): Promise<void> {
     if (!this.storage || !this.storageKey) return;
     try {
-      await this.storage.setItem(this.storageKey, JSON.stringify(this.state));
+      await this.storage.set(this.storageKey, JSON.stringify(this.state));
     } catch (err) {
       this.logger.error('HealthKitService: the state could not be stored', err);
     }
@@ -242,13 +242,13 @@ export class HealthKitService {
   async hydrate(): Promise<void> {
     if (this.storage && this.storageKey) {
       try {
-        const text = await this.storage.getItem(this.storageKey);
+        const text = await this.storage.get(this.storageKey);
         if (text !== null) this.applyStoredState(JSON.parse(text));
       } catch {
         // An unreadable state keeps the defaults.
       }
     }
-    await this.deviceReady.ready();
+    await this.platform.ready();
     await this.updateConnectedState();
   }
 

@@ -1,4 +1,4 @@
-import { HealthStorePlugin } from '../ports/health-store-plugin';
+import { HealthStorePlugin } from './health-store-plugin';
 
 /** The stored state of the health-store reader. */
 export interface HealthKitState {

@@ -1,19 +1,9 @@
-import { Logger, LogConsole } from './logger';
+import { RecordingConsole } from '../../../testing/recording-console';
+import { Logger } from './logger';
 
 function recordingConsole() {
-  const calls: [string, unknown[]][] = [];
-  const make =
-    (level: string) =>
-    (...args: unknown[]) =>
-      calls.push([level, args]);
-  const target: LogConsole = {
-    log: make('log'),
-    info: make('info'),
-    debug: make('debug'),
-    warn: make('warn'),
-    error: make('error'),
-  };
-  return { calls, target };
+  const target = new RecordingConsole();
+  return { calls: target.lines, target };
 }
 
 describe('Logger', () => {

@@ -1,16 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConsole } from '../../core/platform/app-console';
+import { AppConsole } from '../../platform/app-console';
 
 export type LogLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
-
-/** The console functions the logger writes through. */
-export interface LogConsole {
-  log(...args: unknown[]): void;
-  info(...args: unknown[]): void;
-  debug(...args: unknown[]): void;
-  warn(...args: unknown[]): void;
-  error(...args: unknown[]): void;
-}
 
 /**
  * Console logger with a release switch. One shared instance serves the app;
@@ -20,9 +11,9 @@ export interface LogConsole {
 export class Logger {
   release = false;
   platform = 'browser';
-  console: LogConsole;
+  console: AppConsole;
 
-  constructor(target: LogConsole = globalThis.console) {
+  constructor(target: AppConsole = globalThis.console) {
     this.console = target;
   }
 

@@ -1,11 +1,11 @@
 import { Logger } from '../logger/logger';
-import { HttpError } from '../ports/http-error';
-import { FakeHttpRequester } from '../../../testing/toolkit/fake-http-requester';
-import { FakeInAppBrowser } from '../../../testing/toolkit/fake-in-app-browser';
-import { MemorySecureStorage } from '../../../testing/toolkit/memory-secure-storage';
-import { RecordingConsole } from '../../../testing/toolkit/recording-console';
-import { RecordingEventEmitter } from '../../../testing/toolkit/recording-event-emitter';
-import { SequenceRandomSource } from '../../../testing/toolkit/sequence-random-source';
+import { HttpError } from '../../platform/http-error';
+import { FakeHttpRequester } from '../../../testing/fake-http-requester';
+import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
+import { FakeSecureStorage } from '../../../testing/fake-secure-storage';
+import { RecordingConsole } from '../../../testing/recording-console';
+import { RecordingEventEmitter } from '../../../testing/recording-event-emitter';
+import { SequenceRandomSource } from '../../../testing/sequence-random-source';
 import { FitbitConfig } from './fitbit-config';
 import { FitbitService } from './fitbit-service';
 import { OAuthSession } from './oauth-session';
@@ -23,7 +23,7 @@ const REDIRECT =
 
 function setup(cfg: FitbitConfig = config) {
   const http = new FakeHttpRequester();
-  const storage = new MemorySecureStorage();
+  const storage = new FakeSecureStorage();
   const browser = new FakeInAppBrowser();
   const events = new RecordingEventEmitter();
   const out = new RecordingConsole();
@@ -74,8 +74,8 @@ describe('FitbitService', () => {
   ])('connect asks for %s', (_n, scopes, defaults, expected) => {
     const { service, browser } = setup({ ...config, defaultScopes: defaults });
     service.connect(false, scopes, '_blank');
-    expect(browser.opened[0].url).toContain('?' + expected + 'response_type=code');
-    expect(browser.opened[0].target).toBe('_blank');
+    expect(browser.opened[0]?.url).toContain('?' + expected + 'response_type=code');
+    expect(browser.opened[0]?.target).toBe('_blank');
   });
 
   it('a redirect with a token and the same state makes the user, stored only in secure storage', async () => {
@@ -90,7 +90,7 @@ describe('FitbitService', () => {
     });
     expect(JSON.parse(storage.items.get('fitbit-service')!)).toEqual(service.currentUser);
     expect(events.valuesOf('connected')).toEqual([true]);
-    expect(out.text).not.toContain('tok.en');
+    expect(out.text()).not.toContain('tok.en');
     vi.setSystemTime(T0 + 3600 * 1000 + 1);
     await expect(OAuthSession.prototype.validateSession.call(service)).rejects.toThrow(
       'Local access token has expired!',

@@ -1,13 +1,13 @@
-import { SecureStorage } from '../../core/platform/secure-storage';
-import { CryptoRandomSource } from '../ports/crypto-random-source';
-import { HttpRequester } from '../ports/http-requester';
-import { RandomSource } from '../ports/random-source';
+import { SecureStorage } from '../../platform/secure-storage';
+import { HttpRequester } from '../http/http-requester';
+import { RandomSource } from '../../platform/random-source';
 import { FitbitConfig } from './fitbit-config';
 import { OAuthSession, OAuthSessionFacilities } from './oauth-session';
 import { OAuthUser } from './oauth-user';
 
 export interface FitbitServiceFacilities extends OAuthSessionFacilities {
-  random?: RandomSource;
+  /** Source of the sign-in `state` values. */
+  random: RandomSource;
 }
 
 interface IntrospectionAnswer {
@@ -37,13 +37,13 @@ export class FitbitService extends OAuthSession {
     http: HttpRequester,
     override readonly config: FitbitConfig,
     storage: SecureStorage | null,
-    facilities: FitbitServiceFacilities = {},
+    facilities: FitbitServiceFacilities,
   ) {
     super(http, config, storage, FitbitService.STORAGE_KEY, facilities);
     const host = config.apiHost.replace(/\/+$/, '');
     this.fitbitTokenInfoUrl = host + '/1.1/oauth2/introspect';
     this.fitbitRequestUrl = host + '/1';
-    this.random = facilities.random ?? new CryptoRandomSource();
+    this.random = facilities.random;
   }
 
   /** Opens the sign-in page. */

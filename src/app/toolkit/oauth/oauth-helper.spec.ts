@@ -1,6 +1,6 @@
 import { Logger } from '../logger/logger';
-import { FakeInAppBrowser } from '../../../testing/toolkit/fake-in-app-browser';
-import { RecordingConsole } from '../../../testing/toolkit/recording-console';
+import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
+import { RecordingConsole } from '../../../testing/recording-console';
 import { OAuthConfig, OAuthRequestOptions } from './oauth-config';
 import { OAuthHelper } from './oauth-helper';
 
@@ -84,7 +84,7 @@ describe('OAuthHelper', () => {
       { url: 'https://x.test/a', target: '_system', options: 'location=yes' },
     ]);
     expect(out.lines).toEqual([
-      { level: 'log', args: ['OAuthHelper.request(url: https://x.test/a, target: _system)'] },
+      ['log', ['OAuthHelper.request(url: https://x.test/a, target: _system)']],
     ]);
   });
 

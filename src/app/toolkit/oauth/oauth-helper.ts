@@ -1,5 +1,5 @@
 import { Logger } from '../logger/logger';
-import { InAppBrowser } from '../ports/in-app-browser';
+import { InAppBrowser } from '../../platform/in-app-browser';
 import { OAuthConfig, OAuthRequestOptions } from './oauth-config';
 
 /** The web view's own window opening, used when no in-app browser is present. */

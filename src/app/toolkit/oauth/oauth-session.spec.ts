@@ -1,8 +1,8 @@
 import { Logger } from '../logger/logger';
-import { FakeHttpRequester } from '../../../testing/toolkit/fake-http-requester';
-import { MemorySecureStorage } from '../../../testing/toolkit/memory-secure-storage';
-import { RecordingConsole } from '../../../testing/toolkit/recording-console';
-import { RecordingEventEmitter } from '../../../testing/toolkit/recording-event-emitter';
+import { FakeHttpRequester } from '../../../testing/fake-http-requester';
+import { FakeSecureStorage } from '../../../testing/fake-secure-storage';
+import { RecordingConsole } from '../../../testing/recording-console';
+import { RecordingEventEmitter } from '../../../testing/recording-event-emitter';
 import { OAuthConfig } from './oauth-config';
 import { OAuthSession } from './oauth-session';
 import { OAuthUser } from './oauth-user';
@@ -26,7 +26,7 @@ function user(expiresIn: number | string = 3600): OAuthUser {
 }
 
 function session(
-  storage: MemorySecureStorage | null = new MemorySecureStorage(),
+  storage: FakeSecureStorage | null = new FakeSecureStorage(),
   key: string | null = 'k',
 ) {
   const events = new RecordingEventEmitter();
@@ -99,7 +99,7 @@ describe('OAuthSession', () => {
     const first = session();
     await first.s.setUser(user());
     await first.s.dispose();
-    const storage = new MemorySecureStorage();
+    const storage = new FakeSecureStorage();
     storage.items.set('k', JSON.stringify({ ...user(), lastUpdated: T0 }));
     const second = session(storage);
     await expect(second.s.validateSession()).resolves.toMatchObject({ userId: 'U1' });
@@ -113,26 +113,26 @@ describe('OAuthSession', () => {
   ])(
     'a stored record that is %s is logged without its content and leaves no user',
     async (_n, text) => {
-      const storage = new MemorySecureStorage();
+      const storage = new FakeSecureStorage();
       storage.items.set('k', text);
       const { s, out } = session(storage);
       await s.hydrate();
       expect(s.connected).toBe(false);
-      expect(out.lines.map((l) => l.level)).toContain('error');
-      expect(out.text).not.toContain('secret-token');
+      expect(out.lines.map(([level]) => level)).toContain('error');
+      expect(out.text()).not.toContain('secret-token');
     },
   );
 
   it('a refused storage read leaves the session disconnected', async () => {
-    const storage = new MemorySecureStorage();
+    const storage = new FakeSecureStorage();
     storage.refuse = true;
     const { s, out } = session(storage);
     await expect(s.validateSession()).rejects.toThrow('Not connected');
-    expect(out.lines[0].level).toBe('error');
+    expect(out.lines[0]?.[0]).toBe('error');
   });
 
   it('a late stored record never replaces a user set meanwhile', async () => {
-    const storage = new MemorySecureStorage();
+    const storage = new FakeSecureStorage();
     storage.items.set('k', JSON.stringify({ ...user(), accessToken: 'old' }));
     const { s } = session(storage);
     await s.setUser({ ...user(), accessToken: 'new' });

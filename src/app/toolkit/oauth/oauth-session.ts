@@ -1,9 +1,9 @@
-import { SecureStorage } from '../../core/platform/secure-storage';
+import { SecureStorage } from '../../platform/secure-storage';
 import { Logger } from '../logger/logger';
-import { HttpRequester } from '../ports/http-requester';
-import { InAppBrowser } from '../ports/in-app-browser';
-import { MapEventEmitter } from '../ports/map-event-emitter';
-import { EventListener, NamedEventEmitter } from '../ports/named-event-emitter';
+import { HttpRequester } from '../http/http-requester';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { MapEventEmitter } from '../events/map-event-emitter';
+import { EventListener, NamedEventEmitter } from '../events/named-event-emitter';
 import { OAuthConfig } from './oauth-config';
 import { OAuthHelper, WindowOpener } from './oauth-helper';
 import { OAuthUser } from './oauth-user';

@@ -1,5 +1,5 @@
-import { HttpError } from '../ports/http-error';
-import { FakeHttpRequester } from '../../../testing/toolkit/fake-http-requester';
+import { HttpError } from '../../platform/http-error';
+import { FakeHttpRequester } from '../../../testing/fake-http-requester';
 import { VideoApiClient } from './video-api-client';
 import { VideoSearchQuery } from './video-api-config';
 

@@ -1,4 +1,4 @@
-import { HttpRequester } from '../ports/http-requester';
+import { HttpRequester } from '../http/http-requester';
 import { VideoApiConfig, VideoSearchQuery } from './video-api-config';
 import { VideoApiError } from './video-api-error';
 import { VideoApiVersion } from './video-api-version';
@@ -81,6 +81,8 @@ export class VideoApiClient {
   async request(url: string): Promise<unknown> {
     const answer = await this.http.request({ method: 'GET', url, headers: this.headers() });
     const error = firstPlatformError(answer);
+    // The platform's own error object, with its `error_code`.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (error) throw error;
     return answer;
   }

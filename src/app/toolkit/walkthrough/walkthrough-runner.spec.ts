@@ -1,5 +1,5 @@
-import { FakeWalkthroughCaption } from '../../../testing/toolkit/fake-walkthrough-caption';
-import { FakeWalkthroughNavigator } from '../../../testing/toolkit/fake-walkthrough-navigator';
+import { FakeWalkthroughCaption } from '../../../testing/fake-walkthrough-caption';
+import { FakeWalkthroughNavigator } from '../../../testing/fake-walkthrough-navigator';
 import { WalkthroughRunner } from './walkthrough-runner';
 import { WalkthroughStepType } from './walkthrough-step-type';
 import { WalkthroughEventData, WalkthroughStep } from './walkthrough-types';

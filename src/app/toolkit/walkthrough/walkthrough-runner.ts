@@ -69,6 +69,8 @@ export class WalkthroughRunner {
     if (!this.getNextStep()) this.uiComponent.isLastScreen = true;
     this.emit('next', this.getEventData(false));
 
+    // A step's type is the text of its definition.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-enum-comparison
     if (step.type === WalkthroughStepType.FEATURE) {
       let shown = false;
       try {

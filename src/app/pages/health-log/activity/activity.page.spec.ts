@@ -105,7 +105,7 @@ describe('ActivityPage', () => {
     const second = open(logged());
     second.page.getDate(picked('2025-01-18T09:10:00'));
     second.page.onSave();
-    expect(second.store.activity[0].date).toBe('2025-01-18T09:10:00');
+    expect(second.store.activity[0]!.date).toBe('2025-01-18T09:10:00');
   });
 
   it('sends the action when the success alert shows; Done signals and goes home, with no supply check', async () => {

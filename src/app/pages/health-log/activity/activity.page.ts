@@ -14,7 +14,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { newUuid } from '../../../core/services/uuid';
+import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
 import { DateTimeComponent } from '../../../components/date-time/date-time.component';
 import { FooterComponent } from '../../../components/footer/footer.component';
@@ -25,6 +25,9 @@ import { NotesComponent } from '../../../components/notes/notes.component';
 import { Activity } from '../../../interfaces/health-log.interface';
 import { EnteredInput } from '../../../interfaces/ui.interface';
 import { activityDuration } from './activity-duration';
+
+/** The form status that allows Save. */
+const VALID: string = FormStatus.VALID;
 
 const { USER_STORE_KEY } = AppConstants;
 
@@ -123,7 +126,7 @@ export class ActivityPage implements OnInit, OnDestroy {
 
   /** Save is enabled exactly while date, times, type and duration are all given. */
   isFormValid(): void {
-    this.disableSaveButton = this.activityForm.status !== FormStatus.VALID;
+    this.disableSaveButton = this.activityForm.status !== VALID;
   }
 
   /** A date pick is stored as the picker gives it: a local date-time text. */

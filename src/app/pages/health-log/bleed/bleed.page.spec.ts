@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { AppFileSystem, FileFolder } from '../../../core/platform/app-file-system';
-import { PhotoCamera } from '../../../core/platform/photo-camera';
+import { AppFileSystem, FileFolder } from '../../../platform/app-file-system';
+import { PhotoCamera } from '../../../platform/photo-camera';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
@@ -142,9 +142,9 @@ describe('BleedPage', () => {
       expect([...files.files.keys()]).toEqual([]);
 
       await page.save();
-      const [path] = [...files.files.keys()];
+      const path = [...files.files.keys()][0]!;
       expect(path).toMatch(/^data:BleedImages\/[0-9a-f-]{36}\.jpg$/);
-      const saved = store.bleed[0];
+      const saved = store.bleed[0]!;
       expect(saved.image).toBe(path.slice('data:BleedImages/'.length));
       expect(saved.image).not.toContain(saved.id);
       expect(saved).toMatchObject({ location: 'Elbow', type: 0, severity: 0, painScale: 0 });
@@ -279,7 +279,7 @@ describe('BleedPage', () => {
         });
         expect(page.addPhoto).toBe(false);
         expect(page.disableSave).toBe(false);
-        expect(store.bleed[0].image).toBeNull();
+        expect(store.bleed[0]!.image).toBeNull();
       },
     );
 
@@ -297,7 +297,7 @@ describe('BleedPage', () => {
       expect(dialogs.shown.some((d) => d.header === 'Photo Successfully Deleted')).toBe(false);
       expect(page.addPhoto).toBe(true);
       expect(page.bleedForm.get('image')!.value).toBe('old.jpg');
-      expect(store.bleed[0].image).toBe('old.jpg');
+      expect(store.bleed[0]!.image).toBe('old.jpg');
     });
 
     it('is deleted with its photo after the question; unsaved changes are dropped', async () => {

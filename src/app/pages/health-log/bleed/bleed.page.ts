@@ -23,9 +23,9 @@ import { FileService } from '../../../core/services/file.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { plainCopy } from '../../../core/services/plain-copy';
+import { plainCopy } from '../../../core/util/plain-copy';
 import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
-import { newUuid } from '../../../core/services/uuid';
+import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -36,6 +36,9 @@ import { NotesComponent } from '../../../components/notes/notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
+
+/** The form status that allows Save. */
+const VALID: string = FormStatus.VALID;
 
 const { USER_STORE_KEY, FOLDER_NAME, ROUTE_PATHS } = AppConstants;
 
@@ -146,7 +149,7 @@ export class BleedPage implements OnInit, OnDestroy {
 
   /** Save is enabled exactly while the form is valid. */
   isFormValid(): void {
-    this.disableSave = this.bleedForm.status !== FormStatus.VALID;
+    this.disableSave = this.bleedForm.status !== VALID;
   }
 
   /** A date or time pick: the time picker sets the time of day, the date picker the day. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AppFileSystem } from '../../../core/platform/app-file-system';
+import { AppFileSystem } from '../../../platform/app-file-system';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { NavigationService } from '../../../core/services/navigation.service';
@@ -140,13 +140,13 @@ describe('HealthPage', () => {
 
   it('opens a log as a copy: editing it leaves the stored record as it was', () => {
     const { page, store, navigation } = create({ infusion: [infusion('a', at(3, 10))] });
-    const [group] = page.infustionDataTable!;
-    page.onSelectedItem({ data: group.details[0], selectedSegment: 'infusion' });
+    const group = page.infustionDataTable![0]!;
+    page.onSelectedItem({ data: group.details[0]!, selectedSegment: 'infusion' });
     expect(navigation.calls).toEqual(['forward tracking-infusion']);
     const sent = (navigation.states[0] as { infusion: Infusion }).infusion;
     expect(sent).toEqual(store.infusion[0]);
-    sent.infusionDoseForms[0].totalIU = 1;
-    expect(store.infusion[0].infusionDoseForms[0].totalIU).toBe(500);
+    sent.infusionDoseForms[0]!.totalIU = 1;
+    expect(store.infusion[0]!.infusionDoseForms[0]!.totalIU).toBe(500);
   });
 
   it('ignores Share Report while a report is being made', async () => {

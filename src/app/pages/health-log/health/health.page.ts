@@ -16,7 +16,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { plainCopy } from '../../../core/services/plain-copy';
+import { plainCopy } from '../../../core/util/plain-copy';
 import { UserStore } from '../../../core/store/user-store';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
 import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
@@ -171,12 +171,13 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   fabOptionEventClick(index: number): void {
+    const entry = index as LogType;
     const target =
-      index === LogType.bleed
+      entry === LogType.bleed
         ? { segment: HEALTH.BLEED, path: ROUTE_PATHS.BLEED }
-        : index === LogType.activity
+        : entry === LogType.activity
           ? { segment: HEALTH.ACTIVITY, path: ROUTE_PATHS.ACTIVITY }
-          : index === LogType.infusion
+          : entry === LogType.infusion
             ? { segment: HEALTH.INFUSION, path: ROUTE_PATHS.TRACKING_INFUSION }
             : null;
     if (target) {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../../../core/platform/app-console';
+import { AppConsole } from '../../../platform/app-console';
 import { UserStore } from '../../../core/store/user-store';
 import { Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { PdfViewer } from '../../../platform/pdf-viewer';
@@ -123,7 +123,7 @@ describe('PdfService', () => {
     pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
     await made;
 
-    const [definition] = generator.made;
+    const definition = generator.made[0]!;
     expect(generator.fonts).toEqual([{ 'Roboto-Regular.ttf': 'AAAA' }]);
     expect(texts(definition.header(1, 1)).slice(0, 2)).toEqual([
       'Trovimo™ Report',
@@ -149,7 +149,7 @@ describe('PdfService', () => {
     await flush();
     await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
     await made;
-    const [definition] = generator.made;
+    const definition = generator.made[0]!;
     expect(texts(definition.content)).not.toContain('Number of Infusions');
     expect(JSON.stringify(definition.content)).not.toContain(CHART);
     // The rows are still the active patient's.
@@ -163,7 +163,7 @@ describe('PdfService', () => {
     pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
     await service.createPdf();
     expect(store.bleedUrl).toBeNull();
-    const content = texts(generator.made[0].content);
+    const content = texts(generator.made[0]!.content);
     expect(content).not.toContain('Number of Bleeds');
     expect(content).not.toContain('Bleeds');
   });
@@ -179,7 +179,7 @@ describe('PdfService', () => {
     await flush();
     pictures.store('bleedShareReport', keyOf(store.bleed, ''), CHART);
     await made;
-    const [definition] = generator.made;
+    const definition = generator.made[0]!;
     expect(texts(definition.header(1, 1))[1]).toBe('Name: ');
     expect(JSON.stringify(definition.header(1, 1))).not.toContain('image');
     expect(JSON.stringify(definition.footer(1, 1))).not.toContain('image');

@@ -144,7 +144,7 @@ describe('report rows', () => {
     ['an imported number', { treatment: 0 }, 'On Demand'],
     ['an index outside the list', { treatment: '7' }, ''],
   ])('an infusion with %s shows its treatment', (_, overrides, shown) => {
-    const [row] = infusionRows([reportInfusion(overrides)], REPORT_TEXTS, REPORT_FORMATS);
+    const row = infusionRows([reportInfusion(overrides)], REPORT_TEXTS, REPORT_FORMATS)[0]!;
     expect(row['Treatment']).toBe(shown);
   });
 
@@ -156,16 +156,20 @@ describe('report rows', () => {
       '',
     ],
   ])('an infusion with %s shows an empty total', (_, doses, shown) => {
-    const [row] = infusionRows(
-      [reportInfusion({ infusionDoseForms: doses as never })],
+    const row = infusionRows(
+      [reportInfusion({ infusionDoseForms: doses })],
       REPORT_TEXTS,
       REPORT_FORMATS,
-    );
+    )[0]!;
     expect(row['Total IU']).toBe(shown);
   });
 
   it('shows an imported bleed index of -1 as an empty cell', () => {
-    const [row] = bleedRows([reportBleed({ type: -1, severity: 9 })], REPORT_TEXTS, REPORT_FORMATS);
+    const row = bleedRows(
+      [reportBleed({ type: -1, severity: 9 })],
+      REPORT_TEXTS,
+      REPORT_FORMATS,
+    )[0]!;
     expect(row['Type of Bleed']).toBe('');
     expect(row['Bleed Severity']).toBe('');
   });

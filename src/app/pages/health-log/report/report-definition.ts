@@ -245,7 +245,7 @@ function content(data: ReportData): ReportNode[] {
 
 /** A table whose header texts are the keys of its first row. */
 function tableNode(rows: ReportRow[], widths: string[], color: string): ReportNode {
-  const headers = Object.keys(rows[0]);
+  const headers = Object.keys(rows[0] ?? {});
   const headerRow = headers.map((text) => ({
     text,
     fontSize: 8,
@@ -291,7 +291,7 @@ function optionAt(options: readonly string[], index: unknown): string {
         ? Number(index)
         : NaN;
   return Number.isInteger(position) && position >= 0 && position < options.length
-    ? options[position]
+    ? (options[position] ?? '')
     : '';
 }
 

@@ -17,7 +17,7 @@ export function leadingInteger(value: unknown, maxDigits = Infinity): number | n
   if (typeof value !== 'string') return null;
   const match = /^\s*([+-]?)(\d+)/.exec(value);
   if (!match) return null;
-  const digits = match[2].replace(/^0+(?=\d)/, '').slice(0, maxDigits);
+  const digits = (match[2] ?? '').replace(/^0+(?=\d)/, '').slice(0, maxDigits);
   const number = Number.parseInt(digits, 10);
   return match[1] === '-' ? -number : number;
 }

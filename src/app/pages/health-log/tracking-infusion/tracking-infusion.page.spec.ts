@@ -99,7 +99,7 @@ describe('TrackingInfusionPage', () => {
         },
       ]);
       expect(page.infusionForm.get('date')!.value).toBe(new Date().toISOString());
-      expect(el.querySelector('.log-title')!.textContent!.trim()).toBe('Infusion Log');
+      expect(el.querySelector('.log-title')!.textContent.trim()).toBe('Infusion Log');
       expect(el.querySelector('.dose-remove')).toBeNull();
     });
 
@@ -149,7 +149,7 @@ describe('TrackingInfusionPage', () => {
       page.save();
 
       expect(store.infusion).toHaveLength(1);
-      const saved = store.infusion[0];
+      const saved = store.infusion[0]!;
       expect(Object.keys(saved)).toEqual([
         'isActive',
         'id',
@@ -215,7 +215,7 @@ describe('TrackingInfusionPage', () => {
       const { page, store, dialogs, supplyCount } = open({ active: null });
       complete(page);
       page.save();
-      expect(store.infusion[0].patientId).toBe('');
+      expect(store.infusion[0]!.patientId).toBe('');
       await dialogs.press('Done');
       expect(supplyCount).not.toHaveBeenCalled();
     });
@@ -229,7 +229,7 @@ describe('TrackingInfusionPage', () => {
       expect(page.selectedValue).toBe('Preventive');
       expect(page.selectedDate).toEqual(['March 1st, 2026']);
       expect(page.disableSave).toBe(true);
-      expect(el.querySelector('.log-title')!.textContent!.trim()).toBe('Infusion');
+      expect(el.querySelector('.log-title')!.textContent.trim()).toBe('Infusion');
       // Choosing the same treatment again is a change.
       page.onTreatmentChange({ selectedIndex: 1, selectedValues: 'Preventive' });
       expect(page.disableSave).toBe(false);
@@ -244,7 +244,7 @@ describe('TrackingInfusionPage', () => {
       page.onNotesChange('changed');
       page.save();
       expect(store.infusion).toHaveLength(1);
-      expect(store.infusion[0]).toMatchObject({
+      expect(store.infusion[0]!).toMatchObject({
         id: 'inf-1',
         patientId: expected,
         notes: 'changed',
@@ -399,7 +399,7 @@ describe('TrackingInfusionPage', () => {
       expect(el.querySelector('.add-dose')).toBeNull();
       expect(
         [...el.querySelectorAll('.dose-title')].map((t) =>
-          t.textContent!.replace(/\s+/g, ' ').trim(),
+          t.textContent.replace(/\s+/g, ' ').trim(),
         ),
       ).toEqual([
         'Factorel | First Dose',

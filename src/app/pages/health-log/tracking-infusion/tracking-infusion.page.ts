@@ -34,7 +34,7 @@ import { FormValidatorService } from '../../../core/services/form-validator.serv
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { newUuid } from '../../../core/services/uuid';
+import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { FormErrorComponent } from '../../../components/form-error/form-error.component';
@@ -56,6 +56,9 @@ import {
 } from './dose-entry';
 
 const { VARIABLES, USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
+
+/** The form status that allows Save. */
+const VALID: string = FormStatus.VALID;
 
 /** Most doses one infusion can have, and fewest. */
 export const MAX_DOSES = 5;
@@ -257,7 +260,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
       this.disableSave = true;
       return;
     }
-    this.disableSave = this.infusionForm.status !== FormStatus.VALID;
+    this.disableSave = this.infusionForm.status !== VALID;
   }
 
   // ---- Doses ----

@@ -120,7 +120,7 @@ describe('ChartComponent', () => {
     expect(renderer.draws).toHaveLength(1);
     vi.advanceTimersByTime(REDRAW_DELAY_MS);
     expect(renderer.draws).toHaveLength(2);
-    expect(renderer.draws[0].destroyed).toBe(true);
+    expect(renderer.draws[0]!.destroyed).toBe(true);
     expect(renderer.last().spec.counts.at(-1)).toBe(3);
   });
 
@@ -130,7 +130,7 @@ describe('ChartComponent', () => {
     TestBed.inject(HealthLogService).setHealthData(true);
     vi.advanceTimersByTime(REDRAW_DELAY_MS);
     expect(renderer.draws).toHaveLength(1);
-    expect(renderer.draws[0].destroyed).toBe(true);
+    expect(renderer.draws[0]!.destroyed).toBe(true);
   });
 
   it('redraws at once in the colours of a new colour scheme, before the store has it', () => {

@@ -40,6 +40,13 @@ interface KindInfo {
   picture: PictureField | null;
 }
 
+const ACTIVITY_KIND: KindInfo = {
+  kind: 'activity',
+  light: COLOR_CODES.ACTIVITY,
+  dark: COLOR_CODES.ACTIVITY_DARK,
+  picture: null,
+};
+
 const KINDS: Record<string, KindInfo> = {
   [HEALTH.INFUSION]: {
     kind: 'infusion',
@@ -53,12 +60,7 @@ const KINDS: Record<string, KindInfo> = {
     dark: COLOR_CODES.BLEED_DARK,
     picture: null,
   },
-  [HEALTH.ACTIVITY]: {
-    kind: 'activity',
-    light: COLOR_CODES.ACTIVITY,
-    dark: COLOR_CODES.ACTIVITY_DARK,
-    picture: null,
-  },
+  [HEALTH.ACTIVITY]: ACTIVITY_KIND,
   [HEALTH.INFUSION_REPORT]: {
     kind: 'infusion',
     light: COLOR_CODES.INFUSION,
@@ -81,7 +83,7 @@ const KINDS: Record<string, KindInfo> = {
 
 /** The kind, colours and picture field of a chart id; unknown ids count activities. */
 export function chartKindOf(chartId: string): KindInfo {
-  return KINDS[chartId] ?? KINDS[HEALTH.ACTIVITY];
+  return KINDS[chartId] ?? ACTIVITY_KIND;
 }
 
 /** The report chart id of a log kind. */

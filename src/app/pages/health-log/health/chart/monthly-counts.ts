@@ -32,7 +32,7 @@ export function monthlyCounts(
     if (Number.isNaN(time)) continue;
     const date = new Date(time);
     const slot = index.get(date.getFullYear() * 12 + date.getMonth() + 1);
-    if (slot !== undefined) counts[slot]++;
+    if (slot !== undefined) counts[slot] = (counts[slot] ?? 0) + 1;
   }
   return counts;
 }

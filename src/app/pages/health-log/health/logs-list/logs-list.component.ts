@@ -148,7 +148,7 @@ function optionAt(options: readonly string[], index: unknown): string {
         ? Number(index)
         : NaN;
   return Number.isInteger(position) && position >= 0 && position < options.length
-    ? options[position]
+    ? (options[position] ?? '')
     : '';
 }
 

@@ -1,0 +1,144 @@
+import { resolve } from 'node:path';
+import { test, expect } from '@playwright/test';
+import { heavyUserState } from '../tests/fixtures/heavy-user';
+import { BLANK_URL } from './playwright.bench.config';
+import { median, recordFigure } from './support/figures';
+import {
+  PHONE_THROTTLE,
+  finishStart,
+  mainThreadTime,
+  offlineServices,
+  seed,
+  storedState,
+  stringifyTime,
+  throttle,
+  watchStart,
+  withoutCache,
+} from './support/measure';
+
+const RUNS = Number(process.env['BENCH_RUNS'] || 5);
+const APP_DIST = resolve(__dirname, '../dist/trovimo');
+const BLANK_DIST = resolve(__dirname, '../dist/blank');
+const HEALTH_SHOWN = 'ion-tab-button.tab-selected[tab="health"]';
+
+/** An onboarded patient with an empty diary. */
+const EMPTY_DIARY = {
+  isUserOnboarded: true,
+  isMigrationFlow: false,
+  viewedQuickTour: true,
+  isCareGiver: false,
+  patients: [{ id: 'p1', firstName: 'Avery', lastName: 'Stone', isActive: true }],
+  activePatient: { id: 'p1', firstName: 'Avery', lastName: 'Stone', isActive: true },
+};
+
+test.describe('start-up', () => {
+  test('start with years of data, against an empty diary and a blank app', async ({ browser }) => {
+    const measure = async (state: Record<string, unknown>) => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await offlineServices(page);
+      await seed(page, state);
+      await withoutCache(page);
+      await watchStart(page, HEALTH_SHOWN);
+      await throttle(page, PHONE_THROTTLE);
+      await page.reload();
+      const result = await finishStart(page, APP_DIST);
+      await context.close();
+      return result;
+    };
+    const blank = async () => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await withoutCache(page);
+      await watchStart(page, 'ion-tab-button.tab-selected');
+      await throttle(page, PHONE_THROTTLE);
+      await page.goto(BLANK_URL);
+      const result = await finishStart(page, BLANK_DIST);
+      await context.close();
+      return result;
+    };
+
+    const heavyState = heavyUserState();
+    const empty = [];
+    const heavy = [];
+    const blanks = [];
+    for (let i = 0; i < RUNS; i++) {
+      empty.push(await measure(EMPTY_DIARY));
+      heavy.push(await measure(heavyState));
+      blanks.push(await blank());
+    }
+    const pick = (runs: { interactive: number }[]) => runs.map((r) => r.interactive);
+    recordFigure({
+      name: 'start to interactive, heavy user (4x throttle)',
+      value: median(pick(heavy)),
+      unit: 'ms',
+      goal: { max: 1.5, of: 'ratio' },
+      reference: { name: 'empty diary', value: median(pick(empty)) },
+      runs: pick(heavy),
+    });
+    recordFigure({
+      name: 'start to the Health tab, onboarded empty diary (4x throttle)',
+      value: median(empty.map((r) => r.shown)),
+      unit: 'ms',
+      goal: { max: 1.3, of: 'ratio' },
+      reference: { name: 'blank four-tab app', value: median(blanks.map((r) => r.shown)) },
+      runs: empty.map((r) => r.shown),
+    });
+    recordFigure({
+      name: 'initial transfer before the Health tab (gzip)',
+      value: median(empty.map((r) => r.initialKiB)),
+      unit: 'KiB',
+      goal: { max: 1.25, of: 'ratio' },
+      reference: { name: 'blank four-tab app', value: median(blanks.map((r) => r.initialKiB)) },
+      runs: empty.map((r) => r.initialKiB),
+    });
+  });
+
+  test('one save after one change, heavy user (no throttle)', async ({ browser }) => {
+    const saves: number[] = [];
+    const stringify: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ colorScheme: 'light' });
+      const page = await context.newPage();
+      await offlineServices(page);
+      await seed(page, heavyUserState());
+      await page.reload();
+      await page.locator(HEALTH_SHOWN).waitFor({ timeout: 180_000 });
+      await expect
+        .poll(async () => (await storedState(page))['isDarkMode'], { timeout: 60_000 })
+        .toBe('false');
+      // Let the start settle before the one change.
+      await page.waitForTimeout(3000);
+      stringify.push(await stringifyTime(page));
+      saves.push(
+        await mainThreadTime(
+          browser,
+          page,
+          'bench:change',
+          () => page.emulateMedia({ colorScheme: 'dark' }),
+          // The save runs after its 500 ms delay; what comes before is the page restyling.
+          400,
+          2000,
+        ),
+      );
+      await expect.poll(async () => (await storedState(page))['isDarkMode']).toBe('true');
+      await context.close();
+    }
+    const save = median(saves);
+    recordFigure({
+      name: 'one save after one change, main thread',
+      value: save,
+      unit: 'ms',
+      goal: { max: 8, of: 'value' },
+      runs: saves,
+    });
+    recordFigure({
+      name: 'one save after one change, against a bare JSON.stringify of the state',
+      value: save,
+      unit: 'ms',
+      goal: { max: 3, of: 'ratio' },
+      reference: { name: 'JSON.stringify', value: median(stringify) },
+      runs: saves,
+    });
+  });
+});

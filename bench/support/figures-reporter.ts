@@ -1,0 +1,33 @@
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import type { Reporter } from '@playwright/test/reporter';
+import { FIGURES_FILE, Figure } from './figures';
+
+function round(value: number): string {
+  return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 2);
+}
+
+/** Prints every figure next to its goal and its ratio, once all benchmarks have run. */
+export default class FiguresReporter implements Reporter {
+  onBegin(): void {
+    rmSync(FIGURES_FILE, { force: true });
+  }
+
+  onEnd(): void {
+    if (!existsSync(FIGURES_FILE)) return;
+    const figures = JSON.parse(readFileSync(FIGURES_FILE, 'utf8')) as Figure[];
+    const lines = ['', 'figure | value | goal | ratio | met'];
+    for (const f of figures) {
+      const ratio = f.reference ? f.value / f.reference.value : f.value / f.goal.max;
+      const met = f.goal.of === 'ratio' ? ratio <= f.goal.max : f.value <= f.goal.max;
+      const goal =
+        f.goal.of === 'ratio'
+          ? `<= ${f.goal.max}x ${f.reference?.name ?? ''} (${round(f.reference?.value ?? 0)} ${f.unit})`
+          : `<= ${f.goal.max} ${f.unit}`;
+      lines.push(
+        `${f.name} | ${round(f.value)} ${f.unit} (median of ${f.runs.length}) | ${goal} | ` +
+          `${ratio.toFixed(2)}${f.goal.of === 'ratio' ? 'x' : ' of goal'} | ${met ? 'yes' : 'NO'}`,
+      );
+    }
+    console.log(lines.join('\n'));
+  }
+}

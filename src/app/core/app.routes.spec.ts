@@ -1,0 +1,25 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { appRoutes } from './app.routes';
+import { AppConstants } from './config/app-constants';
+
+describe('app routes', () => {
+  it.each([AppConstants.ROUTE_PATHS.WELCOME, AppConstants.ROUTE_PATHS.TABS])(
+    'hold the start-up target "%s"',
+    (target) => {
+      expect(appRoutes.map((route) => route.path)).toContain(target);
+    },
+  );
+
+  it('show a page at "welcome" for a fresh install', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter(appRoutes), provideTranslateService({ fallbackLang: 'en-US' })],
+    });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/welcome');
+    expect(TestBed.inject(Router).url).toBe('/welcome');
+    expect(harness.routeNativeElement?.querySelector('h1')).not.toBeNull();
+  });
+});

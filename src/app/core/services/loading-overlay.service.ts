@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../toolkit/logger/logger';
+import { PlatformInfo } from '../../platform/platform-info';
+import { errorText } from '../util/error-text';
+import { LoadingRequest } from '../util/loading-request';
+import { translateOrKey } from '../util/translate-or-key';
+
+/** How long a released loading overlay stays up. */
+const LOADING_CLOSE_DELAY_MS = 500;
+
+/**
+ * The app's single loading overlay: one at a time, closed 500 ms after it is
+ * released, never closed by a tap outside it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly logger = inject(Logger);
+
+  /** The loading overlay currently shown, if any. */
+  loader: HTMLIonLoadingElement | null = null;
+  loaderActive = false;
+  private loading: LoadingRequest | null = null;
+
+  /**
+   * Presents the loading overlay unless one is active. A release that comes
+   * while it is still being presented closes it as soon as it is up.
+   */
+  async showLoading(message?: string): Promise<void> {
+    if (this.loaderActive) return;
+    this.loaderActive = true;
+    const request = new LoadingRequest();
+    this.loading = request;
+    try {
+      const overlay = await this.loadingController.create({
+        message: message || translateOrKey(this.translate, 'PLEASE_WAIT'),
+        spinner: 'circles',
+        mode: this.platformInfo.platformName() === 'ios' ? 'ios' : 'md',
+        cssClass: 'loading',
+        backdropDismiss: false,
+      });
+      request.overlay = overlay;
+      if (this.loading === request) this.loader = overlay;
+      await overlay.present();
+    } catch (error) {
+      this.logger.error('The loading overlay could not be shown', errorText(error));
+      if (this.loading === request) {
+        this.loading = null;
+        this.loader = null;
+        this.loaderActive = false;
+      }
+    } finally {
+      request.markUp();
+    }
+  }
+
+  /** Marks the overlay inactive at once and closes the one shown now 500 ms later. */
+  hideLoading(): void {
+    this.loaderActive = false;
+    const request = this.loading;
+    this.loading = null;
+    if (!request) return;
+    setTimeout(() => void this.closeLoading(request), LOADING_CLOSE_DELAY_MS);
+  }
+
+  private async closeLoading(request: LoadingRequest): Promise<void> {
+    await request.up;
+    if (this.loader === request.overlay) this.loader = null;
+    try {
+      await request.overlay?.dismiss();
+    } catch (error) {
+      this.logger.error('The loading overlay could not be closed', errorText(error));
+    }
+  }
+}

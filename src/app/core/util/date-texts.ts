@@ -1,0 +1,99 @@
+import { formatDate } from '@angular/common';
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { DateGroup } from '../../interfaces/health-log.interface';
+
+dayjs.extend(advancedFormat);
+
+/** The month labels of the charts, oldest first, and their month numbers 1 to 12. */
+export interface YearLabels {
+  monthLabels: string[];
+  monthNumber: number[];
+}
+
+/** A log record as far as the day grouping reads it. */
+export interface Dated {
+  date: string | Date;
+}
+
+type DateInput = string | Date | null | undefined;
+
+/**
+ * "March 3rd, 2001": the calendar day the ISO text names (a date-only text is
+ * that day everywhere, a date-time without zone is local time), the month in
+ * the app language, the day with its English ordinal suffix. "" when there is
+ * no valid date.
+ */
+export function longDateText(date: DateInput): string {
+  const day = parsed(date);
+  if (!day) return '';
+  return `${day.format('MMMM')} ${day.locale('en').format('Do')}, ${day.format('YYYY')}`;
+}
+
+/**
+ * Whole 365.25-day years between the birth date and `now`, either way round
+ * (a future date counts too); 0 without a valid date.
+ */
+export function ageInYears(birthDate: DateInput, now: Date = new Date()): number {
+  const birth = parsed(birthDate);
+  if (!birth) return 0;
+  const days = Math.abs(dayjs(now).diff(birth, 'day'));
+  return Math.floor(days / 365.25);
+}
+
+/** The twelve months up to the one `now` lies in, oldest first. */
+export function yearLabels(now: Date = new Date()): YearLabels {
+  const thisMonth = dayjs(now).startOf('month');
+  const monthLabels: string[] = [];
+  const monthNumber: number[] = [];
+  for (let k = 11; k >= 0; k--) {
+    const month = thisMonth.subtract(k, 'month');
+    monthLabels.push(month.format('MMM'));
+    monthNumber.push(month.month() + 1);
+  }
+  return { monthLabels, monthNumber };
+}
+
+/**
+ * Groups records by their local calendar day ("yyyy-MM-dd"). Groups stand in
+ * the order of their first records; records keep their order. Nothing is sorted.
+ */
+export function groupByDate<T extends Dated>(
+  records: readonly T[],
+  dayPattern = 'yyyy-MM-dd',
+): DateGroup<T>[] {
+  const groups: DateGroup<T>[] = [];
+  const byDay = new Map<string, DateGroup<T>>();
+  for (const record of records) {
+    const day = localDay(record.date, dayPattern);
+    let group = byDay.get(day);
+    if (!group) {
+      group = { date: day, details: [] };
+      byDay.set(day, group);
+      groups.push(group);
+    }
+    group.details.push(record);
+  }
+  return groups;
+}
+
+/** Index of the first entry equal to the text, ignoring case; -1 when none. */
+export function indexIgnoringCase(text: string, list: readonly string[]): number {
+  const wanted = String(text ?? '').toLowerCase();
+  return list.findIndex((entry) => String(entry ?? '').toLowerCase() === wanted);
+}
+
+function parsed(date: DateInput): dayjs.Dayjs | null {
+  if (date === null || date === undefined || date === '') return null;
+  const day = dayjs(date);
+  return day.isValid() ? day : null;
+}
+
+/** The local calendar day of a record's date; "" when it is no date. */
+function localDay(date: string | Date, pattern: string): string {
+  try {
+    return formatDate(date, pattern, 'en-US');
+  } catch {
+    return '';
+  }
+}

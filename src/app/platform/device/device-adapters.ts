@@ -1,0 +1,33 @@
+// Every device adapter, loaded as one chunk when the app runs as the native app.
+// Facilities the web view itself offers on a device too come from the browser side.
+export { CryptoRandomSource } from '../web/crypto-random-source';
+export { DomXmlParser } from '../web/dom-xml-parser';
+export { FixtureRemoteConfigSdk } from '../web/fixture-remote-config-sdk';
+export { IonicKeyValueStore } from '../web/ionic-key-value-store';
+export { MediaColorScheme } from '../web/media-color-scheme';
+export { MutationElementTreeObserver } from '../web/mutation-element-tree-observer';
+export { SystemConsole } from '../web/system-console';
+export { DeviceAnalyticsSdk } from './device-analytics-sdk';
+export { DeviceAppFileSystem } from './device-app-file-system';
+export { DeviceAppInfo } from './device-app-info';
+export { DeviceAppLifecycle } from './device-app-lifecycle';
+export { DeviceFormFactor } from './device-form-factor';
+export { DeviceInAppBrowser } from './device-in-app-browser';
+export { DeviceInstanceLock } from './device-instance-lock';
+export { DeviceKeyboardEvents } from './device-keyboard-events';
+export { DeviceLocalNotifications } from './device-local-notifications';
+export { DeviceNetworkStatus } from './device-network-status';
+export { DevicePdfViewer } from './device-pdf-viewer';
+export { DevicePerformanceMonitor } from './device-performance-monitor';
+export { DevicePhotoCamera } from './device-photo-camera';
+export { DevicePlatformInfo } from './device-platform-info';
+export { DeviceRemoteConfigSdk } from './device-remote-config-sdk';
+export { DeviceRemoteHttp } from './device-remote-http';
+export { DeviceSecureStorage } from './device-secure-storage';
+export { DeviceSplashScreen } from './device-splash-screen';
+export { DeviceSqlDatabase } from './device-sql-database';
+export { DeviceSqliteReader } from './device-sqlite-reader';
+export { DeviceStatusBar } from './device-status-bar';
+export { DeviceSystemBrowser } from './device-system-browser';
+export { DeviceSystemSettings } from './device-system-settings';
+export { NativeDeviceLanguage } from './native-device-language';

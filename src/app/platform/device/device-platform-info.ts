@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { PlatformInfo } from '../platform-info';
+
+/** Inside the native app: the platform as the native bridge names it. */
+export class DevicePlatformInfo extends PlatformInfo {
+  isNative(): boolean {
+    return true;
+  }
+
+  platformName(): string {
+    return Capacitor.getPlatform();
+  }
+}

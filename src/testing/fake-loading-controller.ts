@@ -1,0 +1,40 @@
+/** A loading overlay whose presentation the test may hold back. */
+export class FakeLoading {
+  dismissed = 0;
+  presented = false;
+  private release: () => void = () => undefined;
+  private readonly gate: Promise<void>;
+
+  constructor(
+    readonly options: Record<string, unknown>,
+    hold: boolean,
+  ) {
+    this.gate = hold ? new Promise<void>((resolve) => (this.release = resolve)) : Promise.resolve();
+  }
+
+  async present(): Promise<void> {
+    await this.gate;
+    this.presented = true;
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.dismissed++;
+    return true;
+  }
+
+  finishPresenting(): void {
+    this.release();
+  }
+}
+
+/** Stands in for the UI kit's loading controller and keeps every overlay it makes. */
+export class FakeLoadingController {
+  readonly created: FakeLoading[] = [];
+  holdPresentation = false;
+
+  async create(options: Record<string, unknown>) {
+    const overlay = new FakeLoading(options, this.holdPresentation);
+    this.created.push(overlay);
+    return overlay;
+  }
+}
