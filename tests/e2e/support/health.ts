@@ -202,16 +202,26 @@ export async function pickTime(
 ): Promise<void> {
   const picker = page.locator(`ion-datetime#${pickerId}`);
   await expect(picker).toBeVisible();
-  const wheel = async (label: string, text: string) => {
-    const option = picker
-      .locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`)
+  const column = (label: string) => picker.locator(`ion-picker-column[aria-label="${label}"]`);
+  const turn = async (label: string, text: string) => {
+    const option = column(label)
+      .locator('ion-picker-column-option')
       .filter({ hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // A wheel still settling on its opening value can take a tap back: tap until it holds.
+    await expect(async () => {
+      await option.click();
+      await expect(option).toHaveClass(/option-active/, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
   };
-  await wheel('Select an hour', String(time.hour));
-  await wheel('Select a minute', String(time.minute).padStart(2, '0'));
-  await wheel('Select a day period', time.period);
+  const wheels: [string, string][] = [
+    ['Select an hour', String(time.hour)],
+    ['Select a minute', String(time.minute).padStart(2, '0')],
+    ['Select a day period', time.period],
+  ];
+  for (const [label, text] of wheels) await turn(label, text);
+  for (const [label, text] of wheels) {
+    await expect(column(label).locator('ion-picker-column-option.option-active')).toHaveText(text);
+  }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }
