@@ -85,6 +85,11 @@ test('Share Report downloads the last year of the active patient as a PDF', asyn
   await openWithState(page, diary.state);
   const health = page.locator('app-health');
   await expect(health.locator('.log-row', { hasText: 'Left arm' })).toBeVisible();
+  // Opened again at the Health tab's address, the tab is built before the diary is loaded.
+  await page.reload();
+  await expect(health.locator('.log-row', { hasText: 'Left arm' })).toBeVisible({
+    timeout: 20_000,
+  });
   await expectAccessible(page, 'the Health tab');
 
   const download = page.waitForEvent('download');

@@ -124,6 +124,14 @@ describe('HealthPage', () => {
     expect(textOf(el.querySelector('.log-main'))).toBe('Site new');
   });
 
+  it('shows logs that arrive without a signal, as the stored diary does after the page opened', () => {
+    const { page, store, fixture, el } = create();
+    store.infusion = [infusion('loaded', at(3, 20, 8))];
+    expect(page.showEmptyScreen).toBe(false);
+    fixture.detectChanges();
+    expect(textOf(el.querySelector('.log-main'))).toBe('Site loaded');
+  });
+
   it.each([
     [1, 'bleed', 'forward bleed'],
     [2, 'activity', 'forward activity'],

@@ -86,6 +86,7 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
     { title: 'HEALTH_FAB_OPTIONS.ACTIVITY', icon: 'var(--activity-icon)' },
   ];
   readonly healthSubscription: Subscription;
+  private readonly logChanges: Subscription;
 
   readonly utils = inject(CommonUtilService);
   private readonly userStore = inject(UserStore);
@@ -101,11 +102,10 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     this.healthSubscription = inject(HealthLogService).getIsHealthDataAdded.subscribe((added) => {
-      if (!added) return;
-      this.getHealthData();
-      this.checkData();
-      if (this.viewReady) this.changeDetector.detectChanges();
+      if (added) this.reload();
     });
+    // A change without a signal (the stored diary arriving, an import) shows too.
+    this.logChanges = this.logs.changed$.subscribe(() => this.reload());
   }
 
   get isCareGiver(): boolean {
@@ -127,6 +127,7 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.healthSubscription.unsubscribe();
+    this.logChanges.unsubscribe();
   }
 
   /** Rebuilds the three day-grouped lists from the last-year logs. */
@@ -225,6 +226,14 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
     void this.pdfService.createPdf().finally(() => {
       this.reportInProgress = false;
     });
+  }
+
+  /** Rebuilds the lists and shows them at once. */
+  private reload(): void {
+    this.getHealthData();
+    this.checkData();
+    if (this.viewReady) this.changeDetector.detectChanges();
+    else this.changeDetector.markForCheck();
   }
 
   private text(key: string): string {

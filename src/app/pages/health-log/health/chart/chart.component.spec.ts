@@ -124,6 +124,14 @@ describe('ChartComponent', () => {
     expect(renderer.last().spec.counts.at(-1)).toBe(3);
   });
 
+  it('redraws 100 ms after the logs change without a signal', () => {
+    const { renderer, store } = create('infusion');
+    store.infusion = [log(at(2025, 1, 15)) as unknown as Infusion];
+    vi.advanceTimersByTime(REDRAW_DELAY_MS);
+    expect(renderer.draws).toHaveLength(2);
+    expect(renderer.last().spec.counts.at(-1)).toBe(1);
+  });
+
   it('draws nothing for a type without logs', () => {
     const { renderer, store } = create('infusion');
     store.infusion = [];

@@ -137,6 +137,7 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
   private viewReady = false;
   private destroyed = false;
   private readonly healthData: Subscription;
+  private readonly logChanges: Subscription;
   private themeChanges: Subscription | null = null;
 
   constructor() {
@@ -147,6 +148,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     this.healthData = inject(HealthLogService).getIsHealthDataAdded.subscribe((added) => {
       if (added) this.scheduleRedraw();
     });
+    // Logs that change without a signal (the stored diary arriving, an import) are drawn too.
+    this.logChanges = this.logs.changed$.subscribe(() => this.scheduleRedraw());
   }
 
   ngOnInit(): void {
@@ -164,6 +167,7 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.healthData.unsubscribe();
+    this.logChanges.unsubscribe();
     this.themeChanges?.unsubscribe();
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = null;
