@@ -1,5 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subject, filter, firstValueFrom, map, merge, timer } from 'rxjs';
+import { UserStore } from '../../../core/store/user-store';
+
+/** How long pictures gather before they are written to the store together. */
+export const PICTURE_SAVE_DELAY_MS = 500;
+
+/** The store fields that hold the report charts' pictures. */
+export type ChartPictureField = 'infusionUrl' | 'bleedUrl' | 'activityUrl';
 
 /** A report chart's latest picture and what it shows. */
 interface ChartPicture {
@@ -14,21 +21,26 @@ interface ChartPicture {
  * of the data it shows, so the report can wait for a picture of its own data
  * (never an earlier patient's or an earlier day's) instead of taking what the
  * store happens to hold.
+ *
+ * The pictures are also written to the store, those that arrive within half
+ * a second in one change and after the tab is on screen: the three charts
+ * draw at once, and each change of the store is weighed against the whole
+ * diary before it is saved. The report itself never waits for that write.
  */
 @Injectable({ providedIn: 'root' })
 export class ReportChartPictures {
+  private readonly userStore = inject(UserStore);
   private readonly pictures = new Map<string, ChartPicture>();
   private readonly stored = new Subject<string>();
+  private readonly unsaved = new Map<ChartPictureField, string>();
 
   /** A report chart has drawn and exported a picture of the data with this key. */
-  store(chartId: string, key: string, url: string): void {
+  store(chartId: string, key: string, url: string, field?: ChartPictureField): void {
     this.pictures.set(chartId, { key, url });
     this.stored.next(chartId);
-  }
-
-  /** The chart is gone; its last picture may no longer be current. */
-  forget(chartId: string): void {
-    this.pictures.delete(chartId);
+    if (!field) return;
+    if (this.unsaved.size === 0) setTimeout(() => this.save(), PICTURE_SAVE_DELAY_MS);
+    this.unsaved.set(field, url);
   }
 
   /** The chart's picture of the data with this key, if it has one now. */
@@ -54,5 +66,15 @@ export class ReportChartPictures {
         timer(timeoutMs).pipe(map(() => null)),
       ),
     );
+  }
+
+  /** Writes the pictures that differ from the stored ones, in one change. */
+  private save(): void {
+    const changed: Partial<Record<ChartPictureField, string>> = {};
+    for (const [field, url] of this.unsaved) {
+      if (this.userStore[field] !== url) changed[field] = url;
+    }
+    this.unsaved.clear();
+    if (Object.keys(changed).length > 0) this.userStore.updateUser(changed);
   }
 }

@@ -9,7 +9,7 @@ import {
   testPatient,
   useAppStrings,
 } from '../../../../../testing/health-log-harness';
-import { ReportChartPictures } from '../../report/report-chart-pictures';
+import { PICTURE_SAVE_DELAY_MS, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, BarChartSpec } from './bar-chart-renderer';
 import { ChartComponent, REDRAW_DELAY_MS } from './chart.component';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from './monthly-counts';
@@ -158,7 +158,27 @@ describe('ChartComponent', () => {
     expect(renderer.draws).toHaveLength(1);
     expect(first.destroyed).toBe(true);
     first.spec.onDrawn?.(() => PNG);
+    vi.advanceTimersByTime(PICTURE_SAVE_DELAY_MS);
     expect(store.infusionUrl).toBeNull();
+  });
+
+  it('the three report charts write their pictures to the store in one change', () => {
+    const { store } = create('bleed');
+    const pictures = TestBed.inject(ReportChartPictures);
+    const changes: string[][] = [];
+    const updateUser = store.updateUser.bind(store);
+    vi.spyOn(store, 'updateUser').mockImplementation((partial) => {
+      changes.push(Object.keys(partial));
+      updateUser(partial);
+    });
+    store.activityUrl = PNG;
+    pictures.store('infusionShareReport', 'k1', PNG, 'infusionUrl');
+    pictures.store('bleedShareReport', 'k2', PNG, 'bleedUrl');
+    pictures.store('activityShareReport', 'k3', PNG, 'activityUrl');
+    vi.advanceTimersByTime(PICTURE_SAVE_DELAY_MS);
+    // The activity picture is stored already: only the two new ones change.
+    expect(changes).toEqual([['infusionUrl', 'bleedUrl']]);
+    expect([store.infusionUrl, store.bleedUrl]).toEqual([PNG, PNG]);
   });
 
   describe('a report chart', () => {
@@ -171,6 +191,7 @@ describe('ChartComponent', () => {
       expect([canvas.width, canvas.height]).toEqual([100, 30]);
       expect(spec).toMatchObject({ color: '#00658F', barThickness: 16, report: true });
       spec.onDrawn!(() => PNG);
+      vi.advanceTimersByTime(PICTURE_SAVE_DELAY_MS);
       expect(store.infusionUrl).toBe(PNG);
       const span = lastTwelveMonths(new Date());
       const key = chartContentKey('p-1', span, monthlyCounts(store.infusion, span));
@@ -193,6 +214,7 @@ describe('ChartComponent', () => {
         if (result instanceof Error) throw result;
         return result;
       });
+      vi.advanceTimersByTime(PICTURE_SAVE_DELAY_MS);
       expect(store.bleedUrl).toBe('earlier');
     });
   });

@@ -19,7 +19,7 @@ import { HealthLogService } from '../../../../core/services/health-log.service';
 import { ThemeService } from '../../../../core/services/theme.service';
 import { UserStore } from '../../../../core/store/user-store';
 import { LastYearLogs } from '../../last-year-logs';
-import { ReportChartPictures } from '../../report/report-chart-pictures';
+import { ChartPictureField, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, DrawnChart } from './bar-chart-renderer';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from './monthly-counts';
 import { isPngDataUrl } from './png-data-url';
@@ -30,14 +30,13 @@ const { HEALTH, COLOR_CODES } = AppConstants;
 export const REDRAW_DELAY_MS = 100;
 
 type ChartKind = 'infusion' | 'bleed' | 'activity';
-type PictureField = 'infusionUrl' | 'bleedUrl' | 'activityUrl';
 
 interface KindInfo {
   kind: ChartKind;
   light: string;
   dark: string;
   /** Where a report chart stores its picture; none for screen charts. */
-  picture: PictureField | null;
+  picture: ChartPictureField | null;
 }
 
 const ACTIVITY_KIND: KindInfo = {
@@ -256,8 +255,7 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     if (!isPngDataUrl(url)) return;
-    this.pictures.store(chartId, key, url);
-    if (this.userStore[info.picture] !== url) this.userStore.updateUser({ [info.picture]: url });
+    this.pictures.store(chartId, key, url, info.picture);
   }
 
   private logsOf(kind: ChartKind): readonly { date: string }[] {
