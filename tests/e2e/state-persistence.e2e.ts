@@ -1,21 +1,73 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
+import { PERSISTED_KEYS, STATE_FIELDS, isStateKey } from '../../src/app/core/store/user-state';
 import { storedState, waitForFirstSave, watchErrors, writeStoredState } from './support/app';
 
-/** Persisted fields that hold no value on a fresh install and so are not written. */
-const UNSET_ON_FRESH_INSTALL = ['isCareGiver', 'activePatient'];
+/** Set by the start-up itself (the colour scheme), though unset by default. */
+const SET_AT_START = ['isDarkMode'];
+
+/** The entries a fresh install writes: every persisted field that holds a value. */
+const FRESH_INSTALL_KEYS = PERSISTED_KEYS.filter(
+  (key) =>
+    !isStateKey(key) || STATE_FIELDS[key].initial() !== undefined || SET_AT_START.includes(key),
+).sort();
+
+/** Counts, in the page, every write of a state entry to IndexedDB. */
+async function countStateWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { entryWrites: Record<string, number> }).entryWrites = counts;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (this.name === '_ionickv') counts[String(key)] = (counts[String(key)] ?? 0) + 1;
+      return put.call(this, value, key);
+    };
+  });
+}
+
+function stateWrites(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({
+    ...(window as unknown as { entryWrites: Record<string, number> }).entryWrites,
+  }));
+}
+
+/** Writes entries as raw text, as a damaged or foreign store would hold them. */
+function writeRawEntries(page: Page, entries: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (data) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('trovimo');
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [key, text] of Object.entries(data)) tx.objectStore('_ionickv').put(text, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
+        };
+      }),
+    entries,
+  );
+}
 
 test.describe('state persistence in the browser build', () => {
-  // How soon the first save follows a change is the store's unit tests' business (fake clock).
   test('a fresh start boots cleanly and writes every set field as JSON', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');
-    const state = await waitForFirstSave(page);
+    await waitForFirstSave(page);
+    await expect
+      .poll(async () => Object.keys(await storedState(page)).sort())
+      .toEqual(FRESH_INSTALL_KEYS);
 
-    const keys = Object.keys(state).sort();
-    expect(keys).toContain('tableName');
-    expect(keys).not.toContain('language');
-    for (const unset of UNSET_ON_FRESH_INSTALL) expect(keys).not.toContain(unset);
-    expect(keys).toHaveLength(48 - UNSET_ON_FRESH_INSTALL.length);
+    const state = await storedState(page);
+    expect(FRESH_INSTALL_KEYS).toContain('tableName');
+    expect(FRESH_INSTALL_KEYS).not.toContain('language');
     for (const value of Object.values(state)) {
       expect(typeof value).toBe('string');
       expect(() => JSON.parse(value as string)).not.toThrow();
@@ -26,21 +78,65 @@ test.describe('state persistence in the browser build', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a change made while the app runs is saved and survives a reload', async ({ page }) => {
+  test('after the first save a change writes its own field only; a reload loads it all', async ({
+    page,
+  }) => {
+    await countStateWrites(page);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
-    await waitForFirstSave(page);
+    await expect.poll(async () => (await stateWrites(page))['isMigrationFlow']).toBe(1);
     expect((await storedState(page))['isDarkMode']).toBe('false');
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(page.locator('body')).toHaveClass(/dark/);
     await expect.poll(async () => (await storedState(page))['isDarkMode']).toBe('true');
 
+    const writes = await stateWrites(page);
+    expect(writes['isDarkMode']).toBe(2);
+    // What nobody changed was written once, by the first save of the run.
+    for (const key of ['tableName', 'initialized', 'patients', 'infusion', 'isMigrationFlow']) {
+      expect(writes[key], key).toBe(1);
+    }
+
+    // The next run loads every entry and writes it back with its first save.
     await writeStoredState(page, { privacyData: 'kept across runs' });
     await page.reload();
+    await expect.poll(async () => (await stateWrites(page))['isMigrationFlow']).toBe(1);
+    const state = await storedState(page);
+    expect(state['privacyData']).toBe('"kept across runs"');
+    expect(state['isDarkMode']).toBe('true');
+  });
+
+  test('unreadable and wrong-kind entries are kept aside as they were, and the app starts', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
     await waitForFirstSave(page);
-    await expect
-      .poll(async () => (await storedState(page))['privacyData'])
-      .toBe('"kept across runs"');
+    const patient = { id: 'p1', firstName: 'Sam', lastName: 'Lee', isActive: true };
+    await writeStoredState(page, {
+      isUserOnboarded: true,
+      isMigrationFlow: false,
+      viewedQuickTour: true,
+      isCareGiver: false,
+      patients: [patient],
+      activePatient: patient,
+    });
+    const broken = { infusion: '[{"id": "i1", broken', caregiver: '{"id":"c1"}' };
+    await writeRawEntries(page, broken);
+    await page.reload();
+
+    await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
+    await expect.poll(async () => (await storedState(page))['infusion']).toBe('[]');
+    const state = await storedState(page);
+    expect(state['caregiver']).toBe('[]');
+    expect(state['patients']).toBe(JSON.stringify([patient]));
+    for (const [key, text] of Object.entries(broken)) {
+      const kept = Object.keys(state).filter((name) => name.startsWith(`${key}.unreadable.`));
+      expect(kept).toHaveLength(1);
+      expect(kept[0]).toMatch(new RegExp(`^${key}\\.unreadable\\.\\d{8}T\\d{6}Z$`));
+      expect(state[kept[0]!]).toBe(text);
+    }
+    expect(errors).toEqual([]);
   });
 });

@@ -7,6 +7,14 @@ import { StorageService } from '../../src/app/core/storage/storage.service';
 import { UserStore } from '../../src/app/core/store/user-store';
 import { AppConsole } from '../../src/app/platform/app-console';
 import { RecordingConsole } from '../../src/testing/recording-console';
+import { toJS } from 'mobx';
+import {
+  PERSISTED_KEYS,
+  RUN_ONLY_FIELDS,
+  STATE_FIELDS,
+  STATE_KEYS,
+  StateKey,
+} from '../../src/app/core/store/user-state';
 import { SqlCipherDatabase } from './support/sqlcipher-database';
 import { deviceInjector } from './support/injector';
 
@@ -102,35 +110,117 @@ describe('encrypted state storage on SQLCipher', () => {
     old.close();
   });
 
-  it('round-trips texts with quotes, keeps empty values unparsed and skips corrupt rows', async () => {
+  /** A value of the field's kind that differs from its default. */
+  function sample(key: StateKey): unknown {
+    const field = STATE_FIELDS[key];
+    switch (field.kind) {
+      case 'boolean':
+        return field.initial() !== true;
+      case 'number':
+        return 7;
+      case 'text':
+        return `${key}: O'Brien "Annie" ✓`;
+      case 'list':
+        return [{ id: `${key}-1`, isActive: true, at: { times: [1, 'two'] } }];
+      case 'record':
+        return { id: key, nested: { list: [1, 2] }, none: null };
+    }
+  }
+
+  it('round-trips every persisted field, as its defaults declare it', async () => {
+    const first = await start();
+    const saved = STATE_KEYS.filter((key) => !RUN_ONLY_FIELDS.includes(key));
+    const values = Object.fromEntries(saved.map((key) => [key, sample(key)]));
+    first.store.updateUser(values);
+    await vi.waitFor(() => expect(rows()['isMigrationFlow']).toBe('false'), { timeout: 2000 });
+    expect(Object.keys(rows()).sort()).toEqual([...PERSISTED_KEYS].sort());
+    first.store.stopSaving();
+    engine.closeAll();
+
+    const second = await start();
+    for (const key of saved) expect(toJS(second.store[key])).toEqual(values[key]);
+  });
+
+  it('after the first save, writes only what changed: one field, one transaction', async () => {
+    const first = await start();
+    first.store.updateUser({
+      infusion: [{ id: 'i1', notes: '', infusionDoseForms: [{ dose: '250' }] } as never],
+      patients: [{ id: 'p1', firstName: 'Sam', isActive: true } as never],
+    });
+    await vi.waitFor(() => expect(rows()['infusion']).toContain('i1'), { timeout: 2000 });
+    first.store.stopSaving();
+    engine.closeAll();
+
+    const second = await start();
+    await vi.waitFor(() => expect(engine.batches).toHaveLength(2), { timeout: 2000 });
+    second.store.infusion[0]!.infusionDoseForms[0]!.dose = '500';
+    await vi.waitFor(() => expect(engine.batches).toHaveLength(3), { timeout: 2000 });
+    const json = '[{"id":"i1","notes":"","infusionDoseForms":[{"dose":"500"}]}]';
+    expect(engine.batches[2]).toEqual([
+      ['INSERT OR IGNORE INTO [trovimo] (key, value) VALUES (?, ?)', ['infusion', json]],
+      ['UPDATE [trovimo] SET value = ? WHERE key = ?', [json, 'infusion']],
+    ]);
+    expect(rows()['infusion']).toBe(json);
+  });
+
+  it('keeps unreadable and wrong-kind entries aside byte for byte, and starts', async () => {
     const first = await start();
     await first.storage.save('trovimo', { lastName: "O'Brien", firstName: 'Ann "Annie"' });
-    await first.storage.save('trovimo', { lastName: "O'Brien" });
+    first.store.stopSaving();
     const db = new Database(engine.path('trovimo.app.db'));
     db.pragma(`cipher='sqlcipher'`);
     db.pragma('legacy=4');
     db.pragma(`key='${KEY}'`);
-    db.prepare('INSERT INTO [trovimo] (key, value) VALUES (?, ?)').run('email', '');
-    db.prepare('INSERT INTO [trovimo] (key, value) VALUES (?, ?)').run(
-      'patients',
-      '[{"id": broken',
-    );
-    db.prepare('INSERT INTO [trovimo] (key, value) VALUES (?, ?)').run('debounce', '1');
+    const insert = db.prepare('INSERT OR REPLACE INTO [trovimo] (key, value) VALUES (?, ?)');
+    insert.run('email', '');
+    insert.run('patients', '[{"id": broken');
+    insert.run('caregiver', '{"id":"c1"}');
+    insert.run('bleed', Buffer.from([0xff, 0x00, 0x5b]));
+    insert.run('debounce', '1');
+    const before = db
+      .prepare(
+        `SELECT key, hex(value) AS bytes, typeof(value) AS type FROM [trovimo] WHERE key IN ('patients', 'caregiver', 'bleed')`,
+      )
+      .all() as { key: string; bytes: string; type: string }[];
     db.close();
     engine.closeAll();
 
     const second = await start();
-    const loaded = await second.storage.get('trovimo');
-    expect(loaded['lastName']).toBe("O'Brien");
-    expect(loaded['email']).toBe('');
-    expect('patients' in loaded).toBe(false);
     expect(second.store.lastName).toBe("O'Brien");
     expect(second.store.firstName).toBe('Ann "Annie"');
+    expect(second.store.email).toBe('');
     expect(second.store.patients).toEqual([]);
+    expect(second.store.caregiver).toEqual([]);
+    expect(second.store.bleed).toEqual([]);
     expect(second.store.debounce).toBe(500);
+    await vi.waitFor(() => expect(rows()['patients']).toBe('[]'), { timeout: 2000 });
+    second.store.stopSaving();
+
+    const check = new Database(engine.path('trovimo.app.db'), { readonly: true });
+    check.pragma(`cipher='sqlcipher'`);
+    check.pragma('legacy=4');
+    check.pragma(`key='${KEY}'`);
+    const kept = check
+      .prepare(
+        `SELECT key, hex(value) AS bytes, typeof(value) AS type FROM [trovimo] WHERE key LIKE '%.unreadable.%'`,
+      )
+      .all() as { key: string; bytes: string; type: string }[];
+    check.close();
+    expect(
+      kept.map((row) => ({ ...row, key: row.key.replace(/\.unreadable\.\d{8}T\d{6}Z$/, '') })),
+    ).toEqual(expect.arrayContaining(before));
+    expect(kept).toHaveLength(3);
     const log = second.console.text();
-    expect(log).toContain('"patients"');
+    expect(log).toContain('"patients" is not JSON');
+    expect(log).toContain('"caregiver" does not hold a list');
     expect(log).not.toContain('broken');
+    expect(log).not.toContain('c1');
+    engine.closeAll();
+
+    // Kept entries are never loaded or moved again.
+    const third = await start();
+    expect(third.store.patients).toEqual([]);
+    expect(third.console.text()).not.toContain('kept as');
   });
 
   it('a second start creates nothing new and reloads what the store saved', async () => {

@@ -32,4 +32,21 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('../pages/health-log/activity/activity.page').then((m) => m.ActivityPage),
   },
+  {
+    path: ROUTE_PATHS.HTC,
+    loadComponent: () =>
+      import('../pages/locator/htc-home/htc-home.page').then((m) => m.HtcHomePage),
+  },
+  {
+    path: ROUTE_PATHS.HTC_LIST_MAP,
+    loadComponent: () =>
+      import('../pages/locator/list-map-view/list-map-view.page').then((m) => m.ListMapViewPage),
+  },
+  {
+    path: ROUTE_PATHS.HTC_DETAIL,
+    loadComponent: () =>
+      import('../pages/locator/location-details/location-details.page').then(
+        (m) => m.LocationDetailsPage,
+      ),
+  },
 ];

@@ -17,7 +17,16 @@ export const tabRoutes: Routes = [
     children: [
       { path: ROUTE_PATHS.TAB_REMINDERS, children: [{ path: '', loadComponent: placeholder }] },
       { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: healthPage }] },
-      { path: ROUTE_PATHS.TAB_SUPPORT, children: [{ path: '', loadComponent: placeholder }] },
+      {
+        path: ROUTE_PATHS.TAB_SUPPORT,
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/support/support/support.page').then((m) => m.SupportPage),
+          },
+        ],
+      },
       { path: ROUTE_PATHS.TAB_PROFILE, children: [{ path: '', loadComponent: placeholder }] },
       // Absolute: relative to the shell this would point one "tabs" too deep.
       { path: '', redirectTo: `/${NAVIGATE_FROM.HEALTH_TAB}`, pathMatch: 'full' },

@@ -9,14 +9,19 @@ import { ColorScheme } from './color-scheme';
 import { DeviceLanguage } from './device-language';
 import { ElementTreeObserver } from './element-tree-observer';
 import { FormFactor } from './form-factor';
+import { Geocoder } from './geocoder';
+import { Geolocator } from './geolocator';
 import { InAppBrowser } from './in-app-browser';
 import { InstanceLock } from './instance-lock';
 import { KeyValueStore } from './key-value-store';
 import { KeyboardEvents } from './keyboard-events';
 import { LocalNotifications } from './local-notifications';
+import { MapView } from './map-view';
+import { NavigationApp } from './navigation-app';
 import { NetworkStatus } from './network-status';
 import { PdfViewer } from './pdf-viewer';
 import { PerformanceMonitor } from './performance-monitor';
+import { PhoneDialer } from './phone-dialer';
 import { PhotoCamera } from './photo-camera';
 import { PlatformInfo } from './platform-info';
 import { RandomSource } from './random-source';
@@ -26,6 +31,7 @@ import { SecureStorage } from './secure-storage';
 import { SplashScreen } from './splash-screen';
 import { SqlDatabase } from './sql-database';
 import { SqliteReader } from './sqlite-reader';
+import { StateTable } from './state-table';
 import { StatusBar } from './status-bar';
 import { SystemBrowser } from './system-browser';
 import { SystemSettings } from './system-settings';
@@ -92,6 +98,11 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     KeyValueStore,
     (d) => d.IonicKeyValueStore,
     (w) => w.IonicKeyValueStore,
+  ),
+  bind(
+    StateTable,
+    (d) => d.SqlCipherStateTable,
+    (w) => w.KeyValueStateTable,
   ),
   bind(
     AnalyticsSdk,
@@ -207,6 +218,31 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     PdfViewer,
     (d) => d.DevicePdfViewer,
     (w) => w.WebPdfViewer,
+  ),
+  bind(
+    Geolocator,
+    (d) => d.DeviceGeolocator,
+    (w) => w.WebGeolocator,
+  ),
+  bind(
+    Geocoder,
+    (d) => d.DeviceGeocoder,
+    (w) => w.WebGeocoder,
+  ),
+  bind(
+    MapView,
+    (d) => d.GoogleMapView,
+    (w) => w.LeafletMapView,
+  ),
+  bind(
+    NavigationApp,
+    (d) => d.DeviceNavigationApp,
+    (w) => w.WebNavigationApp,
+  ),
+  bind(
+    PhoneDialer,
+    (d) => d.DevicePhoneDialer,
+    (w) => w.WebPhoneDialer,
   ),
 ];
 

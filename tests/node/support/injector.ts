@@ -8,6 +8,8 @@ import { AppConsole } from '../../../src/app/platform/app-console';
 import { KeyValueStore } from '../../../src/app/platform/key-value-store';
 import { PlatformInfo } from '../../../src/app/platform/platform-info';
 import { SqlDatabase } from '../../../src/app/platform/sql-database';
+import { StateTable } from '../../../src/app/platform/state-table';
+import { SqlCipherStateTable } from '../../../src/app/platform/device/sqlcipher-state-table';
 import { FakeKeyValueStore } from '../../../src/testing/fake-key-value-store';
 import { FakePlatformInfo } from '../../../src/testing/fake-platform-info';
 import { RecordingConsole } from '../../../src/testing/recording-console';
@@ -19,6 +21,7 @@ export function deviceInjector(database: SqlDatabase, extra: Provider[] = []): E
       // Lets services that are provided in root be created here.
       { provide: INJECTOR_SCOPE, useValue: 'root' },
       { provide: SqlDatabase, useValue: database },
+      { provide: StateTable, useClass: SqlCipherStateTable },
       { provide: PlatformInfo, useValue: new FakePlatformInfo('android') },
       { provide: KeyValueStore, useClass: FakeKeyValueStore },
       { provide: AppConsole, useClass: RecordingConsole },

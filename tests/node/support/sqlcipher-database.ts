@@ -14,6 +14,8 @@ import { SqlOpenError } from '../../../src/app/platform/sql-open-error';
 /** The SQL-database port over SQLCipher in Node, with files in one folder. */
 export class SqlCipherDatabase extends SqlDatabase {
   readonly opened: Database.Database[] = [];
+  /** Every batch run on any connection, in order. */
+  readonly batches: SqlStatement[][] = [];
 
   constructor(private readonly folder: string) {
     super();
@@ -34,7 +36,7 @@ export class SqlCipherDatabase extends SqlDatabase {
         handle.pragma(`key='${db.key.replace(/'/g, "''")}'`);
         handle.prepare('SELECT count(*) AS n FROM sqlite_master').get();
         this.opened.push(handle);
-        return new SqlCipherConnection(handle);
+        return new SqlCipherConnection(handle, this.batches);
       } catch (error) {
         handle.close();
         failure = error;
@@ -64,7 +66,10 @@ export class SqlCipherDatabase extends SqlDatabase {
 }
 
 class SqlCipherConnection implements SqlConnection {
-  constructor(private readonly db: Database.Database) {}
+  constructor(
+    private readonly db: Database.Database,
+    private readonly batches: SqlStatement[][],
+  ) {}
 
   async execute(sql: string, params: unknown[] = []): Promise<SqlResult> {
     const statement = this.db.prepare(sql);
@@ -74,6 +79,7 @@ class SqlCipherConnection implements SqlConnection {
   }
 
   async batch(statements: SqlStatement[]): Promise<void> {
+    this.batches.push(statements);
     this.db.transaction(() => {
       for (const [sql, params] of statements) this.db.prepare(sql).run(...params);
     })();

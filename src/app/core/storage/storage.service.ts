@@ -1,113 +1,99 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { PlatformInfo } from '../../platform/platform-info';
-import { SqlConnection, SqlDatabase, SqlStatement } from '../../platform/sql-database';
-import { SqlOpenError } from '../../platform/sql-open-error';
+import { StateRow, StateTable } from '../../platform/state-table';
+import { UnreadableEntry } from './unreadable-entry';
 
-const DATABASE = { name: 'trovimo.app.db', location: 'default' };
+/** Turns one field's value into the JSON text that is stored. */
+export type FieldEncoder = (key: string, value: unknown) => string;
+
+/** Entries kept aside carry this in their key; they are never loaded again. */
+const ASIDE_MARK = '.unreadable.';
+
+const encodeJson: FieldEncoder = (_key, value) => JSON.stringify(value);
 
 /**
- * The app's key/value table: one row per state field, JSON text values, in
- * the encrypted database on a device and in the key-value store in a browser.
+ * The app's key/value table: one entry per state field, JSON text values, in
+ * the encrypted database on a device and in the key-value store in a browser
+ * (the platform binds the table that fits).
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  databaseObject: SqlConnection | null = null;
-  private readonly database = inject(SqlDatabase);
-  private readonly keyValueStore = inject(KeyValueStore);
-  private readonly platform = inject(PlatformInfo);
+  private readonly table = inject(StateTable);
   private readonly logger = inject(Logger);
 
-  /**
-   * Opens the encrypted database with the key. A file the key doesn't open is
-   * moved aside (never deleted) and a new one is created; any other failure
-   * fails the call.
-   */
+  /** Opens the storage with the database key; resolves once it is open. */
   async initDatabase(key: string): Promise<void> {
-    if (!this.platform.isNative()) {
-      await this.keyValueStore.create();
-      return;
-    }
-    try {
-      this.databaseObject = await this.database.open({ ...DATABASE, key });
-    } catch (error) {
-      if (!(error instanceof SqlOpenError) || error.reason !== 'not-a-database') throw error;
-      const asideName = `${DATABASE.name}.${timeStamp(new Date())}.unreadable`;
-      this.logger.warn(
-        `The database does not open with the stored key; keeping it as ${asideName}.`,
-      );
-      await this.database.rename(DATABASE, asideName);
-      this.databaseObject = await this.database.open({ ...DATABASE, key });
+    const { keptAs } = await this.table.open(key);
+    if (keptAs) {
+      this.logger.warn(`The database does not open with the stored key; it is kept as ${keptAs}.`);
     }
   }
 
-  async initTable(tableName: string): Promise<void> {
-    if (!this.platform.isNative()) return;
-    await this.connection().execute(
-      `CREATE TABLE IF NOT EXISTS ${bracketed(tableName)} (key VARCHAR(100) NOT NULL PRIMARY KEY, value BLOB)`,
-    );
-  }
-
-  /** Writes every field of the record as one row: all in one batch on a device. */
-  async save(tableName: string, record: Record<string, unknown>): Promise<void> {
-    const entries = Object.entries(record).map(
-      ([key, value]) => [key, JSON.stringify(value)] as const,
-    );
-    if (!this.platform.isNative()) {
-      for (const [key, json] of entries) await this.keyValueStore.set(key, json);
-      return;
-    }
-    const table = bracketed(tableName);
-    const statements: SqlStatement[] = [];
-    for (const [key, json] of entries) {
-      statements.push([`INSERT OR IGNORE INTO ${table} (key, value) VALUES (?, ?)`, [key, json]]);
-      statements.push([`UPDATE ${table} SET value = ? WHERE key = ?`, [json, key]]);
-    }
-    await this.connection().batch(statements);
+  /** Creates the table when it is missing. */
+  initTable(tableName: string): Promise<void> {
+    return this.table.create(tableName);
   }
 
   /**
-   * Every stored row, parsed. A row whose value is not valid JSON is skipped
-   * (and named in the log) so its field keeps its default.
+   * Writes every set field of the record as one entry, in the record's order,
+   * in one batch on a device. `encode` gives each value's JSON text; the
+   * store hands one that reuses the text of what did not change.
+   */
+  save(
+    tableName: string,
+    record: Record<string, unknown>,
+    encode: FieldEncoder = encodeJson,
+  ): Promise<void> {
+    const rows: StateRow[] = [];
+    for (const [key, value] of Object.entries(record)) {
+      if (value !== undefined) rows.push([key, encode(key, value)]);
+    }
+    return this.table.write(tableName, rows);
+  }
+
+  /**
+   * Every stored entry, each value parsed from its JSON text; an empty value
+   * comes back as it is and a value that is not JSON as an `UnreadableEntry`.
+   * Entries kept aside are left out.
    */
   async get(tableName: string): Promise<Record<string, unknown>> {
-    const rows: [string, unknown][] = [];
-    if (this.platform.isNative()) {
-      const result = await this.connection().execute(
-        `SELECT key, value FROM ${bracketed(tableName)}`,
-      );
-      for (const row of result.rows) rows.push([String(row['key']), row['value']]);
-    } else {
-      for (const key of await this.keyValueStore.keys())
-        rows.push([key, await this.keyValueStore.get(key)]);
-    }
     const record: Record<string, unknown> = {};
-    for (const [key, value] of rows) {
-      if (value === '' || value === null || value === undefined) {
-        record[key] = value;
-        continue;
-      }
-      try {
-        record[key] = JSON.parse(String(value));
-      } catch {
-        this.logger.warn(`Skipping the stored value of "${key}": it is not valid JSON.`);
-      }
+    for (const [key, value] of await this.table.read(tableName)) {
+      if (key.includes(ASIDE_MARK)) continue;
+      record[key] = parsed(value);
     }
     return record;
   }
 
-  private connection(): SqlConnection {
-    if (!this.databaseObject) throw new Error('The database is not open');
-    return this.databaseObject;
+  /**
+   * Moves an entry aside, its stored value untouched, under
+   * `<key>.unreadable.<UTC stamp>` (a number is added when that name is
+   * taken). Resolves the name it is kept under.
+   */
+  async setAside(tableName: string, key: string, now = new Date()): Promise<string> {
+    const base = `${key}${ASIDE_MARK}${utcStamp(now)}`;
+    for (let n = 1; n <= 100; n++) {
+      const name = n === 1 ? base : `${base}-${n}`;
+      if (await this.table.rename(tableName, key, name)) return name;
+    }
+    throw new Error(`The stored "${key}" could not be kept aside`);
   }
 }
 
-function bracketed(tableName: string): string {
-  if (!/^\w+$/.test(tableName)) throw new Error('Invalid table name');
-  return `[${tableName}]`;
+function parsed(value: unknown): unknown {
+  if (value === '' || value === null || value === undefined) return value;
+  if (typeof value !== 'string') return new UnreadableEntry();
+  try {
+    return JSON.parse(value);
+  } catch {
+    return new UnreadableEntry();
+  }
 }
 
-function timeStamp(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\..*$/, '');
+/** The moment as UTC digits, e.g. 20270301T120000Z. */
+function utcStamp(date: Date): string {
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
 }

@@ -1,51 +1,26 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IObservableArray, isObservableProp, toJS } from 'mobx';
 import { UserStore } from './user-store';
-import { StorageService } from '../storage/storage.service';
+import { Patient } from '../../interfaces/user.interface';
+import { CONFIG_MEMBERS, PERSISTED_KEYS, STATE_KEYS } from './user-state';
+import { StateTable } from '../../platform/state-table';
 import { AppConsole } from '../../platform/app-console';
+import { provideFakePlatform } from '../../../testing/provide-fake-platform';
+import { FakeStateTable } from '../../../testing/fake-state-table';
 import { RecordingConsole } from '../../../testing/recording-console';
-
-/** A storage service that records saves; each save can be held open or failed. */
-class RecordingStorage {
-  saves: { at: number; record: Record<string, unknown> }[] = [];
-  rows: Record<string, unknown> = {};
-  hold: (() => void) | null = null;
-  failNext = 0;
-  holdNext = false;
-
-  async initTable(): Promise<void> {}
-  async get(): Promise<Record<string, unknown>> {
-    return this.rows;
-  }
-  save(_table: string, record: Record<string, unknown>): Promise<void> {
-    this.saves.push({ at: Date.now(), record: structuredClone(record) });
-    if (this.failNext > 0) {
-      this.failNext--;
-      return Promise.reject(new Error('disk full'));
-    }
-    if (this.holdNext) {
-      this.holdNext = false;
-      return new Promise((resolve) => (this.hold = resolve));
-    }
-    return Promise.resolve();
-  }
-}
 
 describe('UserStore', () => {
   let store: UserStore;
-  let storage: RecordingStorage;
+  let table: FakeStateTable;
   let log: RecordingConsole;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2027-03-01T12:00:00Z'));
-    storage = new RecordingStorage();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: StorageService, useValue: storage },
-        { provide: AppConsole, useClass: RecordingConsole },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
     store = TestBed.inject(UserStore);
+    table = TestBed.inject(StateTable) as FakeStateTable;
     log = TestBed.inject(AppConsole) as RecordingConsole;
   });
 
@@ -54,13 +29,40 @@ describe('UserStore', () => {
     vi.useRealTimers();
   });
 
+  /** Loads the store and lets the first save of the run go; resolves its time. */
   async function started(): Promise<number> {
     await store.initStore();
-    // `initialized` turning true is itself saved; let that save go first.
     await vi.advanceTimersByTimeAsync(500);
-    storage.saves = [];
+    table.writes.length = 0;
     return Date.now();
   }
+
+  function stored(key: string): unknown {
+    return JSON.parse(String(table.entries.get(key)));
+  }
+
+  /** Records when each write starts, in ms after `t0`. */
+  function writeTimes(t0: number): number[] {
+    const times: number[] = [];
+    const write = table.write.bind(table);
+    vi.spyOn(table, 'write').mockImplementation((name, rows) => {
+      times.push(Date.now() - t0);
+      return write(name, rows);
+    });
+    return times;
+  }
+
+  it('observes and persists every field of a fresh store apart from its configuration', () => {
+    const config: readonly string[] = CONFIG_MEMBERS;
+    const fields = Object.keys(store).filter((key) => !config.includes(key));
+    expect(fields).toEqual(STATE_KEYS);
+    for (const key of fields) expect(isObservableProp(store, key)).toBe(true);
+    expect(store.persistedStateKeys).toEqual(PERSISTED_KEYS);
+    expect(store.persistedStateKeys).toEqual([
+      'tableName',
+      ...fields.filter((key) => key !== 'language'),
+    ]);
+  });
 
   describe('syncState', () => {
     const a = { id: 'a', isActive: true, n: 1 };
@@ -88,129 +90,292 @@ describe('UserStore', () => {
         { id: '5', isActive: true },
         [a, b, { id: '5', isActive: true }],
       ],
-    ])('%s', (_name, before, record, after) => {
+    ])('%s, in the list itself', (_name, before, record, after) => {
       store.infusion = before as never;
+      const list = store.infusion;
       store.syncState('infusion', record as never);
       expect(store.infusion).toEqual(after);
+      expect(store.infusion).toBe(list);
     });
 
-    it('removes from the same list object and stores exactly the record passed', () => {
+    it('stores exactly the record passed, merging nothing', () => {
       store.bleed = [a, b] as never;
-      const list = store.bleed;
-      store.syncState('bleed', { id: 'a', isActive: false } as never);
-      expect(store.bleed).toBe(list);
       const replacement = { id: 5, isActive: true };
       store.syncState('bleed', replacement as never);
-      expect(store.bleed[0]).toEqual(replacement);
-      expect(store.bleed[0]).not.toHaveProperty('n');
+      expect(store.bleed[1]).toEqual(replacement);
+      expect(store.bleed[1]).not.toHaveProperty('n');
     });
   });
 
   describe('saving', () => {
-    it('saves a fresh start once, 500 ms after it starts, with every set field', async () => {
-      await store.initStore();
-      const t0 = Date.now();
-      await vi.advanceTimersByTimeAsync(499);
-      expect(storage.saves).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1501);
-      expect(storage.saves.map((s) => s.at - t0)).toEqual([500]);
-      const fields = store as unknown as Record<string, unknown>;
-      const set = store.persistedStateKeys.filter((key) => fields[key] !== undefined);
-      expect(Object.keys(storage.saves[0]?.record ?? {}).sort()).toEqual(set.sort());
-    });
-
     it('saves two changes 100 ms apart once, 500 ms after the first', async () => {
-      const t0 = await started();
+      const times = writeTimes(await started());
       store.updateUser({ viewedQuickTour: true });
       await vi.advanceTimersByTimeAsync(100);
       store.updateUser({ isNotificationOn: true });
       await vi.advanceTimersByTimeAsync(1000);
-      expect(storage.saves.map((s) => s.at - t0)).toEqual([500]);
-      expect(storage.saves[0]?.record).toMatchObject({
-        viewedQuickTour: true,
-        isNotificationOn: true,
-      });
+      expect(times).toEqual([500]);
+      expect(table.writtenKeys()).toEqual([['isNotificationOn', 'viewedQuickTour']]);
     });
 
     it('keeps saving every 500 ms under a change every 300 ms', async () => {
-      const t0 = await started();
+      const times = writeTimes(await started());
       for (let i = 0; i < 10; i++) {
         store.updateUser({ deniedPermissionCount: i + 1 });
         await vi.advanceTimersByTimeAsync(300);
       }
       await vi.advanceTimersByTimeAsync(600);
-      const times = storage.saves.map((s) => s.at - t0);
       expect(times.length).toBeGreaterThanOrEqual(5);
-      for (let i = 1; i < times.length; i++)
+      for (let i = 1; i < times.length; i++) {
         expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(500);
-      expect(storage.saves.at(-1)!.record['deniedPermissionCount']).toBe(10);
+      }
+      expect(stored('deniedPermissionCount')).toBe(10);
     });
 
-    it('saves a change deep inside a list record, and writes plain data', async () => {
-      store.patients = [{ id: 'p', firstName: 'Al', isActive: true }] as never;
-      await started();
-      store.patients[0]!.firstName = 'Alex';
-      await vi.advanceTimersByTimeAsync(500);
-      expect(storage.saves).toHaveLength(1);
-      const saved = storage.saves[0]?.record['patients'];
-      expect(saved).toEqual([{ id: 'p', firstName: 'Alex', isActive: true }]);
-    });
-
-    it('writes neither unset fields nor the language, and includes the table name', async () => {
+    it('first writes every set field once, 500 ms after the start, in declaration order', async () => {
       store.language = 'en-US';
+      await store.initStore();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(table.writes).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1501);
+      expect(table.writes).toHaveLength(1);
+      const [keys] = table.writtenKeys();
+      const unset = ['isCareGiver', 'isDarkMode', 'activePatient'];
+      expect(keys).toEqual(PERSISTED_KEYS.filter((key) => !unset.includes(key)));
+      expect(keys).not.toContain('language');
+      expect(table.entries.get('tableName')).toBe('"trovimo"');
+      expect(table.entries.get('saveToGallery')).toBe('true');
+    });
+
+    it.each<[string, (s: UserStore) => void, string]>([
+      ['an assignment through updateUser', (s) => s.updateUser({ firstName: 'Ann' }), 'firstName'],
+      ['a plain assignment', (s) => (s.viewedQuickTour = true), 'viewedQuickTour'],
+      ['a change inside a list record', (s) => (s.patients[0]!.firstName = 'Alex'), 'patients'],
+      [
+        'a change two levels inside a list record',
+        (s) => (s.infusion[0]!.infusionDoseForms[0]!.dose = '750'),
+        'infusion',
+      ],
+      ['a change inside a record', (s) => (s.activePatient!.isReorder = true), 'activePatient'],
+      ['a record pushed onto a list', (s) => s.bleed.push({ id: 'b2' } as never), 'bleed'],
+      [
+        'an upsert',
+        (s) => s.syncState('patients', { id: 'p2', isActive: true } as never),
+        'patients',
+      ],
+      [
+        'a change inside a record put in after the load',
+        (s) => {
+          s.syncState('infusion', { id: 'i2', isActive: true, infusionDoseForms: [] } as never);
+          s.infusion[1]!.infusionDoseForms.push({ dose: '250' } as never);
+        },
+        'infusion',
+      ],
+    ])(
+      'after the first save, writes only the field that changed: %s',
+      async (_name, change, key) => {
+        table.entries.set(
+          'patients',
+          JSON.stringify([{ id: 'p', firstName: 'Al', isActive: true }]),
+        );
+        table.entries.set('activePatient', JSON.stringify({ id: 'p', isReorder: false }));
+        table.entries.set(
+          'infusion',
+          JSON.stringify([{ id: 'i', isActive: true, infusionDoseForms: [{ dose: '250' }] }]),
+        );
+        await started();
+        change(store);
+        await vi.advanceTimersByTimeAsync(500);
+        expect(table.writtenKeys()).toEqual([[key]]);
+        expect(stored(key)).toEqual(toJS(store[key as keyof UserStore]));
+      },
+    );
+
+    it('writes nothing for a record that has left its list, and nothing without a change', async () => {
+      table.entries.set('patients', JSON.stringify([{ id: 'p', firstName: 'Al', isActive: true }]));
       await started();
-      store.updateUser({ isUserOnboarded: true });
+      const gone = store.patients[0]!;
+      store.syncState('patients', { id: 'p', isActive: false } as never);
       await vi.advanceTimersByTimeAsync(500);
-      const record = storage.saves[0]?.record;
-      assert.exists(record);
-      expect(record).not.toHaveProperty('isCareGiver');
-      expect(record).not.toHaveProperty('activePatient');
-      expect(record).not.toHaveProperty('language');
-      expect(record['tableName']).toBe('trovimo');
-      expect(Object.keys(record)[0]).toBe('tableName');
+      expect(table.writtenKeys()).toEqual([['patients']]);
+      gone.firstName = 'Changed';
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(table.writes).toHaveLength(1);
+      expect(stored('patients')).toEqual([]);
+    });
+
+    it('a list read back after many changes matches the store, entry for entry', async () => {
+      table.entries.set(
+        'infusion',
+        JSON.stringify([1, 2, 3].map((n) => ({ id: `i${n}`, isActive: true, notes: '' }))),
+      );
+      await started();
+      store.infusion[1]!.notes = 'first';
+      await vi.advanceTimersByTimeAsync(500);
+      store.syncState('infusion', { id: 'i1', isActive: false } as never);
+      store.infusion[0]!.notes = 'second';
+      store.infusion.unshift({ id: 'i0', isActive: true, notes: 'new' } as never);
+      store.infusion[0]!.notes = 'newer';
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('infusion')).toEqual([
+        { id: 'i0', isActive: true, notes: 'newer' },
+        { id: 'i2', isActive: true, notes: 'second' },
+        { id: 'i3', isActive: true, notes: '' },
+      ]);
+    });
+
+    it('hears entries moved, filtered into a new list, or changed while out of their list', async () => {
+      table.entries.set(
+        'patients',
+        JSON.stringify(['a', 'b', 'c'].map((id) => ({ id, isActive: true, note: '' }))),
+      );
+      await started();
+      const patients = () => store.patients as unknown as { id: string; note: string }[];
+      // Reordered in place, then one entry changed.
+      (store.patients as IObservableArray<Patient>).replace([...store.patients].reverse());
+      patients()[0]!.note = 'c moved';
+      await vi.advanceTimersByTimeAsync(500);
+      // Into a new list holding the same entries, then one changed.
+      store.patients = store.patients.filter((p) => p.id !== 'b');
+      patients()[1]!.note = 'a kept';
+      await vi.advanceTimersByTimeAsync(500);
+      // Out of the list but still the active patient, changed there, then back in.
+      const c = store.patients[0]!;
+      store.activePatient = c;
+      store.syncState('patients', { id: 'c', isActive: false } as never);
+      await vi.advanceTimersByTimeAsync(500);
+      store.activePatient.isReorder = true;
+      store.patients.push(c);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('patients')).toEqual(toJS(store.patients));
+      expect(stored('patients')).toEqual([
+        { id: 'a', isActive: true, note: 'a kept' },
+        { id: 'c', isActive: true, note: 'c moved', isReorder: true },
+      ]);
+    });
+
+    it('hears a record shared by two fields in both, or held twice by one list', async () => {
+      await started();
+      store.updateUser({ patients: [{ id: 'p', isReorder: false } as never] });
+      store.activePatient = store.patients[0];
+      await vi.advanceTimersByTimeAsync(500);
+      table.writes.length = 0;
+      store.activePatient!.isReorder = true;
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()).toEqual([['patients', 'activePatient']]);
+      expect(stored('patients')).toEqual([{ id: 'p', isReorder: true }]);
+
+      // Held twice by one list, it is still heard once one of the two is gone.
+      store.patients.push(store.patients[0]!);
+      store.patients.splice(0, 1);
+      await vi.advanceTimersByTimeAsync(500);
+      store.patients[0]!.isReorder = false;
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('patients')).toEqual([{ id: 'p', isReorder: false }]);
+    });
+
+    it('does not write a field that became unset, keeping its earlier entry', async () => {
+      table.entries.set('isCareGiver', 'true');
+      await started();
+      store.updateUser({ isCareGiver: undefined, firstName: 'Ann' });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(table.writtenKeys()).toEqual([['firstName']]);
+      expect(table.entries.get('isCareGiver')).toBe('true');
     });
 
     it('never overlaps saves: a change during a slow write is saved after it, with its own state', async () => {
       await started();
-      storage.holdNext = true;
+      let finish: () => void = () => undefined;
+      const write = table.write.bind(table);
+      vi.spyOn(table, 'write').mockImplementationOnce(
+        (name, rows) => new Promise((resolve) => (finish = () => resolve(write(name, rows)))),
+      );
       store.updateUser({ firstName: 'one' });
       await vi.advanceTimersByTimeAsync(500);
       store.updateUser({ firstName: 'two' });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(storage.saves).toHaveLength(1);
-      storage.hold!();
+      expect(table.write).toHaveBeenCalledTimes(1);
+      finish();
       await vi.advanceTimersByTimeAsync(500);
-      expect(storage.saves.map((s) => s.record['firstName'])).toEqual(['one', 'two']);
+      expect(table.write).toHaveBeenCalledTimes(2);
+      expect(stored('firstName')).toBe('two');
     });
 
-    it('retries a failed save every 500 ms until it succeeds, logging no values', async () => {
-      const t0 = await started();
-      storage.failNext = 2;
+    it('keeps the fields of a failed save marked and retries every 500 ms, logging no values', async () => {
+      const times = writeTimes(await started());
+      table.failWrites = 2;
       store.updateUser({ lastName: 'Secretname' });
+      await vi.advanceTimersByTimeAsync(600);
+      store.updateUser({ firstName: 'Ann' });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(storage.saves.map((s) => s.at - t0)).toEqual([500, 1000, 1500]);
+      expect(times).toEqual([500, 1000, 1500]);
+      expect(table.writtenKeys()).toEqual([
+        ['lastName'],
+        ['firstName', 'lastName'],
+        ['firstName', 'lastName'],
+      ]);
+      expect(stored('lastName')).toBe('Secretname');
       expect(log.text()).toContain('retrying');
       expect(log.text()).not.toContain('Secretname');
+    });
+
+    it('writes outside Angular’s zone, also for a change made inside it', async () => {
+      // Zone.js follows real timers only.
+      vi.useRealTimers();
+      store.debounce = 1;
+      await store.initStore();
+      await vi.waitFor(() => expect(table.writes).toHaveLength(1));
+      let inZone: boolean | null = null;
+      const write = table.write.bind(table);
+      vi.spyOn(table, 'write').mockImplementation((name, rows) => {
+        inZone = NgZone.isInAngularZone();
+        return write(name, rows);
+      });
+      TestBed.inject(NgZone).run(() => store.updateUser({ viewedISI: true }));
+      await vi.waitFor(() => expect(inZone).not.toBeNull());
+      expect(inZone).toBe(false);
     });
   });
 
   describe('loading and reset', () => {
     it('loads only persisted state fields', async () => {
-      storage.rows = {
-        isUserOnboarded: true,
-        debounce: 5,
-        storageService: null,
-        unknownKey: 1,
-        language: 'fr-FR',
-      };
+      table.entries.set('isUserOnboarded', 'true');
+      table.entries.set('debounce', '5');
+      table.entries.set('storageService', 'null');
+      table.entries.set('unknownKey', '1');
+      table.entries.set('language', '"fr-FR"');
       store.language = 'en-US';
       await store.initStore();
       expect(store.isUserOnboarded).toBe(true);
       expect(store.debounce).toBe(500);
-      expect(store.storageService).toBe(storage);
+      expect(store.storageService).toBeDefined();
       expect(store.language).toBe('en-US');
       expect(store).not.toHaveProperty('unknownKey');
+      expect(store.initialState['language']).toBe('en-US');
     });
+
+    it.each([
+      ['a list that is not an array', 'patients', '{"id":"p"}', 'does not hold a list'],
+      ['a record that is a list', 'activePatient', '[1]', 'does not hold a record'],
+      ['a flag that is text', 'isUserOnboarded', '"yes"', 'does not hold a boolean'],
+      ['a list set to null', 'infusion', 'null', 'does not hold a list'],
+      ['text that is not JSON', 'bleed', "[{'id': 1}", 'is not JSON'],
+    ])(
+      'keeps %s aside, untouched, and starts the field from its default',
+      async (_n, key, text, fault) => {
+        table.entries.set(key, text);
+        await started();
+        const aside = `${key}.unreadable.20270301T120000Z`;
+        expect(table.entries.get(aside)).toBe(text);
+        expect(store[key as keyof UserStore]).toEqual(toJS(store.initialState[key]));
+        expect(log.text()).toContain(`The stored "${key}" ${fault}; it is kept as "${aside}"`);
+        expect(log.text()).not.toContain(text);
+        // The default is saved under the field's own name; the kept text is never overwritten.
+        store.updateUser({ firstName: 'x' });
+        await vi.advanceTimersByTimeAsync(500);
+        expect(table.entries.get(aside)).toBe(text);
+      },
+    );
 
     it('resetStore keeps the agreement time, market and language, nulls the active patient', async () => {
       store.language = 'en-US';
@@ -220,6 +385,7 @@ describe('UserStore', () => {
         marketId: 'US',
         isMigrationFlow: false,
         isUserOnboarded: true,
+        isCareGiver: true,
         patients: [{ id: 'p' } as never],
         activePatient: { id: 'p' } as never,
       });
@@ -230,6 +396,7 @@ describe('UserStore', () => {
       expect(store.activePatient).toBeNull();
       expect(store.isMigrationFlow).toBe(true);
       expect(store.isUserOnboarded).toBe(false);
+      expect(store.isCareGiver).toBeUndefined();
       expect(store.patients).toEqual([]);
       expect(store.initialized).toBe(true);
     });

@@ -1,20 +1,34 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import {
+  IObservableArray,
+  Lambda,
   configure,
+  isObservableArray,
+  isObservableObject,
   makeObservable,
   observable,
-  reaction,
+  observe,
   runInAction,
   toJS,
-  IReactionDisposer,
 } from 'mobx';
 import { Logger } from '../../toolkit/logger/logger';
 import { StorageService } from '../storage/storage.service';
-import { Caregiver, Patient } from '../../interfaces/user.interface';
-import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
-import { LocalNotification, Reminder } from '../../interfaces/reminder.interface';
-import { HtcLocation } from '../../interfaces/locator.interface';
-import { RecallResponse, RemoteConfig } from '../../interfaces/remote-config.interface';
+import { UnreadableEntry } from '../storage/unreadable-entry';
+import { errorText } from '../util/error-text';
+import { DeepChangeTracker } from './deep-change-tracker';
+import {
+  NON_PERSISTED_NAMES,
+  RUN_ONLY_FIELDS,
+  STATE_FIELDS,
+  STATE_KEYS,
+  StateKey,
+  UserState,
+  fitsField,
+  isStateKey,
+  stateDefaults,
+} from './user-state';
+
+export type { UserState } from './user-state';
 
 // Pages assign store fields directly; every assignment is still tracked.
 configure({ enforceActions: 'never' });
@@ -34,162 +48,54 @@ interface Identified {
   isActive?: boolean;
 }
 
-/** Fields that may be changed through `updateUser`. */
-export type UserState = Omit<
-  {
-    [
-      K in keyof UserStore as UserStore[K] extends (...args: never[]) => unknown ? never : K
-    ]: UserStore[K];
-  },
-  | 'tableName'
-  | 'debounce'
-  | 'nonPersistedStateProperties'
-  | 'initialState'
-  | 'storageService'
-  | 'persistedStateKeys'
->;
+/** What a save writes: the table name and the saved state fields. */
+type SavedKey = StateKey | 'tableName';
 
-const CONFIG_FIELDS = [
-  'tableName',
-  'debounce',
-  'nonPersistedStateProperties',
-  'initialState',
-  'storageService',
-];
-
-/** The state fields, in declaration order (the order a save writes them). */
-const STATE_FIELDS = [
-  'initialized',
-  'remoteConfig',
-  'recall',
-  'isUserOnboarded',
-  'notificationSettings',
-  'reminders',
-  'themePreference',
-  'logs',
-  'eulaAcceptedOn',
-  'termsAgreed',
-  'noNetwork',
-  'privacyAgreed',
-  'privacyData',
-  'marketId',
-  'language',
-  'stepsData',
-  'deniedPermissionCount',
-  'isNotificationOn',
-  'saveToGallery',
-  'calendar',
-  'authenticated',
-  'email',
-  'id',
-  'firstName',
-  'lastName',
-  'profileImageUrl',
-  'viewedISI',
-  'lastVersionInstalled',
-  'lastGalvoraAssetsSyncTime',
-  'lastGalvoraEventsSyncTime',
-  'resources',
-  'reminderNotifications',
-  'allNotifications',
-  'patients',
-  'caregiver',
-  'bleed',
-  'isCareGiver',
-  'activity',
-  'infusion',
-  'isDarkMode',
-  'viewedQuickTour',
-  'activePatient',
-  'htcLocationData',
-  'recentHtcSearch',
-  'infusionUrl',
-  'bleedUrl',
-  'activityUrl',
-  'isMigrationFlow',
-] as const;
+/** Instances start with every state field at its default, as own fields. */
+const WithStateFields = class {
+  constructor() {
+    Object.assign(this, stateDefaults());
+  }
+} as new () => UserState;
 
 /**
- * The one owner of the app's persistent state. Every field is observable and
- * the store saves itself: a change is written at most 500 ms after it is made,
- * and saves are at least 500 ms apart.
+ * The one owner of the app's persistent state. Every field is observable, deep
+ * inside records and lists too, and the store saves itself: a change is
+ * written at most 500 ms after it is made, saves are at least 500 ms apart,
+ * and after the first save of a run only the fields that changed are written.
  */
 @Injectable({ providedIn: 'root' })
-export class UserStore {
+export class UserStore extends WithStateFields {
   tableName = 'trovimo';
   debounce = 500;
-  nonPersistedStateProperties: string[] = [
-    'nonPersistedStateProperties',
-    'initialState',
-    'storageService',
-    'debounce',
-    'language',
-  ];
+  nonPersistedStateProperties: string[] = [...NON_PERSISTED_NAMES];
   initialState: Record<string, unknown> = {};
   storageService: StorageService = inject(StorageService);
 
-  initialized = false;
-  remoteConfig: RemoteConfig | null = null;
-  recall: RecallResponse | null = null;
-  isUserOnboarded = false;
-  notificationSettings: Record<string, unknown> | null = null;
-  reminders: unknown[] = [];
-  themePreference = 'default-theme';
-  logs: unknown[] = [];
-  eulaAcceptedOn: string | null = null;
-  termsAgreed: boolean | null = null;
-  noNetwork: boolean | null = null;
-  privacyAgreed: boolean | null = null;
-  privacyData: string | null = null;
-  marketId: string | null = null;
-  language: string | null = null;
-  stepsData: unknown[] = [];
-  deniedPermissionCount = 0;
-  isNotificationOn = false;
-  saveToGallery = true;
-  calendar: Record<string, unknown> | null = null;
-  authenticated = false;
-  email: string | null = null;
-  id: string | null = null;
-  firstName: string | null = null;
-  lastName: string | null = null;
-  profileImageUrl: string | null = null;
-  viewedISI = false;
-  lastVersionInstalled: string | null = null;
-  lastGalvoraAssetsSyncTime: string | null = null;
-  lastGalvoraEventsSyncTime: string | null = null;
-  resources: unknown[] = [];
-  reminderNotifications: Reminder[] = [];
-  allNotifications: LocalNotification[] = [];
-  patients: Patient[] = [];
-  caregiver: Caregiver[] = [];
-  bleed: Bleed[] = [];
-  isCareGiver?: boolean = undefined;
-  activity: Activity[] = [];
-  infusion: Infusion[] = [];
-  isDarkMode?: boolean = undefined;
-  viewedQuickTour = false;
-  activePatient?: Patient | null = undefined;
-  htcLocationData: HtcLocation[] | null = null;
-  recentHtcSearch: HtcLocation[] = [];
-  infusionUrl: string | null = null;
-  bleedUrl: string | null = null;
-  activityUrl: string | null = null;
-  isMigrationFlow = true;
-
-  private readonly logger = inject(Logger);
-  private disposeReaction: IReactionDisposer | null = null;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private saving = false;
-  private changed = false;
+  readonly #logger = inject(Logger);
+  readonly #zone = inject(NgZone, { optional: true });
+  #tracker: DeepChangeTracker | null = null;
+  #stopObserving: Lambda | null = null;
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  #saving = false;
+  /** What a save writes, in its order. */
+  #saveOrder: readonly SavedKey[] = [];
+  /** Fields changed since the last successful save. */
+  readonly #changed = new Set<SavedKey>();
+  /** JSON text of list entries that have not changed since it was made. */
+  #entryTexts = new WeakMap<object, string>();
+  /** Loaded list entries, as plain data, until they change or are first encoded. */
+  #loadedEntries = new WeakMap<object, unknown>();
 
   constructor() {
-    const annotations: Record<string, typeof observable> = {};
-    for (const key of STATE_FIELDS) annotations[key] = observable;
-    makeObservable(this, annotations as never);
+    super();
+    const annotations: Partial<Record<StateKey, typeof observable>> = {};
+    for (const key of STATE_KEYS) annotations[key] = observable;
+    makeObservable<UserStore>(this, annotations);
+    this.initialState = this.#snapshot();
   }
 
-  /** Names of the persisted fields, in declaration order. */
+  /** Names of the persisted fields, in the order a save writes them. */
   get persistedStateKeys(): string[] {
     return Object.keys(this.initialState).filter(
       (key) => !this.nonPersistedStateProperties.includes(key),
@@ -198,19 +104,32 @@ export class UserStore {
 
   /**
    * Creates the table, snapshots the defaults, loads the stored rows and
-   * starts saving. Fails when the table or the rows can't be had.
+   * starts saving. An entry that is not JSON, or not of its field's kind, is
+   * kept aside under a name of its own and its field keeps its default. Fails
+   * when the table or the rows can't be had.
    */
   async initStore(): Promise<void> {
     await this.storageService.initTable(this.tableName);
-    this.initialState = this.snapshotAll();
+    this.initialState = this.#snapshot();
     const rows = await this.storageService.get(this.tableName);
-    const loadable = new Set(this.persistedStateKeys.filter((key) => !CONFIG_FIELDS.includes(key)));
-    runInAction(() => {
-      for (const [key, value] of Object.entries(rows)) {
-        if (loadable.has(key)) (this as unknown as Record<string, unknown>)[key] = value;
+    const loaded: [StateKey, unknown][] = [];
+    for (const [key, value] of Object.entries(rows)) {
+      if (!isStateKey(key) || RUN_ONLY_FIELDS.includes(key)) continue;
+      if (value instanceof UnreadableEntry || !fitsField(key, value)) {
+        const fault =
+          value instanceof UnreadableEntry
+            ? 'is not JSON'
+            : `does not hold a ${STATE_FIELDS[key].kind}`;
+        await this.#keepAside(key, fault);
+        continue;
       }
+      loaded.push([key, value]);
+    }
+    runInAction(() => {
+      for (const [key, value] of loaded) assignField(this, key, value);
     });
-    this.startSaving();
+    this.#rememberLoaded(loaded);
+    this.#startSaving(new Map(loaded));
     this.initialized = true;
   }
 
@@ -220,104 +139,188 @@ export class UserStore {
   }
 
   /**
-   * Upserts or removes one record of a list by `id`: a record with `isActive`
-   * false is removed, a known id is replaced in place, a new one appended.
+   * Upserts or removes one record of a list by `id`, in the list itself: a
+   * record with `isActive` false is removed, a known id is replaced in place,
+   * a new one appended. The entry stored is exactly the record passed.
    */
   syncState<T extends Identified>(key: UserStoreListKey, record: T): void {
     runInAction(() => {
-      const list = (this as unknown as Record<UserStoreListKey, T[]>)[key];
+      const list: Identified[] = this[key];
       const index = list.findIndex((entry) => entry.id === record.id);
       if (record.isActive === false) {
         if (index >= 0) list.splice(index, 1);
-        return;
+      } else if (index >= 0) {
+        list[index] = record;
+      } else {
+        list.push(record);
       }
-      const next = list.slice();
-      if (index >= 0) next[index] = record;
-      else next.push(record);
-      (this as unknown as Record<string, T[]>)[key] = next;
     });
   }
 
   /** Back to the defaults, keeping the licence agreement time, market and language. */
   resetStore(): void {
-    runInAction(() => {
-      const self = this as unknown as Record<string, unknown>;
-      for (const key of this.persistedStateKeys) {
-        if (key === 'eulaAcceptedOn' || key === 'marketId' || CONFIG_FIELDS.includes(key)) continue;
-        self[key] = structuredClone(this.initialState[key]);
-      }
-      this.initialized = true;
-      this.activePatient = null;
-    });
+    const defaults: Partial<UserState> = {};
+    for (const key of this.persistedStateKeys) {
+      if (key === 'eulaAcceptedOn' || key === 'marketId' || !isStateKey(key)) continue;
+      copyField(defaults, this.initialState, key);
+    }
+    this.updateUser({ ...defaults, initialized: true, activePatient: null });
   }
 
   /** Stops the automatic saving (tests and teardown). */
   stopSaving(): void {
-    this.disposeReaction?.();
-    this.disposeReaction = null;
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
+    this.#stopObserving?.();
+    this.#stopObserving = null;
+    this.#tracker?.stop();
+    this.#tracker = null;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    // What was known of unchanged entries holds only while changes are heard.
+    this.#entryTexts = new WeakMap();
+    this.#loadedEntries = new WeakMap();
   }
 
-  private snapshotAll(): Record<string, unknown> {
-    const self = this as unknown as Record<string, unknown>;
-    const snapshot: Record<string, unknown> = {};
-    for (const key of [...CONFIG_FIELDS, ...STATE_FIELDS]) {
+  /** Every member the snapshot names, the state as deep plain copies. */
+  #snapshot(): Record<string, unknown> {
+    const snapshot: Record<string, unknown> = {
+      tableName: this.tableName,
+      debounce: this.debounce,
+      nonPersistedStateProperties: [...this.nonPersistedStateProperties],
       // The service and the snapshot itself only lend their names.
-      const skip = key === 'storageService' || key === 'initialState';
-      snapshot[key] = skip ? null : structuredClone(toJS(self[key]));
-    }
+      initialState: null,
+      storageService: null,
+    };
+    for (const key of STATE_KEYS) snapshot[key] = structuredClone(toJS(this[key]));
     return snapshot;
   }
 
-  private startSaving(): void {
-    if (this.disposeReaction) return;
-    const self = this as unknown as Record<string, unknown>;
-    const keys = this.persistedStateKeys;
-    this.disposeReaction = reaction(
-      () => keys.map((key) => toJS(self[key])),
-      () => this.markChanged(),
+  /** Keeps an entry the store can't use, never loaded nor overwritten; the log names only the field. */
+  async #keepAside(key: StateKey, fault: string): Promise<void> {
+    const keptAs = await this.storageService.setAside(this.tableName, key);
+    this.#logger.warn(
+      `The stored "${key}" ${fault}; it is kept as "${keptAs}" and the field starts from its default.`,
     );
   }
 
-  private markChanged(): void {
-    this.changed = true;
-    this.scheduleSave();
-  }
-
-  private scheduleSave(): void {
-    if (this.saveTimer !== null || this.saving) return;
-    this.saveTimer = setTimeout(() => void this.flush(), this.debounce);
-  }
-
-  private async flush(): Promise<void> {
-    this.saveTimer = null;
-    if (!this.changed) return;
-    this.changed = false;
-    this.saving = true;
-    try {
-      await this.storageService.save(this.tableName, this.buildSnapshot());
-    } catch (error) {
-      this.logger.error('Saving the app state failed; retrying.', errorName(error));
-      this.changed = true;
-    } finally {
-      this.saving = false;
+  /** Lets the first save encode loaded list entries from their plain data. */
+  #rememberLoaded(loaded: [StateKey, unknown][]): void {
+    for (const [key, value] of loaded) {
+      const list: unknown = this[key];
+      if (!isList(value) || !isObservableArray(list)) continue;
+      const entries = (list as IObservableArray<unknown>).slice();
+      for (let i = 0; i < entries.length; i++) {
+        const entry = entries[i];
+        const plain = value[i];
+        if (isHeard(entry)) this.#loadedEntries.set(entry, plain);
+      }
     }
-    if (this.changed && this.disposeReaction) this.scheduleSave();
   }
 
-  /** Every persisted field that is set, as plain data. */
-  private buildSnapshot(): Record<string, unknown> {
-    const self = this as unknown as Record<string, unknown>;
+  /** Starts hearing changes; `loaded` holds the plain data the loaded fields were made from. */
+  #startSaving(loaded: ReadonlyMap<StateKey, unknown>): void {
+    if (this.#tracker) return;
+    const saved = this.persistedStateKeys.filter(
+      (key): key is SavedKey => key === 'tableName' || isStateKey(key),
+    );
+    // The first save of a run writes every set field.
+    for (const key of saved) this.#changed.add(key);
+    const watched = new Set<string>(saved);
+    const tracker = new DeepChangeTracker((field, entry) => this.#noteChange(field, entry));
+    for (const key of STATE_KEYS) {
+      if (watched.has(key)) tracker.watchField(key, this[key], loaded.get(key));
+    }
+    this.#tracker = tracker;
+    this.#stopObserving = observe(this, (change) => {
+      const key = String(change.name);
+      if (change.type !== 'update' || !watched.has(key)) return;
+      tracker.watchField(key, change.newValue);
+      tracker.unwatchField(key, change.oldValue);
+      this.#noteChange(key, null);
+    });
+    this.#saveOrder = saved;
+    this.#scheduleSave();
+  }
+
+  #noteChange(field: string, entry: object | null): void {
+    if (entry) {
+      this.#entryTexts.delete(entry);
+      this.#loadedEntries.delete(entry);
+    }
+    if (field === 'tableName' || isStateKey(field)) this.#changed.add(field);
+    this.#scheduleSave();
+  }
+
+  #scheduleSave(): void {
+    if (this.#timer !== null || this.#saving || !this.#tracker) return;
+    // Timers and writes run outside Angular's zone: a save is no reason to re-render.
+    const start = () => setTimeout(() => void this.#flush(), this.debounce);
+    this.#timer = this.#zone ? this.#zone.runOutsideAngular(start) : start();
+  }
+
+  async #flush(): Promise<void> {
+    this.#timer = null;
+    const keys = this.#saveOrder.filter((key) => this.#changed.has(key));
+    this.#changed.clear();
     const record: Record<string, unknown> = {};
-    for (const key of this.persistedStateKeys) {
-      const value = self[key];
-      if (value !== undefined) record[key] = toJS(value);
+    for (const key of keys) {
+      const value = key === 'tableName' ? this.tableName : this[key];
+      // An unset field is not written; its earlier row stays.
+      if (value !== undefined) record[key] = value;
     }
-    return record;
+    if (Object.keys(record).length === 0) return;
+    this.#saving = true;
+    try {
+      await this.storageService.save(this.tableName, record, this.#encode);
+    } catch (error) {
+      this.#logger.error('Saving the app state failed; retrying.', errorText(error));
+      for (const key of keys) this.#changed.add(key);
+    } finally {
+      this.#saving = false;
+    }
+    if (this.#changed.size > 0) this.#scheduleSave();
+  }
+
+  /** The JSON text of a field; a list reuses the text of entries that did not change. */
+  readonly #encode = (_key: string, value: unknown): string => {
+    if (!isObservableArray(value)) return JSON.stringify(toJS(value));
+    const entries = value.slice();
+    const parts = new Array<string>(entries.length);
+    for (let i = 0; i < entries.length; i++) parts[i] = this.#encodeEntry(entries[i]);
+    return `[${parts.join(',')}]`;
+  };
+
+  #encodeEntry(entry: unknown): string {
+    // Only observable entries are heard when they change; anything else is encoded afresh.
+    if (!isHeard(entry)) return JSON.stringify(toJS(entry)) ?? 'null';
+    let text = this.#entryTexts.get(entry);
+    if (text === undefined) {
+      const plain = this.#loadedEntries.get(entry);
+      text = JSON.stringify(plain === undefined ? toJS(entry) : plain);
+      this.#entryTexts.set(entry, text);
+      this.#loadedEntries.delete(entry);
+    }
+    return text;
   }
 }
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** An observable list entry, whose changes the tracker hears. */
+function isHeard(entry: unknown): entry is object {
+  return isObservableObject(entry) || isObservableArray(entry);
+}
+
+function assignField<K extends StateKey>(store: UserState, key: K, value: unknown): void {
+  // The value was checked against the field's kind.
+  store[key] = value as UserState[K];
+}
+
+function copyField<K extends StateKey>(
+  target: Partial<UserState>,
+  snapshot: Record<string, unknown>,
+  key: K,
+): void {
+  target[key] = structuredClone(snapshot[key]) as UserState[K];
 }

@@ -1,0 +1,240 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { toJS } from 'mobx';
+import { environment } from '../../../../environments/environment';
+import { ApiService } from '../../../core/services/api.service';
+import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import { UserStore } from '../../../core/store/user-store';
+import { HtcLocation, MapPointer } from '../../../interfaces/locator.interface';
+import { GeoPoint, isGeoPoint, isPosition } from '../../../platform/geo-point';
+import { Geocoder } from '../../../platform/geocoder';
+import { Geolocator, LocationPermissionState } from '../../../platform/geolocator';
+import { NavigationApp } from '../../../platform/navigation-app';
+import { PhoneDialer } from '../../../platform/phone-dialer';
+import { PhonePipe } from '../pipes/phone.pipe';
+import { facilityLabel, phoneNumberOf } from './centre-display';
+import { Logger } from '../../../toolkit/logger/logger';
+import { HtcListRead, readHtcListBody, readHtcLocations } from './htc-location-reader';
+
+export type DistanceUnit = 'miles' | 'km';
+
+/** Earth radius by unit. */
+const EARTH_RADIUS: Record<DistanceUnit, number> = { miles: 3958.8, km: 6371 };
+/** Centres this far away (in miles, after rounding) or farther are not listed. */
+export const MAX_DISTANCE_MILES = 100;
+/** How many centres the recent searches keep. */
+export const RECENT_SEARCH_LIMIT = 3;
+const RADIANS = Math.PI / 180;
+
+/**
+ * The locator's logic: the centre list (download and cache), the distance
+ * filter, the recent searches and the hand-off to a navigation app.
+ */
+@Injectable({ providedIn: 'root' })
+export class HtcLocatorService {
+  private readonly api = inject(ApiService);
+  private readonly userStore = inject(UserStore);
+  private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigationApp = inject(NavigationApp);
+  private readonly geolocator = inject(Geolocator);
+  private readonly geocoder = inject(Geocoder);
+  private readonly dialer = inject(PhoneDialer);
+  private readonly phonePipe = inject(PhonePipe);
+  private readonly logger = inject(Logger);
+
+  /** The store's cached list as read last, and the plain copy made of it. */
+  private cacheSource: unknown = null;
+  private cachePlain: HtcLocation[] | null = null;
+
+  /**
+   * The cached centre list as plain entries (the store keeps MobX proxies),
+   * or null when nothing was ever downloaded. The copy is made once per
+   * cached list, not per search.
+   */
+  cachedLocations(): HtcLocation[] | null {
+    const source = this.userStore.htcLocationData;
+    if (!Array.isArray(source)) return null;
+    if (source !== this.cacheSource || !this.cachePlain) {
+      this.cachePlain = readHtcLocations(toJS(source));
+      this.cacheSource = source;
+    }
+    return this.cachePlain;
+  }
+
+  /** Replaces the cached list with a downloaded one. */
+  cacheLocations(locations: HtcLocation[]): void {
+    this.userStore.updateUser({ htcLocationData: locations });
+    this.cacheSource = this.userStore.htcLocationData;
+    this.cachePlain = locations;
+  }
+
+  /** Downloads the centre list; fails when no answer (or a failure status) comes. */
+  async downloadLocations(): Promise<HtcListRead> {
+    const body = await this.api.get<string>(environment.htcBaseUrl, { responseType: 'text' });
+    return readHtcListBody(body);
+  }
+
+  /** The location permission, asked for when it is not granted yet; fails when it can't be had. */
+  async requestLocationPermission(): Promise<LocationPermissionState> {
+    const state = await this.geolocator.checkPermission();
+    return state === 'granted' ? state : this.geolocator.requestPermission();
+  }
+
+  /** The device's position; fails when it can't be read. */
+  async currentPosition(): Promise<MapPointer> {
+    const position = await this.geolocator.getCurrentPosition();
+    return { lat: position.latitude, lng: position.longitude };
+  }
+
+  /** The first place the address names; null when none is found or geocoding fails (logged). */
+  async geocode(address: string): Promise<MapPointer | null> {
+    try {
+      const [first] = await this.geocoder.forwardGeocode(address);
+      return first ? { lat: first.latitude, lng: first.longitude } : null;
+    } catch (error) {
+      this.logger.error('Geocoding failed', error instanceof Error ? error.message : error);
+      return null;
+    }
+  }
+
+  /**
+   * The centres below 100 miles from the point, nearest first (centres at
+   * the same distance keep their order). Works on the entries themselves:
+   * their coordinates become numbers and `distance` is set anew on each (or
+   * cleared where the coordinates don't parse).
+   */
+  applyHaversine(locations: HtcLocation[], point: MapPointer): HtcLocation[] {
+    const found: HtcLocation[] = [];
+    const lat1 = Number(point?.lat);
+    const lng1 = Number(point?.lng);
+    const usable = isPosition(lat1, lng1);
+    const cosLat1 = Math.cos(lat1 * RADIANS);
+    for (const entry of locations) {
+      if (!entry || typeof entry !== 'object') continue;
+      const lat2 = coordinate(entry.latitude);
+      const lng2 = coordinate(entry.longitude);
+      entry.latitude = lat2;
+      entry.longitude = lng2;
+      if (!usable || !isPosition(lat2, lng2)) {
+        entry.distance = undefined;
+        continue;
+      }
+      const miles = EARTH_RADIUS.miles * centralAngle(lat1, cosLat1, lng1, lat2, lng2);
+      const distance = Math.round(miles * 100) / 100;
+      entry.distance = distance;
+      if (distance < MAX_DISTANCE_MILES) found.push(entry);
+    }
+    return found.sort((a, b) => (a.distance as number) - (b.distance as number));
+  }
+
+  /** The great-circle distance between two points (haversine). */
+  getDistanceBetweenPoints(
+    start: MapPointer,
+    end: MapPointer,
+    units: DistanceUnit = 'miles',
+  ): number {
+    const radius = EARTH_RADIUS[units] ?? EARTH_RADIUS.miles;
+    return (
+      radius * centralAngle(start.lat, Math.cos(start.lat * RADIANS), start.lng, end.lat, end.lng)
+    );
+  }
+
+  /**
+   * Puts the centre first in the recent searches, keeping at most three. A
+   * centre already there moves to the front rather than being listed twice.
+   */
+  recentHtcSearchList(centre: HtcLocation): void {
+    const entry = plainCentre(centre);
+    if (!entry) return;
+    // A centre shown again is listed again: the list is what was looked at, in order.
+    const earlier = (toJS(this.userStore.recentHtcSearch) ?? []).filter(Boolean);
+    this.userStore.updateUser({
+      recentHtcSearch: [entry, ...earlier].slice(0, RECENT_SEARCH_LIMIT),
+    });
+  }
+
+  /**
+   * Shows a centre in the details sheet or page: it becomes the newest
+   * recent search; gives the number to call and the facility label.
+   */
+  viewCentre(centre: HtcLocation): { phoneNo: string; facilityType: string } {
+    this.recentHtcSearchList(centre);
+    return { phoneNo: phoneNumberOf(centre), facilityType: facilityLabel(centre?.facilityType) };
+  }
+
+  /** The dialer with the number in its dialable US form; nothing without a number. */
+  async makePhoneCall(phoneNo: string): Promise<void> {
+    if (!phoneNo) return;
+    try {
+      await this.dialer.dial(this.phonePipe.transform(phoneNo, 'US'));
+    } catch (error) {
+      this.logger.error('Error opening the dialer', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /**
+   * Asks before leaving the app, then hands the centre (destination) and
+   * the search point (start) to a navigation app.
+   */
+  async goToMap(centre: HtcLocation, start: MapPointer | null | undefined): Promise<void> {
+    await this.interfaceUtil.showAlert(this.text('LEAVING_APP'), this.text('LEAVING_APP_DESC'), [
+      { text: this.text('CANCEL'), role: 'cancel' },
+      { text: this.text('CONTINUE'), handler: () => void this.launchNavigator(centre, start) },
+    ]);
+  }
+
+  private async launchNavigator(
+    centre: HtcLocation,
+    start: MapPointer | null | undefined,
+  ): Promise<void> {
+    // Only numbers go into the navigation app's address.
+    const destination: GeoPoint = {
+      latitude: coordinate(centre?.latitude),
+      longitude: coordinate(centre?.longitude),
+    };
+    const from: GeoPoint = { latitude: Number(start?.lat), longitude: Number(start?.lng) };
+    try {
+      if (!isGeoPoint(destination)) throw new Error('The centre has no readable position');
+      const answer = await this.navigationApp.navigate(destination, isGeoPoint(from) ? from : null);
+      this.logger.log('Launched navigator', answer);
+    } catch (error) {
+      this.logger.error(
+        'Error launching navigator',
+        error instanceof Error ? error.message : error,
+      );
+    }
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
+
+/** A coordinate as a number: numbers as they are, texts parsed as floating point. */
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? parseFloat(value) : NaN;
+}
+
+/** The haversine central angle, in radians, between two points given in degrees. */
+function centralAngle(
+  lat1: number,
+  cosLat1: number,
+  lng1: number,
+  lat2: number,
+  lng2: number,
+): number {
+  const sinHalfLat = Math.sin(((lat2 - lat1) * RADIANS) / 2);
+  const sinHalfLng = Math.sin(((lng2 - lng1) * RADIANS) / 2);
+  const a = sinHalfLat * sinHalfLat + cosLat1 * Math.cos(lat2 * RADIANS) * sinHalfLng * sinHalfLng;
+  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** A plain copy of the centre's own fields, its distance included; nothing for a non-entry. */
+function plainCentre(centre: HtcLocation): HtcLocation | null {
+  const copy = readHtcLocations([toJS(centre)])[0];
+  if (!copy) return null;
+  if (typeof centre.distance === 'number') copy.distance = centre.distance;
+  return copy;
+}

@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AppConsole } from '../../../platform/app-console';
+import { PlatformInfo } from '../../../platform/platform-info';
+import { StorageService } from '../../../core/storage/storage.service';
+import { UserStore } from '../../../core/store/user-store';
+import { FakePlatformInfo } from '../../../../testing/fake-platform-info';
+import { RecordingConsole } from '../../../../testing/recording-console';
+import { FeatureFlagService } from './feature-flag.service';
+
+type Platform = 'ios' | 'android' | 'web';
+
+function setUp(platform: Platform, features: unknown, language = 'en-US') {
+  const console = new RecordingConsole();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en-US' }),
+      { provide: PlatformInfo, useValue: new FakePlatformInfo(platform) },
+      { provide: AppConsole, useValue: console },
+      { provide: StorageService, useValue: {} },
+    ],
+  });
+  TestBed.inject(TranslateService).use(language);
+  TestBed.inject(UserStore).updateUser({
+    remoteConfig: { galvora: { featureSets: { US: { features }, CA: { features: [] } } } },
+  });
+  return { flags: TestBed.inject(FeatureFlagService), console };
+}
+
+const warnings = (console: RecordingConsole) =>
+  console.lines.filter(([level]) => level === 'warn').map(([, args]) => String(args[0]));
+
+describe('FeatureFlagService', () => {
+  // The switch of feature "card", and whether it is on for iOS, Android and a browser.
+  it.each<[string, unknown, [boolean, boolean, boolean], boolean]>([
+    ['true', true, [true, true, true], false],
+    ['false', false, [false, false, false], false],
+    ['"ios"', 'ios', [true, false, false], false],
+    ['"android"', 'android', [false, true, false], false],
+    ['["android", "ios"]', ['android', 'ios'], [true, true, false], false],
+    ['["web"]', ['web'], [false, false, true], false],
+    ['[]', [], [false, false, false], false],
+    ['missing', undefined, [false, false, false], true],
+    ['null', null, [false, false, false], true],
+    ['a number', 1, [false, false, false], true],
+    ['an object', { ios: true }, [false, false, false], true],
+  ])('active %s', (_case, active, expected, warned) => {
+    (['ios', 'android', 'web'] as Platform[]).forEach((platform, i) => {
+      TestBed.resetTestingModule();
+      const feature = active === undefined ? { id: 'card' } : { id: 'card', active };
+      const { flags, console } = setUp(platform, [{ id: 'other', active: !expected[i] }, feature]);
+      expect(flags.isActive('card')).toBe(expected[i]);
+      expect(warnings(console).some((line) => line.includes("'card' is unreadable"))).toBe(warned);
+    });
+  });
+
+  it('a feature the market does not list is off, with a warning', () => {
+    const { flags, console } = setUp('ios', [{ id: 'other', active: true }]);
+    expect(flags.isActive('card')).toBe(false);
+    expect(warnings(console)).toEqual([
+      "[FeatureFlagService] No feature found for 'card'. Returning false instead.",
+    ]);
+  });
+
+  it('takes the first entry of a feature listed twice', () => {
+    const { flags } = setUp('web', [
+      { id: 'card', active: false },
+      { id: 'card', active: true },
+    ]);
+    expect(flags.isActive('card')).toBe(false);
+  });
+
+  it.each([
+    ['en-CA', false, []],
+    [
+      'en',
+      false,
+      ['[FeatureFlagService] No marketId found for current locale. Returning null instead.'],
+    ],
+  ])('with the language %s reads the switches of that market only', (language, on, warned) => {
+    const { flags, console } = setUp('web', [{ id: 'card', active: true }], language);
+    expect(flags.isActive('card')).toBe(on);
+    expect(warnings(console).filter((line) => line.includes('marketId'))).toEqual(warned);
+  });
+
+  it('answers from a plain copy, with an empty set when nothing is configured', () => {
+    const { flags } = setUp('web', 'not a list');
+    expect(flags.isActive('card')).toBe(false);
+    TestBed.inject(UserStore).updateUser({ remoteConfig: null });
+    expect(flags.featureSets).toEqual({});
+    expect(flags.finalFeatureSet).toEqual({ features: [] });
+  });
+});

@@ -1,0 +1,38 @@
+import { inject } from '@angular/core';
+import { KeyValueStore } from '../key-value-store';
+import { StateRow, StateTable } from '../state-table';
+
+/**
+ * The state table of the browser build: one entry per field in the key-value
+ * store, which has no tables (the name is ignored), no key and no
+ * transactions, so rows are written one after the other.
+ */
+export class KeyValueStateTable extends StateTable {
+  private readonly store = inject(KeyValueStore);
+
+  async open(_key: string): Promise<{ keptAs: string | null }> {
+    await this.store.create();
+    return { keptAs: null };
+  }
+
+  async create(_table: string): Promise<void> {}
+
+  async read(_table: string): Promise<[string, unknown][]> {
+    const keys = await this.store.keys();
+    const values = await Promise.all(keys.map((key) => this.store.get(key)));
+    return keys.map((key, i) => [key, values[i]]);
+  }
+
+  async write(_table: string, rows: readonly StateRow[]): Promise<void> {
+    for (const [key, json] of rows) await this.store.set(key, json);
+  }
+
+  async rename(_table: string, from: string, to: string): Promise<boolean> {
+    const [value, taken] = await Promise.all([this.store.get(from), this.store.get(to)]);
+    if (value === null || taken !== null) return false;
+    // Copied first, then removed: a failure in between leaves both, never neither.
+    await this.store.set(to, value);
+    await this.store.remove(from);
+    return true;
+  }
+}

@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import { watchErrors } from './support/app';
+import {
+  NEW_YORK,
+  PHILADELPHIA,
+  acceptDisclaimer,
+  expectAccessible,
+  openLocator,
+  resultRows,
+  serveCentres,
+  serveGeocoder,
+  serveRemoteConfig,
+  startOnboarded,
+} from './support/locator';
+
+test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
+
+test('a searched city, then another one typed on the results page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await serveRemoteConfig(page);
+  await serveCentres(page);
+  const asked = await serveGeocoder(page, {
+    'Philadelphia, PA': [PHILADELPHIA],
+    'Brooklyn & Queens': [{ latitude: '40.6782', longitude: '-73.9442' }],
+  });
+  await startOnboarded(page);
+  await openLocator(page);
+
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  // The country is fixed.
+  await expect(page.locator('app-select-input')).toContainText('United States');
+  await page.getByText('Enter', { exact: true }).click();
+  const field = page.locator('app-health-plain-text input');
+  await field.fill('Philadelphia, PA');
+  await field.press('Enter');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await acceptDisclaimer(page);
+
+  await expect(page).toHaveURL(/\/htc-list-map$/);
+  const rows = resultRows(page);
+  await expect(rows.locator('.centre-name')).toHaveText([
+    'Philadelphia HTC',
+    'Trenton Clinic',
+    'Brooklyn Chapter',
+    'Manhattan HTC',
+  ]);
+  await expect(rows.first().locator('.centre-distance')).toHaveText('Distance: 0 miles');
+  // The place reached the geocoder as one encoded parameter.
+  expect(asked).toEqual(['https://geocode.trovimo.invalid/search?q=Philadelphia%2C%20PA']);
+
+  // Typing on the results page re-filters the cached list a second after the last key.
+  const bar = page.locator('ion-searchbar input');
+  await bar.click();
+  await bar.pressSequentially('Brooklyn & Queens');
+  await expect(rows.locator('.centre-name')).toHaveText(
+    ['Brooklyn Chapter', 'Manhattan HTC', 'Trenton Clinic', 'Philadelphia HTC'],
+    { timeout: 5000 },
+  );
+  await expect(rows.first().locator('.centre-distance')).toHaveText('Distance: 0 miles');
+  expect(asked[1]).toBe('https://geocode.trovimo.invalid/search?q=Brooklyn%20%26%20Queens');
+  expect(asked).toHaveLength(2);
+  // No disclaimer for a search on the results page.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // A place the geocoder doesn't know changes nothing.
+  await bar.fill('Nowhere at all');
+  await expect.poll(() => asked.length).toBe(3);
+  await expect(rows.first().locator('.centre-name')).toHaveText('Brooklyn Chapter');
+  expect(errors).toEqual([]);
+});
+
+test('recent searches show on focus, without distances, newest first', async ({ page }) => {
+  await serveRemoteConfig(page);
+  await serveCentres(page);
+  await startOnboarded(page);
+  await openLocator(page);
+  await page.getByText('Closest HTCs & Chapters').click();
+  await acceptDisclaimer(page);
+  const rows = resultRows(page);
+
+  for (const index of [1, 0]) {
+    await rows.nth(index).click();
+    await expect(page).toHaveURL(/\/htc-details$/);
+    await page.locator('app-location-details').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/htc-list-map$/);
+  }
+
+  await page.locator('ion-searchbar input').click();
+  await expect(page.getByText('Recent Searches')).toBeVisible();
+  await expect(rows.locator('.centre-name')).toHaveText(['Manhattan HTC', 'Brooklyn Chapter']);
+  await expect(rows.locator('.centre-distance')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Recent Searches')).toBeHidden();
+  await expect(rows).toHaveCount(4);
+});
