@@ -38,7 +38,16 @@ function fakeGenerator() {
       },
     },
   };
-  return { made, fonts, load: async () => module };
+  let loads = 0;
+  return {
+    made,
+    fonts,
+    loads: () => loads,
+    load: async () => {
+      loads++;
+      return module;
+    },
+  };
 }
 
 /** Every text of a definition node, depth first. */
@@ -117,6 +126,8 @@ describe('PdfService', () => {
     const made = service.createPdf();
     await flush();
     expect(generator.made).toEqual([]);
+    // The generator is fetched while the logos and the chart are awaited.
+    expect(generator.loads()).toBe(1);
     logos();
     await flush();
     expect(generator.made).toEqual([]);

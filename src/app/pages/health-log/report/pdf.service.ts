@@ -78,6 +78,9 @@ export class PdfService {
    * is logged and the app stays as it was.
    */
   async createPdf(): Promise<void> {
+    // Fetched while the rows and pictures are gathered; awaited below, where a failure is caught.
+    const generatorLoad = this.loadGenerator();
+    generatorLoad.catch(() => undefined);
     try {
       await this.logos;
       const patient = this.userStore.activePatient ?? null;
@@ -105,7 +108,7 @@ export class PdfService {
         charts: { infusion: infusionChart, bleed: bleedChart, activity: activityChart },
         logos: { app: this.trovimoLogoUrl, maker: this.orvaneLogoUrl },
       });
-      const { generator, fonts } = await this.loadGenerator();
+      const { generator, fonts } = await generatorLoad;
       generator.addVirtualFileSystem(fonts);
       this.pdfObj = generator.createPdf(this.docDefinition);
       await this.viewPdf();
