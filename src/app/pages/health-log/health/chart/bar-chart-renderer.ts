@@ -4,6 +4,13 @@ import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'ch
 // Only what a bar chart needs: no legend or tooltip plugin is registered.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
+/**
+ * Canvas pixels per CSS pixel of a report chart, the same on every device:
+ * sharp enough for the report's 500-point picture, while the PDF generator,
+ * which unpacks every pixel of a picture, is not handed the 3x of a phone.
+ */
+export const REPORT_PIXEL_RATIO = 2;
+
 /** What one monthly bar chart shows and how. */
 export interface BarChartSpec {
   labels: string[];
@@ -61,6 +68,7 @@ export class BarChartRenderer {
       },
       options: {
         animation: spec.report ? false : undefined,
+        devicePixelRatio: spec.report ? REPORT_PIXEL_RATIO : undefined,
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
         events: spec.report ? [] : undefined,
         scales: {
