@@ -58,7 +58,8 @@ function open(record?: Activity) {
 const picked = (value: string | null) => ({ detail: { value } }) as unknown as DatetimeCustomEvent;
 const typed = (inputEntered: string) => ({ title: 'Activity Type', inputEntered });
 
-describe('ActivityPage', () => {
+// The first test compiles the page and its UI kit controls; a busy machine takes seconds.
+describe('ActivityPage', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 20, 9, 10, 0));

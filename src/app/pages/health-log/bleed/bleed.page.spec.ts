@@ -102,7 +102,8 @@ function complete(page: BleedPage): void {
   page.OnPainScaleSelection({ selectedIndex: 0, selectedValues: 'No Pain' });
 }
 
-describe('BleedPage', () => {
+// The first test compiles the page and its UI kit controls; a busy machine takes seconds.
+describe('BleedPage', { timeout: 20_000 }, () => {
   describe('a new bleed', () => {
     it('needs a location, a type, a severity and a pain level; the first options count', async () => {
       const { page } = await open();

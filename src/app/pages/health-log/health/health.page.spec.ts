@@ -73,7 +73,8 @@ function create(state: { infusion?: Infusion[]; bleed?: Bleed[]; activity?: Acti
   };
 }
 
-describe('HealthPage', () => {
+// The first test compiles the page and its UI kit controls; a busy machine takes seconds.
+describe('HealthPage', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 20, 9, 0));

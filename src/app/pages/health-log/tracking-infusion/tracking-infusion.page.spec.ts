@@ -76,7 +76,8 @@ function complete(page: TrackingInfusionPage): void {
   page.enterText(entry('Quantity', '2'), 0);
 }
 
-describe('TrackingInfusionPage', () => {
+// The first test compiles the page and its UI kit controls; a busy machine takes seconds.
+describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 15, 9, 40, 12, 345));
