@@ -41,7 +41,10 @@ class FakeRenderer {
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).toISOString();
 const log = (date: string, patientId = 'p-1') => ({ id: date, date, patientId, isActive: true });
 
-function create(chartId: string, options: { report?: boolean; dark?: boolean } = {}) {
+function create(
+  chartId: string,
+  options: { report?: boolean; dark?: boolean; noWait?: boolean } = {},
+) {
   TestBed.configureTestingModule({
     imports: [ChartComponent],
     providers: [...healthLogProviders(), { provide: BarChartRenderer, useClass: FakeRenderer }],
@@ -63,6 +66,8 @@ function create(chartId: string, options: { report?: boolean; dark?: boolean } =
   fixture.componentRef.setInput('isShareReport', options.report ?? false);
   fixture.componentRef.setInput('xAxislabel', 'Number of Infusions');
   fixture.detectChanges();
+  // A report chart draws on the redraw timer.
+  if (options.report && !options.noWait) vi.advanceTimersByTime(REDRAW_DELAY_MS);
   return { fixture, store, renderer, pictures: TestBed.inject(ReportChartPictures) };
 }
 
@@ -182,6 +187,13 @@ describe('ChartComponent', () => {
   });
 
   describe('a report chart', () => {
+    it('draws 100 ms after its view exists, not with the tab that shows it', () => {
+      const { renderer } = create('infusionShareReport', { report: true, noWait: true });
+      expect(renderer.draws).toHaveLength(0);
+      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      expect(renderer.draws).toHaveLength(1);
+    });
+
     it('draws on a 100 by 30 canvas in the light colour, and stores its picture with its key', () => {
       const { renderer, store, pictures } = create('infusionShareReport', {
         report: true,

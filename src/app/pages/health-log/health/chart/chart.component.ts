@@ -160,7 +160,10 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    this.setHealthData();
+    // Report charts are never seen: they draw on the redraw timer, after the tab is on the
+    // screen, rather than in the task that first shows a year of logs.
+    if (this.isShareReport()) this.scheduleRedraw();
+    else this.setHealthData();
   }
 
   ngOnDestroy(): void {
