@@ -50,6 +50,9 @@ export class BarChartRenderer {
 
   /** Draws the chart; null when the canvas can't be drawn on. */
   draw(canvas: HTMLCanvasElement, spec: BarChartSpec): DrawnChart | null {
+    // A chart nobody sees (a report chart, or one on a page hidden behind another tab, as on a
+    // colour-scheme change) is drawn at once: an animation would only spend frames.
+    const animate = !spec.report && canvas.offsetParent !== null;
     const tickFont = spec.report ? { size: 8 } : undefined;
     const tickColor = spec.report ? '#000000' : undefined;
     const chart = new Chart(canvas, {
@@ -67,7 +70,7 @@ export class BarChartRenderer {
         ],
       },
       options: {
-        animation: spec.report ? false : undefined,
+        animation: animate ? undefined : false,
         devicePixelRatio: spec.report ? REPORT_PIXEL_RATIO : undefined,
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
         events: spec.report ? [] : undefined,
