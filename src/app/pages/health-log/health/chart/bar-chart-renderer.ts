@@ -87,7 +87,16 @@ export class BarChartRenderer {
           y: {
             beginAtZero: true,
             grid: { drawTicks: false, tickLength: 0 },
-            ticks: { stepSize: 2, precision: 0, color: tickColor, font: tickFont },
+            ticks: {
+              stepSize: 2,
+              precision: 0,
+              color: tickColor,
+              font: tickFont,
+              // Whole counts of a month: the default number formatter would build the
+              // page's first Intl.NumberFormat, a slow start of its locale data, on the
+              // way to the first chart.
+              callback: (value) => String(value),
+            },
           },
         },
       },
