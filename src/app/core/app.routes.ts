@@ -29,10 +29,28 @@ export const appRoutes: Routes = [
         (m) => m.PatientInformationPage,
       ),
   },
-  { path: ROUTE_PATHS.MEDICATION_SUPPLY, loadComponent: placeholder },
   {
     path: ROUTE_PATHS.EULA,
     loadComponent: () => import('../pages/onboarding/eula/eula.page').then((m) => m.EulaPage),
+  },
+  {
+    path: ROUTE_PATHS.REMINDERS,
+    loadComponent: () =>
+      import('../pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
+  },
+  {
+    path: ROUTE_PATHS.MEDICATION_SUPPLY,
+    loadComponent: () =>
+      import('../pages/reminders/medication-supply/medication-supply.page').then(
+        (m) => m.MedicationSupplyPage,
+      ),
+  },
+  {
+    path: ROUTE_PATHS.DOCTOR_APPOINTMENT,
+    loadComponent: () =>
+      import('../pages/reminders/doctor-appointment/doctor-appointment.page').then(
+        (m) => m.DoctorAppointmentPage,
+      ),
   },
   { path: ROUTE_PATHS.TABS, children: tabRoutes },
   {
