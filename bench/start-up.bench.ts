@@ -1,10 +1,11 @@
 import { resolve } from 'node:path';
-import { test, expect } from '@playwright/test';
+import { test, expect, type Browser } from '@playwright/test';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
 import { BLANK_URL } from './playwright.bench.config';
 import { median, recordFigure } from './support/figures';
 import {
   PHONE_THROTTLE,
+  type StartMeasure,
   finishStart,
   mainThreadTime,
   offlineServices,
@@ -20,6 +21,8 @@ const RUNS = Number(process.env['BENCH_RUNS'] || 5);
 const APP_DIST = resolve(__dirname, '../dist/trovimo');
 const BLANK_DIST = resolve(__dirname, '../dist/blank');
 const HEALTH_SHOWN = 'ion-tab-button.tab-selected[tab="health"]';
+/** The welcome page is on the screen once the page transition has made it visible. */
+const WELCOME_SHOWN = 'app-welcome.ion-page:not(.ion-page-invisible) .welcome-title';
 
 /** An onboarded patient with an empty diary. */
 const EMPTY_DIARY = {
@@ -31,7 +34,50 @@ const EMPTY_DIARY = {
   activePatient: { id: 'p1', firstName: 'Avery', lastName: 'Stone', isActive: true },
 };
 
+/** The blank four-tab app, started from nothing, to its selected tab. */
+async function startBlank(browser: Browser): Promise<StartMeasure> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await withoutCache(page);
+  await watchStart(page, 'ion-tab-button.tab-selected');
+  await throttle(page, PHONE_THROTTLE);
+  await page.goto(BLANK_URL);
+  const result = await finishStart(page, BLANK_DIST);
+  await context.close();
+  return result;
+}
+
 test.describe('start-up', () => {
+  test('fresh install to the welcome page, against a blank app', async ({ browser }) => {
+    const freshInstall = async () => {
+      // A new context holds no stored state: the first start after installing.
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await offlineServices(page);
+      await withoutCache(page);
+      await watchStart(page, WELCOME_SHOWN);
+      await throttle(page, PHONE_THROTTLE);
+      await page.goto('/');
+      const result = await finishStart(page, APP_DIST);
+      await expect(page).toHaveURL(/\/welcome$/);
+      await context.close();
+      return result;
+    };
+    const fresh = [];
+    const blanks = [];
+    for (let i = 0; i < RUNS; i++) {
+      fresh.push(await freshInstall());
+      blanks.push(await startBlank(browser));
+    }
+    recordFigure({
+      name: 'fresh install to the welcome page shown (4x throttle)',
+      value: median(fresh.map((r) => r.shown)),
+      unit: 'ms',
+      reference: { name: 'blank four-tab app', value: median(blanks.map((r) => r.shown)) },
+      runs: fresh.map((r) => r.shown),
+    });
+  });
+
   test('start with years of data, against an empty diary and a blank app', async ({ browser }) => {
     const measure = async (state: Record<string, unknown>) => {
       const context = await browser.newContext();
@@ -46,17 +92,7 @@ test.describe('start-up', () => {
       await context.close();
       return result;
     };
-    const blank = async () => {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await withoutCache(page);
-      await watchStart(page, 'ion-tab-button.tab-selected');
-      await throttle(page, PHONE_THROTTLE);
-      await page.goto(BLANK_URL);
-      const result = await finishStart(page, BLANK_DIST);
-      await context.close();
-      return result;
-    };
+    const blank = () => startBlank(browser);
 
     const heavyState = heavyUserState();
     const empty = [];

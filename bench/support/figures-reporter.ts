@@ -17,6 +17,16 @@ export default class FiguresReporter implements Reporter {
     const figures = JSON.parse(readFileSync(FIGURES_FILE, 'utf8')) as Figure[];
     const lines = ['', 'figure | value | goal | ratio | met'];
     for (const f of figures) {
+      const runs = `${round(f.value)} ${f.unit} (median of ${f.runs.length})`;
+      if (!f.goal) {
+        // Measured only: the ratio to its reference, with no goal to meet.
+        const ratio = f.reference ? `${(f.value / f.reference.value).toFixed(2)}x` : '-';
+        const against = f.reference
+          ? ` against ${f.reference.name} (${round(f.reference.value)} ${f.unit})`
+          : '';
+        lines.push(`${f.name} | ${runs} | none${against} | ${ratio} | -`);
+        continue;
+      }
       const ratio = f.reference ? f.value / f.reference.value : f.value / f.goal.max;
       const met = f.goal.of === 'ratio' ? ratio <= f.goal.max : f.value <= f.goal.max;
       const goal =
@@ -24,7 +34,7 @@ export default class FiguresReporter implements Reporter {
           ? `<= ${f.goal.max}x ${f.reference?.name ?? ''} (${round(f.reference?.value ?? 0)} ${f.unit})`
           : `<= ${f.goal.max} ${f.unit}`;
       lines.push(
-        `${f.name} | ${round(f.value)} ${f.unit} (median of ${f.runs.length}) | ${goal} | ` +
+        `${f.name} | ${runs} | ${goal} | ` +
           `${ratio.toFixed(2)}${f.goal.of === 'ratio' ? 'x' : ' of goal'} | ${met ? 'yes' : 'NO'}`,
       );
     }

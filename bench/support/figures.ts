@@ -6,8 +6,8 @@ export interface Figure {
   name: string;
   value: number;
   unit: string;
-  /** The goal: the figure itself at most this, or the ratio at most this. */
-  goal: { max: number; of: 'value' | 'ratio' };
+  /** The goal: the figure itself at most this, or the ratio at most this; none when only measured. */
+  goal?: { max: number; of: 'value' | 'ratio' };
   /** What the ratio is taken against, when the goal is a ratio. */
   reference?: { name: string; value: number };
   runs: number[];

@@ -6,4 +6,5 @@ export const environment: Environment = {
   ...baseEnvironment,
   production: false,
   remoteConfigSource: 'fixture',
+  exposeTestHooks: true,
 };

@@ -34,4 +34,6 @@ export interface Environment {
    * packaged fixture the end-to-end build reads (no network there).
    */
   remoteConfigSource: 'hosted' | 'fixture';
+  /** Browser adapters report what they hold to the page (end-to-end build only). */
+  exposeTestHooks?: boolean;
 }

@@ -3,11 +3,14 @@ import { plainCopy } from '../app/core/util/plain-copy';
 
 /**
  * Stands in for the navigation service: records every navigation and
- * answers `getNavigationExtras` with `extras`, as the router would for the
- * page being opened.
+ * answers `getNavigationExtras` with `extras` and `getLastSuccessfulNavigation`
+ * with `lastPageName`, as the router would for the page being opened. A page
+ * name sent with `navigateWithPageName` is recorded as the state it travels
+ * in (`{ object: pageName }`).
  */
 export class RecordingNavigation {
   extras: NavigationExtras | undefined = undefined;
+  lastPageName: string | undefined = undefined;
   readonly visits: { kind: string; path: string; state?: unknown }[] = [];
 
   async navigateToScreen(path: string): Promise<boolean> {
@@ -20,12 +23,34 @@ export class RecordingNavigation {
     return true;
   }
 
-  async navigateRoot(path: string): Promise<boolean> {
-    this.visits.push({ kind: 'root', path });
+  async navigateWithPageName(url: string, pageName: string): Promise<boolean> {
+    this.visits.push({ kind: 'forward', path: url, state: { object: pageName } });
+    return true;
+  }
+
+  async navigateRoot(path: string, extras?: NavigationExtras): Promise<boolean> {
+    this.visits.push(
+      extras?.state === undefined
+        ? { kind: 'root', path }
+        : { kind: 'root', path, state: plainCopy(extras.state) },
+    );
+    return true;
+  }
+
+  async navigateToHealthTab(): Promise<boolean> {
+    return this.navigateRoot('tabs/tabs/health');
+  }
+
+  async pop(): Promise<boolean> {
+    this.visits.push({ kind: 'back', path: '' });
     return true;
   }
 
   getNavigationExtras(): NavigationExtras | undefined {
     return this.extras;
+  }
+
+  getLastSuccessfulNavigation(): string | undefined {
+    return this.lastPageName;
   }
 }

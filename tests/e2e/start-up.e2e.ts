@@ -21,7 +21,8 @@ test.describe('start-up', () => {
     const errors = watchErrors(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Trovimo');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Welcome to Trovimo™');
+    await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideFakePlatform } from '../../testing/provide-fake-platform';
 import { appRoutes } from './app.routes';
 import { AppConstants } from './config/app-constants';
 
@@ -15,7 +16,11 @@ describe('app routes', () => {
 
   it('show a page at "welcome" for a fresh install', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter(appRoutes), provideTranslateService({ fallbackLang: 'en-US' })],
+      providers: [
+        provideRouter(appRoutes),
+        provideTranslateService({ fallbackLang: 'en-US' }),
+        ...provideFakePlatform(),
+      ],
     });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/welcome');

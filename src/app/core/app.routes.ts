@@ -15,7 +15,48 @@ const trackingInfusionPage = () =>
 
 /** Every page route; each page is loaded when its route is first entered. */
 export const appRoutes: Routes = [
-  { path: ROUTE_PATHS.WELCOME, loadComponent: placeholder },
+  {
+    path: ROUTE_PATHS.WELCOME,
+    loadComponent: () =>
+      import('../pages/onboarding/welcome/welcome.page').then((m) => m.WelcomePage),
+  },
+  {
+    path: ROUTE_PATHS.CREATE_ACCOUNT,
+    loadComponent: () =>
+      import('../pages/onboarding/create-account/create-account.page').then(
+        (m) => m.CreateAccountPage,
+      ),
+  },
+  {
+    path: ROUTE_PATHS.PATIENT_INFORMATION,
+    loadComponent: () =>
+      import('../pages/onboarding/patient-information/patient-information.page').then(
+        (m) => m.PatientInformationPage,
+      ),
+  },
+  {
+    path: ROUTE_PATHS.EULA,
+    loadComponent: () => import('../pages/onboarding/eula/eula.page').then((m) => m.EulaPage),
+  },
+  {
+    path: ROUTE_PATHS.REMINDERS,
+    loadComponent: () =>
+      import('../pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
+  },
+  {
+    path: ROUTE_PATHS.MEDICATION_SUPPLY,
+    loadComponent: () =>
+      import('../pages/reminders/medication-supply/medication-supply.page').then(
+        (m) => m.MedicationSupplyPage,
+      ),
+  },
+  {
+    path: ROUTE_PATHS.DOCTOR_APPOINTMENT,
+    loadComponent: () =>
+      import('../pages/reminders/doctor-appointment/doctor-appointment.page').then(
+        (m) => m.DoctorAppointmentPage,
+      ),
+  },
   { path: ROUTE_PATHS.TABS, children: tabRoutes },
   {
     path: ROUTE_PATHS.HEALTH,
@@ -31,6 +72,20 @@ export const appRoutes: Routes = [
     path: ROUTE_PATHS.ACTIVITY,
     loadComponent: () =>
       import('../pages/health-log/activity/activity.page').then((m) => m.ActivityPage),
+  },
+  {
+    path: ROUTE_PATHS.PARENTAL_CONSENT,
+    loadComponent: () =>
+      import('../pages/onboarding/parental-consent/parental-consent.page').then(
+        (m) => m.ParentalConsentPage,
+      ),
+  },
+  { path: ROUTE_PATHS.EDIT_PROFILE, loadComponent: placeholder },
+  { path: ROUTE_PATHS.PATIENT_PROFILE, loadComponent: placeholder },
+  {
+    path: ROUTE_PATHS.LEGAL_INFO,
+    loadComponent: () =>
+      import('../pages/profile/legal-info/legal-info.page').then((m) => m.LegalInfoPage),
   },
   {
     path: ROUTE_PATHS.HTC,

@@ -15,7 +15,16 @@ export const tabRoutes: Routes = [
     path: ROUTE_PATHS.TABS,
     loadComponent: () => import('../pages/tabs/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: ROUTE_PATHS.TAB_REMINDERS, children: [{ path: '', loadComponent: placeholder }] },
+      {
+        path: ROUTE_PATHS.TAB_REMINDERS,
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
+          },
+        ],
+      },
       { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: healthPage }] },
       {
         path: ROUTE_PATHS.TAB_SUPPORT,

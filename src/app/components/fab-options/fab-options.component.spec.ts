@@ -55,6 +55,7 @@ describe('FabOptionsComponent', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', {
       HEALTH_FAB_OPTIONS: { INFUSION: 'Infusion', BLEED: 'Bleed', ACTIVITY: 'Activity' },
+      FAB_OPTIONS: { OPEN: 'Add' },
     });
     translate.use('en-US');
     const fixture = TestBed.createComponent(HostPage);
@@ -83,6 +84,15 @@ describe('FabOptionsComponent', () => {
     expect(icons.map((icon) => icon.style.background)).toEqual(
       HEALTH_OPTIONS.map((option) => option.icon),
     );
+  });
+
+  it('names its picture-only buttons for screen readers', () => {
+    const { el } = create();
+    expect(el.querySelector('.fab-main')?.getAttribute('aria-label')).toBe('Add');
+    const names = Array.from(el.querySelectorAll('.fab-option-button')).map((button) =>
+      button.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['Infusion', 'Bleed', 'Activity']);
   });
 
   it('opening dims the page; picking an option reports its index and lifts the dimming', () => {

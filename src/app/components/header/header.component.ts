@@ -39,6 +39,8 @@ export class HeaderComponent {
   readonly title = input<string | null | undefined>(undefined);
   readonly customBackText = input<string | null | undefined>('');
   readonly customBackIcon = input<string>('chevron-back-outline');
+  /** Accessible name of the own back button when it shows an icon alone (a key or a text). */
+  readonly customBackLabel = input<string | null | undefined>('');
   readonly shouldShowBackButtons = input(false, { transform: booleanAttribute });
   readonly shouldShowCustomBackButton = input(false, { transform: booleanAttribute });
   readonly shouldShowCondensed = input(false, { transform: booleanAttribute });

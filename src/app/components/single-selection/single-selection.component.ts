@@ -1,6 +1,6 @@
 import { Component, booleanAttribute, effect, input, output } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonItem, IonList, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular';
+import { IonItem, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular';
 import { CategoryOption } from '../../interfaces/ui.interface';
 
 /**
@@ -9,7 +9,7 @@ import { CategoryOption } from '../../interfaces/ui.interface';
  */
 @Component({
   selector: 'app-single-selection',
-  imports: [ReactiveFormsModule, IonList, IonItem, IonRadioGroup, IonRadio],
+  imports: [ReactiveFormsModule, IonItem, IonRadioGroup, IonRadio],
   templateUrl: './single-selection.component.html',
   styleUrl: './single-selection.component.scss',
 })

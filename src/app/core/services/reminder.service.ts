@@ -17,6 +17,7 @@ import { RandomSource } from '../../platform/random-source';
 import { LocalNotifications } from '../../platform/local-notifications';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
+import { startTimelineSpan } from '../util/timeline-span';
 import { translateOrKey } from '../util/translate-or-key';
 
 /** Minutes before the event, by `EventBefore`. */
@@ -64,6 +65,8 @@ const YEARLY_COUNT = 11;
 const YEARLY_LATER_COUNT = 10;
 /** Far more steps than any real reminder needs to reach today. */
 const MAX_STEPS = 100_000;
+/** The span a resync of every reminder leaves on the performance timeline. */
+export const RESYNC_SPAN = 'reminders-resync';
 
 /** One dated occurrence of a reminder; `position` picks its stored id. */
 interface Occurrence {
@@ -255,6 +258,7 @@ export class ReminderService {
    * once, with the whole result, not once per notification.
    */
   private async resetAllNotifications(): Promise<void> {
+    const endSpan = startTimelineSpan(RESYNC_SPAN);
     try {
       const now = Date.now();
       const previous = new Set<number>();
@@ -304,6 +308,8 @@ export class ReminderService {
       this.writeBackIds(new Map(await Promise.all(runs)));
     } catch (error) {
       this.logger.error('[ReminderService] Re-scheduling the reminders failed.', errorText(error));
+    } finally {
+      endSpan();
     }
   }
 

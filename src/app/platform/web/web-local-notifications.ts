@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import {
   LocalNotification,
   LocalNotifications,
@@ -9,6 +10,13 @@ import {
 const MAX_TIMER_DELAY = 2_147_483_647;
 
 /**
+ * Where a build that exposes its test hooks (the end-to-end build) puts a
+ * function answering what is pending, so a browser test can see what the app
+ * scheduled and cancelled without reaching into it.
+ */
+export const WEB_NOTIFICATIONS_TEST_HOOK = 'trovimoPendingNotifications';
+
+/**
  * Browser stand-in: notifications shown through the Notification API while
  * the page stays open. Nothing survives a reload, and nothing shows without
  * the user's permission.
@@ -16,6 +24,14 @@ const MAX_TIMER_DELAY = 2_147_483_647;
 export class WebLocalNotifications extends LocalNotifications {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly waiting = new Map<number, LocalNotification>();
+
+  constructor(exposeTestHook = environment.exposeTestHooks === true) {
+    super();
+    if (exposeTestHook) {
+      (globalThis as Record<string, unknown>)[WEB_NOTIFICATIONS_TEST_HOOK] = () =>
+        this.getPending();
+    }
+  }
 
   async schedule(notifications: LocalNotification[]): Promise<void> {
     for (const notification of notifications) {

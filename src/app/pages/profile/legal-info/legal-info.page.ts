@@ -1,0 +1,78 @@
+import { Location } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
+import { ScreenType } from '../../../core/config/enums';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { FooterComponent } from '../../../components/footer/footer.component';
+import { HeaderComponent } from '../../../components/header/header.component';
+import { TermsPrivacyComponent } from '../../../components/terms-privacy/terms-privacy.component';
+import { translateOrKey } from '../../../core/util/translate-or-key';
+
+const TITLES: Record<ScreenType, string> = {
+  [ScreenType.TERMS]: 'EULA.TERMS',
+  [ScreenType.PRIVACY]: 'EULA.PRIVACY',
+  [ScreenType.DISCLAIMER]: 'EULA.DISCLAIMER',
+};
+
+/**
+ * Legal information of the Profile tab: the licence agreement, the privacy
+ * policy and the disclaimer, each opened in a card over the page. The card's
+ * content is made anew at every opening, so each opening loads its document.
+ */
+@Component({
+  selector: 'app-legal-info',
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonModal,
+    HeaderComponent,
+    FooterComponent,
+    TermsPrivacyComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './legal-info.page.html',
+  styleUrl: './legal-info.page.scss',
+})
+export class LegalInfoPage implements OnInit {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly location = inject(Location);
+
+  readonly screenTypes = [ScreenType.TERMS, ScreenType.PRIVACY, ScreenType.DISCLAIMER];
+  readonly rowTitles = TITLES;
+  screenName: ScreenType = ScreenType.TERMS;
+  title = '';
+  isModalOpen = false;
+  /** The card opens over the page's router outlet. */
+  presentingElement: HTMLElement | null = null;
+
+  ngOnInit(): void {
+    this.presentingElement = document.querySelector('ion-router-outlet');
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackState(AnalyticsPageName.LEGAL);
+  }
+
+  openEula(screen: ScreenType): void {
+    this.screenName = screen;
+    this.title = this.text(TITLES[screen]);
+    this.isModalOpen = true;
+  }
+
+  closeModal(): void {
+    this.isModalOpen = false;
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  private text(key: string): string {
+    return translateOrKey(this.translate, key);
+  }
+}

@@ -1,0 +1,75 @@
+import { vi } from 'vitest';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ModalController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import strings from '../../assets/i18n/en-US.json';
+import { AnalyticsService } from '../app/core/services/analytics.service';
+import { InterfaceUtilService } from '../app/core/services/interface-util.service';
+import { NavigationService } from '../app/core/services/navigation.service';
+import { ReminderService } from '../app/core/services/reminder.service';
+import { AppConsole } from '../app/platform/app-console';
+import { StorageService } from '../app/core/storage/storage.service';
+import { UserStore } from '../app/core/store/user-store';
+import { CountingLoadingController } from './counting-loading-controller';
+import { FakeModalController } from './fake-modal-controller';
+import { provideFakePlatform } from './provide-fake-platform';
+import { RecordingAlerts } from './recording-alerts';
+import { RecordingAnalytics } from './recording-analytics';
+import { RecordingConsole } from './recording-console';
+import { RecordingNavigation } from './recording-navigation';
+
+export interface PageTestBed {
+  store: UserStore;
+  navigation: RecordingNavigation;
+  analytics: RecordingAnalytics;
+  alerts: RecordingAlerts;
+  modals: FakeModalController;
+  loading: CountingLoadingController;
+  console: RecordingConsole;
+}
+
+/**
+ * The services a page stands on, for a page test: the real store (not
+ * persisted), the real common utilities and strings file, and recording
+ * stand-ins for navigation, analytics, alerts, modals and the loading overlay.
+ */
+export function setUpPageTestBed(
+  providers: (Provider | EnvironmentProviders)[] = [],
+  /** Runs before anything is injected (component overrides). */
+  configure: () => void = () => undefined,
+): PageTestBed {
+  const navigation = new RecordingNavigation();
+  const analytics = new RecordingAnalytics();
+  const alerts = new RecordingAlerts();
+  const modals = new FakeModalController();
+  const loading = new CountingLoadingController();
+  const console = new RecordingConsole();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en-US' }),
+      ...provideFakePlatform({ provide: AppConsole, useValue: console }),
+      { provide: StorageService, useValue: {} },
+      { provide: ReminderService, useValue: { reorderMedNotification: vi.fn() } },
+      { provide: NavigationService, useValue: navigation },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: InterfaceUtilService, useValue: alerts },
+      { provide: ModalController, useValue: modals },
+      { provide: LoadingController, useValue: loading },
+      ...providers,
+    ],
+  });
+  configure();
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en-US', strings);
+  translate.use('en-US');
+  return {
+    store: TestBed.inject(UserStore),
+    navigation,
+    analytics,
+    alerts,
+    modals,
+    loading,
+    console,
+  };
+}
