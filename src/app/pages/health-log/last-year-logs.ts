@@ -87,6 +87,8 @@ export class LastYearLogs {
         this.signals.get();
         void source()?.length;
         void this.userStore.activePatient?.id;
+        // The stored diary arriving is a change too, even when it holds no logs.
+        void this.userStore.initialized;
         return untracked(build);
       },
       { keepAlive: true },

@@ -37,7 +37,9 @@ function infusion(id: string, date: string, patientId = 'p-1'): Infusion {
   };
 }
 
-function create(state: { infusion?: Infusion[]; bleed?: Bleed[]; activity?: Activity[] } = {}) {
+function create(
+  state: { infusion?: Infusion[]; bleed?: Bleed[]; activity?: Activity[]; loaded?: boolean } = {},
+) {
   let finishReport!: () => void;
   const createPdf = vi.fn(() => new Promise<void>((resolve) => (finishReport = resolve)));
   TestBed.configureTestingModule({
@@ -54,6 +56,7 @@ function create(state: { infusion?: Infusion[]; bleed?: Bleed[]; activity?: Acti
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
+  store.initialized = state.loaded ?? true;
   store.activePatient = testPatient();
   store.isCareGiver = false;
   store.infusion = state.infusion ?? [];
@@ -123,6 +126,17 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     expect(page.showEmptyScreen).toBe(false);
     fixture.detectChanges();
     expect(textOf(el.querySelector('.log-main'))).toBe('Site new');
+  });
+
+  it('before the stored diary is loaded shows neither the empty state nor Share Report', () => {
+    const { page, store, fixture, el } = create({ loaded: false });
+    expect(page.showEmptyScreen).toBe(false);
+    expect(el.querySelector('.empty-title')).toBeNull();
+    expect(el.querySelector('.share-report')).toBeNull();
+    // The diary arrives empty: now it is an empty diary.
+    store.initialized = true;
+    fixture.detectChanges();
+    expect(textOf(el.querySelector('.empty-title'))).toBe('You haven’t logged anything');
   });
 
   it('shows logs that arrive without a signal, as the stored diary does after the page opened', () => {

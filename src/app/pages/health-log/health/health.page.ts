@@ -149,9 +149,17 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  /**
+   * Whether the stored diary has been loaded. Opened at the tab's address in a browser, the
+   * tab is built before that; until then it claims neither an empty diary nor a report.
+   */
+  get diaryLoaded(): boolean {
+    return this.userStore.initialized;
+  }
+
   /** The empty state and the chart title of the shown type. */
   checkData(): void {
-    this.showEmptyScreen = this.groupsOf(this.segment).length === 0;
+    this.showEmptyScreen = this.diaryLoaded && this.groupsOf(this.segment).length === 0;
     this.logXAxisLabel = `${this.text('CHART_TITLE.NUMBER_OF')} ${this.text(CHART_TITLE[this.segment])}`;
   }
 
