@@ -151,9 +151,14 @@ describe('PatientListModalComponent', () => {
     const sheet = () =>
       document.querySelector('ion-modal.patient-list-sheet') as HTMLIonModalElement;
     const rows = () => Array.from(sheet().querySelectorAll<HTMLElement>('.patient-row'));
-    // Presenting takes a few animation frames.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    fixture.detectChanges();
+    // Presenting takes a few animation frames, more on a busy machine.
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(sheet().querySelector('.patient-list-title')).not.toBeNull();
+      },
+      { timeout: 3000, interval: 20 },
+    );
     expect(textOf(sheet().querySelector('.patient-list-title'))).toBe(
       'Which patient would you like to switch to?',
     );
