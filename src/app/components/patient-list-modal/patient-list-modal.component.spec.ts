@@ -44,7 +44,11 @@ function storeWith(patients: Patient[], active: Patient | null) {
 }
 
 describe('PatientListModalComponent', () => {
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+  // Spec files share one document: a sheet another file left open must not be the one found.
+  const removeSheets = () =>
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  beforeEach(removeSheets);
+  afterEach(removeSheets);
 
   function create(patients: Patient[], activeIndex: number | null) {
     const active = activeIndex === null ? undefined : patients[activeIndex];
