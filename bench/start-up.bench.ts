@@ -145,6 +145,11 @@ test.describe('start-up', () => {
         .toBe('false');
       // Let the start settle before the one change.
       await page.waitForTimeout(3000);
+      // Away from the Health tab, whose charts redraw (animated) and whose year of rows
+      // restyles on a colour-scheme change: what is measured is the save.
+      await page.locator('ion-tab-button[tab="profile"]').click();
+      await page.locator('ion-tab-button.tab-selected[tab="profile"]').waitFor();
+      await page.waitForTimeout(1000);
       stringify.push(await stringifyTime(page));
       saves.push(
         await mainThreadTime(

@@ -18,6 +18,7 @@ import { LocalNotifications } from '../app/platform/local-notifications';
 import { MapView } from '../app/platform/map-view';
 import { NavigationApp } from '../app/platform/navigation-app';
 import { NetworkStatus } from '../app/platform/network-status';
+import { PdfViewer } from '../app/platform/pdf-viewer';
 import { PerformanceMonitor } from '../app/platform/performance-monitor';
 import { PhoneDialer } from '../app/platform/phone-dialer';
 import { PhotoCamera } from '../app/platform/photo-camera';
@@ -52,6 +53,7 @@ import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeMapView } from './fake-map-view';
 import { FakeNavigationApp } from './fake-navigation-app';
 import { FakeNetworkStatus } from './fake-network-status';
+import { FakePdfViewer } from './fake-pdf-viewer';
 import { FakePerformanceMonitor } from './fake-performance-monitor';
 import { FakePhoneDialer } from './fake-phone-dialer';
 import { FakePhotoCamera } from './fake-photo-camera';
@@ -91,6 +93,7 @@ const FAKES: [token: abstract new (...args: never[]) => unknown, fake: new () =>
   [MapView, FakeMapView],
   [NavigationApp, FakeNavigationApp],
   [NetworkStatus, FakeNetworkStatus],
+  [PdfViewer, FakePdfViewer],
   [PerformanceMonitor, FakePerformanceMonitor],
   [PhoneDialer, FakePhoneDialer],
   [PhotoCamera, FakePhotoCamera],

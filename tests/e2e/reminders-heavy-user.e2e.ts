@@ -78,15 +78,15 @@ test('the heavy user’s 20 reminders are listed, and a reload leaves exactly th
     const patient = patients.find((entry) => entry.firstName === name.firstName);
     if (!patient) throw new Error(`no patient ${name.firstName}`);
     if (index > 0) {
-      if (!(await page.locator('ion-modal.patient-list-sheet').isVisible())) {
-        await page.locator('app-caregiver-header .patient-row').click();
+      if ((await page.locator('ion-modal.patient-list-sheet:visible').count()) === 0) {
+        await page.locator('app-reminders app-caregiver-header .patient-row').click();
       }
       await page
-        .locator('ion-modal.patient-list-sheet .patient-row')
+        .locator('ion-modal.patient-list-sheet:visible .patient-row')
         .filter({ hasText: name.firstName })
         .click();
     }
-    await expect(page.locator('app-caregiver-header .patient-name')).toHaveText(
+    await expect(page.locator('app-reminders app-caregiver-header .patient-name')).toHaveText(
       `${name.firstName} ${name.lastName}`,
     );
     const own = reminders.filter((r) => r.patientId === patient.id);

@@ -4,6 +4,11 @@ import { tabRoutes } from './tab.routes';
 
 const { ROUTE_PATHS } = AppConstants;
 
+const trackingInfusionPage = () =>
+  import('../pages/health-log/tracking-infusion/tracking-infusion.page').then(
+    (m) => m.TrackingInfusionPage,
+  );
+
 /** Every page route; each page is loaded when its route is first entered. */
 export const appRoutes: Routes = [
   {
@@ -49,6 +54,21 @@ export const appRoutes: Routes = [
       ),
   },
   { path: ROUTE_PATHS.TABS, children: tabRoutes },
+  {
+    path: ROUTE_PATHS.HEALTH,
+    loadComponent: () => import('../pages/health-log/health/health.page').then((m) => m.HealthPage),
+  },
+  { path: ROUTE_PATHS.TRACKING_INFUSION, loadComponent: trackingInfusionPage },
+  { path: ROUTE_PATHS.TRACKING_INFUSION_ID, loadComponent: trackingInfusionPage },
+  {
+    path: ROUTE_PATHS.BLEED,
+    loadComponent: () => import('../pages/health-log/bleed/bleed.page').then((m) => m.BleedPage),
+  },
+  {
+    path: ROUTE_PATHS.ACTIVITY,
+    loadComponent: () =>
+      import('../pages/health-log/activity/activity.page').then((m) => m.ActivityPage),
+  },
   {
     path: ROUTE_PATHS.PARENTAL_CONSENT,
     loadComponent: () =>

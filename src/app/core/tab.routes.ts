@@ -7,6 +7,8 @@ const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
 const placeholder = () =>
   import('../pages/tabs/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
 
+const healthPage = () => import('../pages/health-log/health/health.page').then((m) => m.HealthPage);
+
 /** The routes under "tabs": the shell and its four tabs. */
 export const tabRoutes: Routes = [
   {
@@ -23,7 +25,7 @@ export const tabRoutes: Routes = [
           },
         ],
       },
-      { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: placeholder }] },
+      { path: ROUTE_PATHS.TAB_HEALTH, children: [{ path: '', loadComponent: healthPage }] },
       {
         path: ROUTE_PATHS.TAB_SUPPORT,
         children: [

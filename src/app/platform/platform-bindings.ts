@@ -19,6 +19,7 @@ import { LocalNotifications } from './local-notifications';
 import { MapView } from './map-view';
 import { NavigationApp } from './navigation-app';
 import { NetworkStatus } from './network-status';
+import { PdfViewer } from './pdf-viewer';
 import { PerformanceMonitor } from './performance-monitor';
 import { PhoneDialer } from './phone-dialer';
 import { PhotoCamera } from './photo-camera';
@@ -212,6 +213,11 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
     XmlParser,
     (d) => d.DomXmlParser,
     (w) => w.DomXmlParser,
+  ),
+  bind(
+    PdfViewer,
+    (d) => d.DevicePdfViewer,
+    (w) => w.WebPdfViewer,
   ),
   bind(
     Geolocator,

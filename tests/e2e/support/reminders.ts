@@ -85,7 +85,8 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** Opens the Reminders tab's add menu and taps one of its options. */
 export async function tapAddMenuOption(page: Page, title: string): Promise<void> {
-  await page.locator('app-fab-options ion-fab-button.fab-main').click();
+  // The Health tab, kept behind, has an add menu of its own.
+  await page.locator('app-reminders app-fab-options ion-fab-button.fab-main').click();
   await page.getByRole('button', { name: title, exact: true }).click();
 }
 

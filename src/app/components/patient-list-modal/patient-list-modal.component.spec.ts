@@ -44,7 +44,11 @@ function storeWith(patients: Patient[], active: Patient | null) {
 }
 
 describe('PatientListModalComponent', () => {
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+  // Spec files share one document: a sheet another file left open must not be the one found.
+  const removeSheets = () =>
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  beforeEach(removeSheets);
+  afterEach(removeSheets);
 
   function create(patients: Patient[], activeIndex: number | null) {
     const active = activeIndex === null ? undefined : patients[activeIndex];
@@ -151,9 +155,14 @@ describe('PatientListModalComponent', () => {
     const sheet = () =>
       document.querySelector('ion-modal.patient-list-sheet') as HTMLIonModalElement;
     const rows = () => Array.from(sheet().querySelectorAll<HTMLElement>('.patient-row'));
-    // Presenting takes a few animation frames.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    fixture.detectChanges();
+    // Presenting takes a few animation frames, more on a busy machine.
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(sheet().querySelector('.patient-list-title')).not.toBeNull();
+      },
+      { timeout: 3000, interval: 20 },
+    );
     expect(textOf(sheet().querySelector('.patient-list-title'))).toBe(
       'Which patient would you like to switch to?',
     );

@@ -20,6 +20,7 @@ export { DeviceKeyboardEvents } from './device-keyboard-events';
 export { DeviceLocalNotifications } from './device-local-notifications';
 export { DeviceNavigationApp } from './device-navigation-app';
 export { DeviceNetworkStatus } from './device-network-status';
+export { DevicePdfViewer } from './device-pdf-viewer';
 export { DevicePerformanceMonitor } from './device-performance-monitor';
 export { DevicePhoneDialer } from './device-phone-dialer';
 export { DevicePhotoCamera } from './device-photo-camera';

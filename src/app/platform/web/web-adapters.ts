@@ -22,6 +22,7 @@ export { WebKeyboardEvents } from './web-keyboard-events';
 export { WebLocalNotifications } from './web-local-notifications';
 export { WebNavigationApp } from './web-navigation-app';
 export { WebNetworkStatus } from './web-network-status';
+export { WebPdfViewer } from './web-pdf-viewer';
 export { WebPerformanceMonitor } from './web-performance-monitor';
 export { WebPhoneDialer } from './web-phone-dialer';
 export { WebPhotoCamera } from './web-photo-camera';

@@ -1,0 +1,192 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { AppFileSystem } from '../../../platform/app-file-system';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { HealthLogService } from '../../../core/services/health-log.service';
+import { NavigationService } from '../../../core/services/navigation.service';
+import { UserStore } from '../../../core/store/user-store';
+import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
+import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
+import {
+  RecordingAnalytics,
+  RecordingNavigation,
+  healthLogProviders,
+  testPatient,
+  useAppStrings,
+} from '../../../../testing/health-log-harness';
+import { textOf } from '../../../../testing/text-of';
+import { PdfService } from '../report/pdf.service';
+import { BarChartRenderer } from './chart/bar-chart-renderer';
+import { HealthPage } from './health.page';
+
+const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).toISOString();
+
+function infusion(id: string, date: string, patientId = 'p-1'): Infusion {
+  return {
+    isActive: true,
+    id,
+    patientId,
+    date,
+    treatment: '0',
+    customTreatment: '',
+    infusionSite: `Site ${id}`,
+    notes: '',
+    infusionDoseForms: [
+      { dose: 500, quantity: 1, totalIU: 500, lotNumber: null, expirationDate: 'Add Date' },
+    ],
+  };
+}
+
+function create(
+  state: { infusion?: Infusion[]; bleed?: Bleed[]; activity?: Activity[]; loaded?: boolean } = {},
+) {
+  let finishReport!: () => void;
+  const createPdf = vi.fn(() => new Promise<void>((resolve) => (finishReport = resolve)));
+  TestBed.configureTestingModule({
+    imports: [HealthPage],
+    providers: [
+      ...healthLogProviders(),
+      { provide: AppFileSystem, useValue: new FakeAppFileSystem() },
+      {
+        provide: BarChartRenderer,
+        useValue: { setDefaults() {}, clear() {}, draw: () => ({ destroy() {} }) },
+      },
+      { provide: PdfService, useValue: { createPdf } },
+    ],
+  });
+  useAppStrings(TestBed.inject(TranslateService));
+  const store = TestBed.inject(UserStore);
+  store.initialized = state.loaded ?? true;
+  store.activePatient = testPatient();
+  store.isCareGiver = false;
+  store.infusion = state.infusion ?? [];
+  store.bleed = state.bleed ?? [];
+  store.activity = state.activity ?? [];
+  const fixture = TestBed.createComponent(HealthPage);
+  fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    store,
+    createPdf,
+    finishReport: () => finishReport(),
+    navigation: TestBed.inject(NavigationService) as unknown as RecordingNavigation,
+    analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
+  };
+}
+
+// The first test compiles the page and its UI kit controls; a busy machine takes seconds.
+describe('HealthPage', { timeout: 20_000 }, () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 20, 9, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('groups the active patient’s last year by day, days in the order of their first record', () => {
+    const { page, el } = create({
+      infusion: [
+        infusion('a', at(3, 10, 8)),
+        infusion('b', at(3, 2)),
+        infusion('old', new Date(2024, 2, 19, 23, 59).toISOString()),
+        infusion('other', at(3, 10), 'p-2'),
+        infusion('c', at(3, 10, 20)),
+      ],
+    });
+    expect(page.infustionDataTable!.map((g) => [g.date, g.details.map((d) => d.id)])).toEqual([
+      ['2025-03-10', ['a', 'c']],
+      ['2025-03-02', ['b']],
+    ]);
+    expect(page.showEmptyScreen).toBe(false);
+    expect(page.logXAxisLabel).toBe('Number of Infusions');
+    expect(el.querySelector('app-chart#infusion, app-chart canvas#infusion')).not.toBeNull();
+    expect(textOf(el.querySelector('.logs-title'))).toBe('Infusion Logs');
+    expect(el.querySelector('.share-report')).not.toBeNull();
+  });
+
+  it('shows the empty state, and no report link, for a type without logs', () => {
+    const { page, fixture, el } = create({ infusion: [infusion('a', at(3, 10))] });
+    page.segmentChangeEvent(new CustomEvent('ionChange', { detail: { value: 'bleed' } }));
+    fixture.detectChanges();
+    expect(page.showEmptyScreen).toBe(true);
+    expect(page.logXAxisLabel).toBe('Number of Bleeds');
+    expect(textOf(el.querySelector('.empty-title'))).toBe('You haven’t logged anything');
+    expect(el.querySelector('.logs-list')).toBeNull();
+    expect(el.querySelector('.share-report')).toBeNull();
+    // The report charts stay, whatever is shown.
+    expect(el.querySelectorAll('.report-charts app-chart')).toHaveLength(3);
+  });
+
+  it('reloads on the data signal', () => {
+    const { page, store, fixture, el } = create();
+    expect(page.showEmptyScreen).toBe(true);
+    store.infusion = [infusion('new', at(3, 20, 8))];
+    TestBed.inject(HealthLogService).setHealthData(true);
+    expect(page.showEmptyScreen).toBe(false);
+    fixture.detectChanges();
+    expect(textOf(el.querySelector('.log-main'))).toBe('Site new');
+  });
+
+  it('before the stored diary is loaded shows neither the empty state nor Share Report', () => {
+    const { page, store, fixture, el } = create({ loaded: false });
+    expect(page.showEmptyScreen).toBe(false);
+    expect(el.querySelector('.empty-title')).toBeNull();
+    expect(el.querySelector('.share-report')).toBeNull();
+    // The diary arrives empty: now it is an empty diary.
+    store.initialized = true;
+    fixture.detectChanges();
+    expect(textOf(el.querySelector('.empty-title'))).toBe('You haven’t logged anything');
+  });
+
+  it('shows logs that arrive without a signal, as the stored diary does after the page opened', () => {
+    const { page, store, fixture, el } = create();
+    store.infusion = [infusion('loaded', at(3, 20, 8))];
+    expect(page.showEmptyScreen).toBe(false);
+    fixture.detectChanges();
+    expect(textOf(el.querySelector('.log-main'))).toBe('Site loaded');
+  });
+
+  it.each([
+    [1, 'bleed', 'forward bleed'],
+    [2, 'activity', 'forward activity'],
+    [0, 'infusion', 'forward tracking-infusion'],
+  ])('add menu entry %s shows the %s segment and opens its page', (index, segment, call) => {
+    const { page, navigation, analytics } = create();
+    if (index === 0)
+      page.segmentChangeEvent(new CustomEvent('ionChange', { detail: { value: 'bleed' } }));
+    page.fabOptionEventClick(index);
+    expect([page.segment, page.segmentValue]).toEqual([segment, segment]);
+    expect(navigation.calls).toEqual([call]);
+    expect(analytics.events).toEqual(['Health: Health Fab Click']);
+  });
+
+  it('opens a log as a copy: editing it leaves the stored record as it was', () => {
+    const { page, store, navigation } = create({ infusion: [infusion('a', at(3, 10))] });
+    const group = page.infustionDataTable![0]!;
+    page.onSelectedItem({ data: group.details[0]!, selectedSegment: 'infusion' });
+    expect(navigation.calls).toEqual(['forward tracking-infusion']);
+    const sent = (navigation.states[0] as { infusion: Infusion }).infusion;
+    expect(sent).toEqual(store.infusion[0]);
+    sent.infusionDoseForms[0]!.totalIU = 1;
+    expect(store.infusion[0]!.infusionDoseForms[0]!.totalIU).toBe(500);
+  });
+
+  it('ignores Share Report while a report is being made', async () => {
+    const { page, createPdf, finishReport } = create({ infusion: [infusion('a', at(3, 10))] });
+    page.shareReport();
+    page.shareReport();
+    expect(createPdf).toHaveBeenCalledTimes(1);
+    finishReport();
+    await Promise.resolve();
+    await Promise.resolve();
+    page.shareReport();
+    expect(createPdf).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends its page view each time it is entered', () => {
+    const { page, analytics } = create();
+    page.ionViewDidEnter();
+    expect(analytics.events).toEqual(['view Health']);
+  });
+});

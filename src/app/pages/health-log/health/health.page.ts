@@ -1,0 +1,251 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
+import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
+import { AppConstants } from '../../../core/config/app-constants';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { CommonUtilService } from '../../../core/services/common-util.service';
+import { HealthLogService } from '../../../core/services/health-log.service';
+import { NavigationService } from '../../../core/services/navigation.service';
+import { plainCopy } from '../../../core/util/plain-copy';
+import { UserStore } from '../../../core/store/user-store';
+import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
+import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
+import { LogType } from '../../../components/fab-options/log-type';
+import {
+  PatientListModalComponent,
+  PatientListModalStatus,
+} from '../../../components/patient-list-modal/patient-list-modal.component';
+import { Activity, Bleed, DateGroup, Infusion } from '../../../interfaces/health-log.interface';
+import { FabOption } from '../../../interfaces/ui.interface';
+import { LastYearLogs } from '../last-year-logs';
+import { PdfService } from '../report/pdf.service';
+import { ChartComponent } from './chart/chart.component';
+import { LogsListComponent, SelectedLog } from './logs-list/logs-list.component';
+
+const { HEALTH, ROUTE_PATHS } = AppConstants;
+
+type Segment = 'infusion' | 'bleed' | 'activity';
+
+const CHART_TITLE: Record<Segment, string> = {
+  infusion: 'CHART_TITLE.INFUSION',
+  bleed: 'CHART_TITLE.BLEED',
+  activity: 'CHART_TITLE.ACTIVITY',
+};
+
+/**
+ * The Health tab: for the active patient and the last year, one log type at
+ * a time, its monthly chart and its logs grouped by day; the add menu, the
+ * patient switch (caregivers) and the PDF report.
+ */
+@Component({
+  selector: 'app-health',
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    CaregiverHeaderComponent,
+    FabOptionsComponent,
+    PatientListModalComponent,
+    ChartComponent,
+    LogsListComponent,
+  ],
+  templateUrl: './health.page.html',
+  styleUrl: './health.page.scss',
+})
+export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The log type shown. */
+  segment: Segment = HEALTH.INFUSION;
+  /** The value bound to the segment control; kept equal to `segment`. */
+  segmentValue: Segment = HEALTH.INFUSION;
+  infustionDataTable: DateGroup<Infusion>[] | undefined;
+  bleedsDataTable: DateGroup<Bleed>[] | undefined;
+  activityDataTable: DateGroup<Activity>[] | undefined;
+  /** The shown type has no log in the last year. */
+  showEmptyScreen = true;
+  /** The title above the shown type's chart. */
+  logXAxisLabel: string | undefined;
+  /** The patient switch sheet is open. */
+  openModal = false;
+  /** A report is being made; further taps on Share Report are ignored. */
+  reportInProgress = false;
+  readonly healthOptions: FabOption[] = [
+    { title: 'HEALTH_FAB_OPTIONS.INFUSION', icon: 'var(--infusion-icon)' },
+    { title: 'HEALTH_FAB_OPTIONS.BLEED', icon: 'var(--bleed-icon)' },
+    { title: 'HEALTH_FAB_OPTIONS.ACTIVITY', icon: 'var(--activity-icon)' },
+  ];
+  readonly healthSubscription: Subscription;
+  private readonly logChanges: Subscription;
+
+  readonly utils = inject(CommonUtilService);
+  private readonly userStore = inject(UserStore);
+  private readonly logs = inject(LastYearLogs);
+  private readonly navigationService = inject(NavigationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly pdfService = inject(PdfService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private viewReady = false;
+  /** The lists the day groups were last built from, so an unchanged list is not grouped again. */
+  private grouped: { infusion?: unknown; bleed?: unknown; activity?: unknown } = {};
+
+  constructor() {
+    this.healthSubscription = inject(HealthLogService).getIsHealthDataAdded.subscribe((added) => {
+      if (added) this.reload();
+    });
+    // A change without a signal (the stored diary arriving, an import) shows too.
+    this.logChanges = this.logs.changed$.subscribe(() => this.reload());
+  }
+
+  get isCareGiver(): boolean {
+    return this.userStore.isCareGiver === true;
+  }
+
+  ngOnInit(): void {
+    this.getHealthData();
+    this.checkData();
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackState(AnalyticsPageName.HEALTH);
+  }
+
+  ngOnDestroy(): void {
+    this.healthSubscription.unsubscribe();
+    this.logChanges.unsubscribe();
+  }
+
+  /** Rebuilds the three day-grouped lists from the last-year logs. */
+  getHealthData(): void {
+    const infusions = this.logs.infusions();
+    if (this.grouped.infusion !== infusions || !this.infustionDataTable) {
+      this.infustionDataTable = this.utils.groupByDate(infusions);
+      this.grouped.infusion = infusions;
+    }
+    const bleeds = this.logs.bleeds();
+    if (this.grouped.bleed !== bleeds || !this.bleedsDataTable) {
+      this.bleedsDataTable = this.utils.groupByDate(bleeds);
+      this.grouped.bleed = bleeds;
+    }
+    const activities = this.logs.activities();
+    if (this.grouped.activity !== activities || !this.activityDataTable) {
+      this.activityDataTable = this.utils.groupByDate(activities);
+      this.grouped.activity = activities;
+    }
+  }
+
+  /**
+   * Whether the stored diary has been loaded. Opened at the tab's address in a browser, the
+   * tab is built before that; until then it claims neither an empty diary nor a report.
+   */
+  get diaryLoaded(): boolean {
+    return this.userStore.initialized;
+  }
+
+  /** The empty state and the chart title of the shown type. */
+  checkData(): void {
+    this.showEmptyScreen = this.diaryLoaded && this.groupsOf(this.segment).length === 0;
+    this.logXAxisLabel = `${this.text('CHART_TITLE.NUMBER_OF')} ${this.text(CHART_TITLE[this.segment])}`;
+  }
+
+  /** The day groups of a log type. */
+  groupsOf(segment: Segment): DateGroup[] {
+    if (segment === HEALTH.BLEED) return this.bleedsDataTable ?? [];
+    if (segment === HEALTH.ACTIVITY) return this.activityDataTable ?? [];
+    return this.infustionDataTable ?? [];
+  }
+
+  segmentChangeEvent(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value !== HEALTH.INFUSION && value !== HEALTH.BLEED && value !== HEALTH.ACTIVITY) return;
+    this.segment = value;
+    this.segmentValue = value;
+    this.getHealthData();
+    this.checkData();
+  }
+
+  fabOptionEventClick(index: number): void {
+    const entry = index as LogType;
+    const target =
+      entry === LogType.bleed
+        ? { segment: HEALTH.BLEED, path: ROUTE_PATHS.BLEED }
+        : entry === LogType.activity
+          ? { segment: HEALTH.ACTIVITY, path: ROUTE_PATHS.ACTIVITY }
+          : entry === LogType.infusion
+            ? { segment: HEALTH.INFUSION, path: ROUTE_PATHS.TRACKING_INFUSION }
+            : null;
+    if (target) {
+      this.segment = target.segment;
+      this.segmentValue = target.segment;
+      this.getHealthData();
+      this.checkData();
+      void this.navigationService.navigateToScreen(target.path);
+    }
+    this.analytics.trackAction(AnalyticsPageName.HEALTH, AnalyticsLinkName.CREATE_HEALTH);
+  }
+
+  /** Opens the tapped log on its page, as a copy: the stored record stays as it is until saved. */
+  onSelectedItem(item: SelectedLog): void {
+    const record = plainCopy(item.data);
+    if (item.selectedSegment === HEALTH.INFUSION) {
+      const infusion = record as Infusion;
+      const doses = Array.isArray(infusion.infusionDoseForms) ? infusion.infusionDoseForms : [];
+      void this.navigationService.navigateToScreenWithState(ROUTE_PATHS.TRACKING_INFUSION, {
+        state: { infusion: { ...infusion, infusionDoseForms: doses.map((dose) => ({ ...dose })) } },
+      });
+    } else if (item.selectedSegment === HEALTH.BLEED) {
+      void this.navigationService.navigateToScreenWithState(ROUTE_PATHS.BLEED, {
+        state: { bleed: record },
+      });
+    } else if (item.selectedSegment === HEALTH.ACTIVITY) {
+      void this.navigationService.navigateToScreenWithState(ROUTE_PATHS.ACTIVITY, {
+        state: { activity: record },
+      });
+    }
+  }
+
+  headerClicked(): void {
+    this.openModal = !this.openModal;
+  }
+
+  modalStatus(status: PatientListModalStatus): void {
+    this.openModal = status.isOpen;
+  }
+
+  /** Starts the report; taps while one is being made are ignored. */
+  shareReport(): void {
+    if (this.reportInProgress) return;
+    this.reportInProgress = true;
+    void this.pdfService.createPdf().finally(() => {
+      this.reportInProgress = false;
+    });
+  }
+
+  /** Rebuilds the lists and shows them at once. */
+  private reload(): void {
+    this.getHealthData();
+    this.checkData();
+    if (this.viewReady) this.changeDetector.detectChanges();
+    else this.changeDetector.markForCheck();
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' && value !== '' ? value : key;
+  }
+}

@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+import { IComputedValue, computed, observable, reaction, runInAction, untracked } from 'mobx';
+import { Observable, Subject } from 'rxjs';
+import { HealthLogService } from '../../core/services/health-log.service';
+import { UserStore } from '../../core/store/user-store';
+import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
+
+/**
+ * The active patient's last-year logs, shared by the Health tab, its charts
+ * and the report. Each list is filtered and copied once per change, not once
+ * per reader: a heavy diary holds thousands of logs, and the tab, four charts
+ * and the report all read them after every change.
+ *
+ * A list is built anew when the store's list is replaced or changes length,
+ * when the active patient or the calendar day changes, and on every
+ * data-added signal (which every change of a log is followed by). Only those
+ * few values are watched, never the thousands of records themselves.
+ *
+ * The lists are shared read-only copies: readers never change them (a record
+ * that leaves, for editing or navigation, is copied again on its way).
+ *
+ * `changed$` tells when one of them changed, with or without a signal: the
+ * stored diary arrives after a page that opened with the app (a reload on the
+ * Health tab's address) was built, and an import replaces whole lists.
+ */
+@Injectable({ providedIn: 'root' })
+export class LastYearLogs {
+  private readonly healthLogService = inject(HealthLogService);
+  private readonly userStore = inject(UserStore);
+  /** Observed by every list, so the lists are rebuilt when the day changes. */
+  private readonly today = observable.box(localDay(new Date()));
+  /** Counts the data-added signals. */
+  private readonly signals = observable.box(0);
+
+  private readonly infusionList = this.cached(
+    () => this.userStore.infusion,
+    () => this.healthLogService.getLastOneYearInfusionData(),
+  );
+  private readonly bleedList = this.cached(
+    () => this.userStore.bleed,
+    () => this.healthLogService.getLastOneYearBleedData(),
+  );
+  private readonly activityList = this.cached(
+    () => this.userStore.activity,
+    () => this.healthLogService.getLastOneYearActivityData(),
+  );
+  private readonly changes = new Subject<void>();
+  /** Emits after any of the three lists changed (not on subscribing). */
+  readonly changed$: Observable<void> = this.changes.asObservable();
+
+  constructor() {
+    // Subscribed before any page or chart is: they read fresh lists on the same signal.
+    this.healthLogService.getIsHealthDataAdded.subscribe((added) => {
+      if (added) runInAction(() => this.signals.set(this.signals.get() + 1));
+    });
+    reaction(
+      () => [this.infusionList.get(), this.bleedList.get(), this.activityList.get()],
+      () => this.changes.next(),
+    );
+  }
+
+  infusions(): readonly Infusion[] {
+    return this.read(this.infusionList);
+  }
+
+  bleeds(): readonly Bleed[] {
+    return this.read(this.bleedList);
+  }
+
+  activities(): readonly Activity[] {
+    return this.read(this.activityList);
+  }
+
+  private read<T>(list: IComputedValue<readonly T[]>): readonly T[] {
+    const day = localDay(new Date());
+    if (day !== this.today.get()) runInAction(() => this.today.set(day));
+    return list.get();
+  }
+
+  private cached<T>(
+    source: () => readonly unknown[] | null | undefined,
+    build: () => T[],
+  ): IComputedValue<readonly T[]> {
+    return computed(
+      () => {
+        this.today.get();
+        this.signals.get();
+        void source()?.length;
+        void this.userStore.activePatient?.id;
+        // The stored diary arriving is a change too, even when it holds no logs.
+        void this.userStore.initialized;
+        return untracked(build);
+      },
+      { keepAlive: true },
+    );
+  }
+}
+
+function localDay(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}

@@ -1,0 +1,256 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AppConfig } from '../../../core/config/app-config';
+import { AppConstants } from '../../../core/config/app-constants';
+import { UserStore } from '../../../core/store/user-store';
+import { Logger } from '../../../toolkit/logger/logger';
+import { PdfViewer } from '../../../platform/pdf-viewer';
+import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
+import { reportChartId } from '../health/chart/chart.component';
+import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
+import { isPngDataUrl } from '../health/chart/png-data-url';
+import { LastYearLogs } from '../last-year-logs';
+import { GeneratedPdf, PdfGeneratorModule, loadPdfGenerator } from './pdf-generator';
+import { ReportChartPictures } from './report-chart-pictures';
+import {
+  ReportData,
+  ReportDateFormats,
+  ReportDefinition,
+  ReportRow,
+  ReportTexts,
+  activityRows,
+  bleedRows,
+  infusionRows,
+  reportDefinition,
+} from './report-definition';
+
+/** How the report gets its generator; tests hand in their own. */
+export const PDF_GENERATOR_LOADER = new InjectionToken<() => Promise<PdfGeneratorModule>>(
+  'PDF_GENERATOR_LOADER',
+  { providedIn: 'root', factory: () => loadPdfGenerator },
+);
+
+/** How long a report waits for a chart picture of its own data before leaving the chart out. */
+export const CHART_WAIT_MS = 3000;
+
+type Kind = 'infusion' | 'bleed' | 'activity';
+
+/**
+ * The health report of the active patient: the last year's charts and
+ * tables as a PDF, opened in the PDF viewer on a device and downloaded in a
+ * browser.
+ *
+ * A report shows one patient only: it takes its name, rows and chart
+ * pictures together, and a chart picture only when it shows that very data
+ * (the charts redraw a moment after a change, so the report waits for them a
+ * little and leaves a chart out rather than showing an earlier one).
+ */
+@Injectable({ providedIn: 'root' })
+export class PdfService {
+  /** The product logo as a PNG data URL, once loaded. */
+  trovimoLogoUrl: string | null = null;
+  /** The maker's logo as a PNG data URL, once loaded. */
+  orvaneLogoUrl: string | null = null;
+  /** The definition of the report being made. */
+  docDefinition: ReportDefinition | null = null;
+  /** The generated document; null before the first report. */
+  pdfObj: GeneratedPdf | null = null;
+
+  private readonly http = inject(HttpClient);
+  private readonly translate = inject(TranslateService);
+  private readonly userStore = inject(UserStore);
+  private readonly logs = inject(LastYearLogs);
+  private readonly pictures = inject(ReportChartPictures);
+  private readonly pdfViewer = inject(PdfViewer);
+  private readonly appConfig = inject(AppConfig);
+  private readonly logger = inject(Logger);
+  private readonly loadGenerator = inject(PDF_GENERATOR_LOADER);
+  private readonly logos: Promise<void>;
+
+  constructor() {
+    this.logos = this.loadLogos();
+  }
+
+  /**
+   * Makes the report and hands it over. Never fails to its caller: a failure
+   * is logged and the app stays as it was.
+   */
+  async createPdf(): Promise<void> {
+    // Fetched while the rows and pictures are gathered; awaited below, where a failure is caught.
+    const generatorLoad = this.loadGenerator();
+    generatorLoad.catch(() => undefined);
+    try {
+      await this.logos;
+      const patient = this.userStore.activePatient ?? null;
+      const infusions = this.logs.infusions().slice();
+      const bleeds = this.logs.bleeds().slice();
+      const activities = this.logs.activities().slice();
+      const now = new Date();
+      const rows = {
+        infusion: this.generateInfusionTableArr(infusions),
+        bleed: this.generateBleedTableArr(bleeds),
+        activity: this.generateActivityTableArr(activities),
+      };
+      const [infusionChart, bleedChart, activityChart] = await Promise.all([
+        this.chartPicture('infusion', infusions, patient?.id, now),
+        this.chartPicture('bleed', bleeds, patient?.id, now),
+        this.chartPicture('activity', activities, patient?.id, now),
+      ]);
+      this.docDefinition = this.generateHeaderFooterContent({
+        texts: this.texts(),
+        patientName: patient
+          ? [patient.firstName, patient.lastName].filter((part) => !!part).join(' ')
+          : '',
+        today: now,
+        rows,
+        charts: { infusion: infusionChart, bleed: bleedChart, activity: activityChart },
+        logos: { app: this.trovimoLogoUrl, maker: this.orvaneLogoUrl },
+      });
+      const { generator, fonts } = await generatorLoad;
+      generator.addVirtualFileSystem(fonts);
+      this.pdfObj = generator.createPdf(this.docDefinition);
+      await this.viewPdf();
+    } catch (error) {
+      this.logger.error('The report could not be made', describe(error));
+    }
+  }
+
+  /** The infusion table's rows; an empty list clears the stored infusion chart. */
+  generateInfusionTableArr(list: readonly Infusion[]): ReportRow[] {
+    if (list.length === 0) this.userStore.updateUser({ infusionUrl: null });
+    return infusionRows(list, this.texts(), this.formats());
+  }
+
+  /** The bleed table's rows; an empty list clears the stored bleed chart. */
+  generateBleedTableArr(list: readonly Bleed[]): ReportRow[] {
+    if (list.length === 0) this.userStore.updateUser({ bleedUrl: null });
+    return bleedRows(list, this.texts(), this.formats());
+  }
+
+  /** The activity table's rows; an empty list clears the stored activity chart. */
+  generateActivityTableArr(list: readonly Activity[]): ReportRow[] {
+    if (list.length === 0) this.userStore.updateUser({ activityUrl: null });
+    return activityRows(list, this.formats());
+  }
+
+  /** The whole definition: margins, header, footer and content. */
+  generateHeaderFooterContent(data: ReportData): ReportDefinition {
+    return reportDefinition(data);
+  }
+
+  /** Hands the generated document to the PDF viewer (device) or downloads it (browser). */
+  async viewPdf(): Promise<void> {
+    if (!this.pdfObj) return;
+    const base64 = await this.pdfObj.getBase64();
+    await this.pdfViewer.open({ fileName: this.text('PDF.PDF_NAME'), base64 });
+  }
+
+  /** A packaged picture, fetched as bytes, as a PNG data URL. */
+  async getPngAsBase64(url: string): Promise<string> {
+    const bytes = await firstValueFrom(this.http.get(url, { responseType: 'arraybuffer' }));
+    return `data:image/png;base64,${base64Of(new Uint8Array(bytes))}`;
+  }
+
+  /**
+   * The chart picture of this kind for the report's own data; null for a
+   * kind without logs (its stored picture is cleared) and when no fresh,
+   * sound picture arrives in time.
+   */
+  private async chartPicture(
+    kind: Kind,
+    list: readonly { date: string }[],
+    patientId: string | undefined,
+    now: Date,
+  ): Promise<string | null> {
+    if (list.length === 0) return null;
+    const span = lastTwelveMonths(now);
+    const key = chartContentKey(patientId, span, monthlyCounts(list, span));
+    const picture = await this.pictures.waitFor(reportChartId(kind), key, CHART_WAIT_MS);
+    if (picture === null) {
+      this.logger.warn(`The ${kind} chart was not ready; the report leaves it out.`);
+      return null;
+    }
+    return isPngDataUrl(picture) ? picture : null;
+  }
+
+  private async loadLogos(): Promise<void> {
+    const [app, maker] = await Promise.all([
+      this.logo(AppConstants.APP_LOGO_URL),
+      this.logo(AppConstants.ORVANE_LOGO_URL),
+    ]);
+    this.trovimoLogoUrl = app;
+    this.orvaneLogoUrl = maker;
+  }
+
+  private async logo(url: string): Promise<string | null> {
+    try {
+      const picture = await this.getPngAsBase64(url);
+      if (isPngDataUrl(picture)) return picture;
+      this.logger.warn('A report logo is not a PNG picture', url);
+    } catch (error) {
+      this.logger.warn('A report logo could not be loaded', url, describe(error));
+    }
+    return null;
+  }
+
+  private texts(): ReportTexts {
+    return {
+      title: this.text('PDF.PDF_NAME'),
+      headerLeft: this.text('PDF.HDR_LEFT'),
+      createdOn: this.text('PDF.CREATED_ON'),
+      reportText: this.text('PDF.REPORT_TEXT'),
+      healthAnalysis: this.text('PDF.HEALTH_ANALYSIS'),
+      healthText: this.text('PDF.HEALTH_TEXT'),
+      healthTableText: this.text('PDF.HEALTH_TABLE_TEXT'),
+      numberOfInfusions: this.text('PDF.NO_OF_INFUSIONS'),
+      numberOfBleeds: this.text('PDF.NO_OF_BLEED'),
+      numberOfActivities: this.text('PDF.NO_OF_ACTIVITY'),
+      infusions: this.text('PDF.INFUSIONS'),
+      bleeds: this.text('PDF.BLEED'),
+      activities: this.text('PDF.ACTIVITY'),
+      legalNotice: this.text('PDF.ORVANE_TEXT'),
+      iu: this.text('IU'),
+      treatmentOptions: this.options('TRACKING_INFUSIONS.INFUSION_LOCATION'),
+      bleedTypes: this.options('BLEED.BLEED_TYPE'),
+      bleedSeverities: this.options('BLEED.BLEED_SEVERITY'),
+      painScales: this.options('BLEED.PAIN_SCALE'),
+    };
+  }
+
+  private formats(): ReportDateFormats {
+    return {
+      dateTime: this.appConfig.dateFormat.REPORT_DATE_TIME,
+      activityTime: this.appConfig.dateFormat.ACTIVITY_TIME,
+      activityDate: this.appConfig.dateFormat.ACTIVITY_DATE,
+    };
+  }
+
+  /** A strings-file text; a key the file lacks shows as written. */
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' && value !== '' ? value : key;
+  }
+
+  /** A strings-file option list, its texts in key order. */
+  private options(key: string): string[] {
+    const value: unknown = this.translate.instant(key);
+    return value && typeof value === 'object'
+      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
+      : [];
+  }
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,316 @@
+import { formatDate } from '@angular/common';
+import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
+
+/** The date patterns of the report (Angular date pipe patterns, en-US, local time). */
+export interface ReportDateFormats {
+  dateTime: string;
+  activityTime: string;
+  activityDate: string;
+}
+
+/** The report's texts, already translated, and the option lists read by index. */
+export interface ReportTexts {
+  title: string;
+  headerLeft: string;
+  createdOn: string;
+  reportText: string;
+  healthAnalysis: string;
+  healthText: string;
+  healthTableText: string;
+  numberOfInfusions: string;
+  numberOfBleeds: string;
+  numberOfActivities: string;
+  infusions: string;
+  bleeds: string;
+  activities: string;
+  legalNotice: string;
+  iu: string;
+  treatmentOptions: readonly string[];
+  bleedTypes: readonly string[];
+  bleedSeverities: readonly string[];
+  painScales: readonly string[];
+}
+
+/** Everything one report is made of. */
+export interface ReportData {
+  texts: ReportTexts;
+  /** The active patient's first and last name; "" when none is active. */
+  patientName: string;
+  today: Date;
+  /** The rows of the three tables (see `infusionRows`, `bleedRows`, `activityRows`). */
+  rows: { infusion: ReportRow[]; bleed: ReportRow[]; activity: ReportRow[] };
+  /** PNG data URLs of the three charts; null leaves a chart out. */
+  charts: { infusion: string | null; bleed: string | null; activity: string | null };
+  /** PNG data URLs of the logos; null leaves a logo out. */
+  logos: { app: string | null; maker: string | null };
+}
+
+/** One table row: cell texts keyed by the column headers, in column order. */
+export type ReportRow = Record<string, string>;
+
+/** A node of the generator's declarative document definition. */
+export type ReportNode = Record<string, unknown>;
+
+/** The declarative document definition handed to the PDF generator. */
+export interface ReportDefinition {
+  info: { title: string };
+  pageMargins: [number, number, number, number];
+  header: (currentPage: number, pageCount: number) => ReportNode;
+  footer: (currentPage: number, pageCount: number) => ReportNode;
+  content: ReportNode[];
+}
+
+/** The sentence after the maker's legal notice in the footer. */
+export const RIGHTS_RESERVED = 'All rights reserved.';
+
+const RULE_COLOR = '#DDE3EA';
+const PAGE_COUNTER_COLOR = '#41484D';
+const TABLE_COLORS = { infusion: '#00658F', bleed: '#C1121F', activity: '#5E548E' } as const;
+
+const INFUSION_COLUMNS = [
+  'Date | Time',
+  'Treatment',
+  'Infusion Site',
+  'Total IU',
+  'Additional Notes',
+] as const;
+const BLEED_COLUMNS = [
+  'Date | Time',
+  'Type of Bleed',
+  'Bleed Location',
+  'Bleed Severity',
+  'Pain Scale',
+  'Additional Notes',
+] as const;
+const ACTIVITY_COLUMNS = ['Date', 'Activity Type', 'Time | Duration', 'Additional Notes'] as const;
+
+/** The infusion table's rows, in list order. */
+export function infusionRows(
+  infusions: readonly Infusion[],
+  texts: ReportTexts,
+  formats: ReportDateFormats,
+): ReportRow[] {
+  return infusions.map((infusion) => {
+    const custom = textOf(infusion.customTreatment);
+    const row: ReportRow = {};
+    row[INFUSION_COLUMNS[0]] = dateText(infusion.date, formats.dateTime);
+    row[INFUSION_COLUMNS[1]] = custom || optionAt(texts.treatmentOptions, infusion.treatment);
+    row[INFUSION_COLUMNS[2]] = textOf(infusion.infusionSite);
+    row[INFUSION_COLUMNS[3]] = (
+      Array.isArray(infusion.infusionDoseForms) ? infusion.infusionDoseForms : []
+    )
+      .map((dose) => amountText(dose?.totalIU))
+      .filter((total) => total !== '')
+      .map((total) => `${total} ${texts.iu}`)
+      .join(',');
+    row[INFUSION_COLUMNS[4]] = textOf(infusion.notes);
+    return row;
+  });
+}
+
+/** The bleed table's rows, in list order. */
+export function bleedRows(
+  bleeds: readonly Bleed[],
+  texts: ReportTexts,
+  formats: ReportDateFormats,
+): ReportRow[] {
+  return bleeds.map((bleed) => {
+    const row: ReportRow = {};
+    row[BLEED_COLUMNS[0]] = dateText(bleed.date, formats.dateTime);
+    row[BLEED_COLUMNS[1]] = optionAt(texts.bleedTypes, bleed.type);
+    row[BLEED_COLUMNS[2]] = textOf(bleed.location);
+    row[BLEED_COLUMNS[3]] = optionAt(texts.bleedSeverities, bleed.severity);
+    row[BLEED_COLUMNS[4]] = optionAt(texts.painScales, bleed.painScale);
+    row[BLEED_COLUMNS[5]] = textOf(bleed.notes);
+    return row;
+  });
+}
+
+/** The activity table's rows, in list order. */
+export function activityRows(
+  activities: readonly Activity[],
+  formats: ReportDateFormats,
+): ReportRow[] {
+  return activities.map((activity) => {
+    const start = dateText(activity.startTime, formats.activityTime);
+    const end = dateText(activity.endTime, formats.activityTime);
+    const row: ReportRow = {};
+    row[ACTIVITY_COLUMNS[0]] = dateText(activity.date, formats.activityDate);
+    row[ACTIVITY_COLUMNS[1]] = textOf(activity.activityType);
+    row[ACTIVITY_COLUMNS[2]] = `${start} -\n${end} | ${textOf(activity.duration)}`;
+    row[ACTIVITY_COLUMNS[3]] = textOf(activity.notes);
+    return row;
+  });
+}
+
+/** The whole document definition: page, header, footer and content. */
+export function reportDefinition(data: ReportData): ReportDefinition {
+  return {
+    info: { title: data.texts.title },
+    pageMargins: [40, 180, 57, 60],
+    header: (currentPage) => header(data, currentPage),
+    footer: (currentPage, pageCount) => footer(data, currentPage, pageCount),
+    content: content(data),
+  };
+}
+
+function header(data: ReportData, currentPage: number): ReportNode {
+  const { texts } = data;
+  const left: ReportNode = {
+    width: '*',
+    stack: [
+      { text: texts.headerLeft, bold: true, margin: [16, 10, 0, 0] },
+      { text: `Name: ${data.patientName}`, fontSize: 12, margin: [16, 0, 0, 0] },
+      {
+        text: `${texts.createdOn} ${formatDate(data.today, 'mediumDate', 'en-US')}`,
+        fontSize: 12,
+        margin: [16, 0, 0, 0],
+      },
+      rule(10),
+      { text: texts.reportText, fontSize: 10, margin: [16, 10, 0, 0] },
+      rule(10),
+      { text: texts.healthAnalysis, bold: true, margin: [16, 5, 0, 0] },
+      {
+        text: currentPage === 1 ? texts.healthText : texts.healthTableText,
+        fontSize: 12,
+        margin: [16, 0, 0, 0],
+      },
+    ],
+  };
+  const columns: ReportNode[] = [left];
+  if (data.logos.app) {
+    columns.push({
+      image: data.logos.app,
+      width: 50,
+      height: 50,
+      alignment: 'right',
+      margin: [20, 10, 20, 10],
+    });
+  }
+  return { columns };
+}
+
+function footer(data: ReportData, currentPage: number, pageCount: number): ReportNode {
+  const line = (text: string): ReportNode => ({
+    text,
+    fontSize: 10,
+    alignment: 'left',
+    margin: [16, 5, 16, 5],
+  });
+  const columns: ReportNode[] = [
+    { width: '*', stack: [line(data.texts.legalNotice), line(RIGHTS_RESERVED)] },
+  ];
+  if (data.logos.maker) {
+    columns.push({
+      image: data.logos.maker,
+      width: 57,
+      height: 37,
+      alignment: 'center',
+      margin: [0, 2, 0, 2],
+    });
+  }
+  columns.push({
+    width: '*',
+    text: `Page ${currentPage} of ${pageCount}`,
+    fontSize: 10,
+    alignment: 'right',
+    color: PAGE_COUNTER_COLOR,
+    margin: [0, 5, 40, 0],
+  });
+  return { stack: [rule(-1), { columns }] };
+}
+
+function content(data: ReportData): ReportNode[] {
+  const { texts, charts, rows } = data;
+  const nodes: ReportNode[] = [];
+  const chart = (title: string, titleTop: number, picture: string, dashed: boolean) => {
+    nodes.push({ text: title, decoration: 'underline', margin: [16, titleTop, 0, 0] });
+    nodes.push({ image: picture, width: 500, height: 170 });
+    if (dashed) nodes.push(dashedLine());
+  };
+  if (charts.infusion) chart(texts.numberOfInfusions, 0, charts.infusion, true);
+  if (charts.bleed) chart(texts.numberOfBleeds, 5, charts.bleed, true);
+  if (charts.activity) chart(texts.numberOfActivities, 5, charts.activity, false);
+
+  const table = (title: string, rows: ReportRow[], widths: string[], color: string): void => {
+    if (rows.length === 0) return;
+    nodes.push({ text: title, decoration: 'underline', margin: [-30, 16, -47, 0] });
+    nodes.push(tableNode(rows, widths, color));
+  };
+  table(texts.infusions, rows.infusion, ['20%', '20%', '20%', '20%', '20%'], TABLE_COLORS.infusion);
+  table(texts.bleeds, rows.bleed, ['22%', '18%', '15%', '15%', '15%', '15%'], TABLE_COLORS.bleed);
+  table(texts.activities, rows.activity, ['22%', '23%', '30%', '25%'], TABLE_COLORS.activity);
+  return nodes;
+}
+
+/** A table whose header texts are the keys of its first row. */
+function tableNode(rows: ReportRow[], widths: string[], color: string): ReportNode {
+  const headers = Object.keys(rows[0] ?? {});
+  const headerRow = headers.map((text) => ({
+    text,
+    fontSize: 8,
+    alignment: 'center',
+    color: '#ffffff',
+    fillColor: color,
+  }));
+  const body = rows.map((row) =>
+    headers.map((key) => ({ text: row[key] ?? '', fontSize: 8, alignment: 'center' })),
+  );
+  return {
+    margin: [-30, 8, -47, 10],
+    table: { headerRows: 1, widths, body: [headerRow, ...body] },
+  };
+}
+
+function rule(y: number): ReportNode {
+  return { canvas: [{ type: 'rect', x: 10, y, w: 575, h: 1, color: RULE_COLOR }] };
+}
+
+function dashedLine(): ReportNode {
+  return {
+    canvas: [
+      {
+        type: 'line',
+        x1: -30,
+        y1: 10,
+        x2: 550,
+        y2: 10,
+        dash: { length: 5, space: 2 },
+        lineColor: RULE_COLOR,
+      },
+    ],
+  };
+}
+
+/** The option at an index (a number or its text); "" outside the list. */
+function optionAt(options: readonly string[], index: unknown): string {
+  const position =
+    typeof index === 'number'
+      ? index
+      : typeof index === 'string' && index.trim() !== ''
+        ? Number(index)
+        : NaN;
+  return Number.isInteger(position) && position >= 0 && position < options.length
+    ? (options[position] ?? '')
+    : '';
+}
+
+function dateText(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const time = Date.parse(value);
+  if (Number.isNaN(time)) return '';
+  return formatDate(time, pattern, 'en-US');
+}
+
+function amountText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === null || value === undefined
+      ? ''
+      : String(value);
+}

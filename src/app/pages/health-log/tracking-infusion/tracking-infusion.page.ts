@@ -1,0 +1,539 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  AbstractControl,
+  FormArray,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import {
+  DatetimeCustomEvent,
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonContent,
+  IonDatetime,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonModal,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, chevronForwardOutline, removeCircle } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
+import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
+import { AppConstants } from '../../../core/config/app-constants';
+import { FormStatus } from '../../../core/config/enums';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { CommonUtilService } from '../../../core/services/common-util.service';
+import { FormValidatorService } from '../../../core/services/form-validator.service';
+import { HealthLogService } from '../../../core/services/health-log.service';
+import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import { NavigationService } from '../../../core/services/navigation.service';
+import { newUuid } from '../../../core/util/uuid';
+import { UserStore } from '../../../core/store/user-store';
+import { FooterComponent } from '../../../components/footer/footer.component';
+import { FormErrorComponent } from '../../../components/form-error/form-error.component';
+import { HeaderComponent } from '../../../components/header/header.component';
+import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
+import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
+import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
+import { NotesComponent } from '../../../components/notes/notes.component';
+import { SelectInputComponent } from '../../../components/select-input/select-input.component';
+import { Infusion, InfusionDoseForm } from '../../../interfaces/health-log.interface';
+import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
+import {
+  LOT_NUMBER_MAX_DIGITS,
+  amountEntry,
+  doseTotal,
+  expiryDay,
+  isPresent,
+  lotNumberEntry,
+} from './dose-entry';
+
+const { VARIABLES, USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
+
+/** The form status that allows Save. */
+const VALID: string = FormStatus.VALID;
+
+/** Most doses one infusion can have, and fewest. */
+export const MAX_DOSES = 5;
+
+/** The labels the dose entries report, which tell the fields apart. */
+const DOSE_LABEL = 'Dose (IU)';
+const QUANTITY_LABEL = 'Quantity';
+const LOT_NUMBER_LABEL = 'Lot Number';
+
+/** The part of the shared text row the page writes back to, so a row shows what is stored. */
+interface ShownEntry {
+  text: { set(value: string): void };
+}
+
+type DoseGroup = FormGroup<{
+  dose: FormControl<number | string | null>;
+  quantity: FormControl<number | string | null>;
+  totalIU: FormControl<number | string | null>;
+  lotNumber: FormControl<number | string | null>;
+  expirationDate: FormControl<string>;
+}>;
+
+/**
+ * Logging an infusion of the active patient, or changing or deleting a
+ * logged one: date and time, treatment, site, one to five doses and notes.
+ */
+@Component({
+  selector: 'app-tracking-infusion',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonAccordionGroup,
+    IonAccordion,
+    IonModal,
+    IonDatetime,
+    TranslatePipe,
+    HeaderComponent,
+    FooterComponent,
+    FormErrorComponent,
+    HealthDatetimeComponent,
+    SelectInputComponent,
+    HealthPlainTextComponent,
+    NotesComponent,
+  ],
+  templateUrl: './tracking-infusion.page.html',
+  styleUrl: './tracking-infusion.page.scss',
+})
+export class TrackingInfusionPage implements OnInit, OnDestroy {
+  /** The page was opened with a logged infusion. */
+  editing = false;
+  disableSave = true;
+  /** The form has changed since it was built. */
+  formChanged = false;
+  /** The latest date the date picker offers: when the page was made. */
+  readonly dateTime = new Date().toISOString();
+  readonly infusionOptions: string[];
+  selectedIndex = -1;
+  selectedValue: string = VARIABLES.SELECT;
+  hideFooter = false;
+  /** The infusion being edited, or the default record of a new one. */
+  readonly infusion: Infusion;
+  readonly infusionForm: FormGroup;
+
+  /** Per dose group, the expiry as shown; "" while the group has none. */
+  selectedDate: string[] = [];
+  /** The remove icon shows on every group. */
+  removeIcon = false;
+  readonly doseNumber: string[];
+  /** The earliest expiry the picker offers, and its starting value. */
+  readonly defaultDate = new Date().toISOString();
+  /** The latest expiry the picker offers: 100 years on. */
+  readonly endDate: string;
+  /** Local day bounds and starting value of the expiry picker. */
+  readonly expiryPicker: { min: string; max: string; value: string };
+
+  readonly doseMaxLength = 20;
+  readonly lotMaxLength = LOT_NUMBER_MAX_DIGITS;
+
+  readonly userStore = inject(UserStore);
+  private readonly translate = inject(TranslateService);
+  private readonly utils = inject(CommonUtilService);
+  private readonly healthLogService = inject(HealthLogService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly subscriptions: Subscription[] = [];
+  /** Set once Save is tapped: the success alert is the way on, a second tap adds nothing. */
+  private saved = false;
+
+  constructor() {
+    addIcons({ removeCircle, addCircleOutline, chevronForwardOutline });
+    this.infusionOptions = this.options('TRACKING_INFUSIONS.INFUSION_LOCATION');
+    this.doseNumber = this.options('TRACKING_INFUSIONS.INFUSION_DOSES');
+    const end = new Date(this.defaultDate);
+    end.setFullYear(end.getFullYear() + 100);
+    this.endDate = end.toISOString();
+    this.expiryPicker = {
+      min: dayjs(this.defaultDate).format('YYYY-MM-DD'),
+      max: dayjs(this.endDate).format('YYYY-MM-DD'),
+      value: dayjs(this.defaultDate).format('YYYY-MM-DDTHH:mm:ss'),
+    };
+
+    const state = this.navigationService.getNavigationExtras()?.state as
+      { infusion?: Infusion } | undefined;
+    this.editing = !!state?.infusion;
+    this.infusion = state?.infusion ?? this.defaultRecord();
+    this.infusionForm = this.buildForm(this.infusion);
+    const doses = Array.isArray(this.infusion.infusionDoseForms)
+      ? this.infusion.infusionDoseForms
+      : [];
+    // A page always holds at least one dose; an imported record may have none.
+    if (doses.length === 0) this.onAddDose();
+    for (const dose of doses) this.onAddDose(dose);
+    this.setTreatmentRow(this.infusion.treatment, this.infusion.customTreatment);
+  }
+
+  /** The dose groups inside `infusionForm`. */
+  get infusionDoseForms(): FormArray<DoseGroup> {
+    return this.infusionForm.get('infusionDoseForms') as FormArray<DoseGroup>;
+  }
+
+  get siteControl(): AbstractControl {
+    return this.infusionForm.get('infusionSite')!;
+  }
+
+  get medication(): string {
+    return this.userStore.activePatient?.medication ?? '';
+  }
+
+  ngOnInit(): void {
+    this.utils.initializeKeyboardListeners();
+    this.subscriptions.push(
+      this.utils.hideFooter$.subscribe((hidden) => (this.hideFooter = hidden)),
+      this.infusionForm.valueChanges.subscribe(() => {
+        this.formChanged = true;
+        this.invalidFormSelection();
+      }),
+    );
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackState(AnalyticsPageName.INFUSION);
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  // ---- Date, treatment, site, notes ----
+
+  /** A date or time pick: the time picker sets hours and minutes, the date picker the day. */
+  onDateTimeChange(event: DatetimeCustomEvent): void {
+    const picked = event.detail?.value;
+    if (typeof picked !== 'string') return;
+    const pickerId = (event.target as HTMLElement | null)?.id;
+    const current = this.infusionForm.get('date')!.value as string;
+    const next =
+      pickerId === VARIABLES.INFUSION_TIME
+        ? withPickedTime(current, picked)
+        : withPickedDay(current, picked);
+    if (next) this.infusionForm.patchValue({ date: next });
+  }
+
+  onTreatmentChange(change: SelectChange): void {
+    if (change.selectedIndex >= 0 && change.selectedIndex <= 2) {
+      this.selectedIndex = change.selectedIndex;
+      this.selectedValue = this.infusionOptions[change.selectedIndex] ?? change.selectedValues;
+      this.infusionForm.patchValue({
+        treatment: String(change.selectedIndex),
+        customTreatment: '',
+      });
+    } else {
+      this.selectedIndex = -1;
+      this.selectedValue = change.selectedValues;
+      this.infusionForm.patchValue({ treatment: '-1', customTreatment: change.selectedValues });
+    }
+  }
+
+  onSiteEntered(entry: EnteredInput): void {
+    this.infusionForm.patchValue({ infusionSite: entry.inputEntered });
+    this.siteControl.markAsTouched();
+  }
+
+  onNotesChange(notes: string): void {
+    this.infusionForm.patchValue({ notes });
+  }
+
+  /** Save is disabled while no site or treatment is given, else follows the form's validity. */
+  invalidFormSelection(): void {
+    const { infusionSite, treatment } = this.infusionForm.getRawValue() as Infusion;
+    if (
+      infusionSite === this.text('TRACKING_INFUSIONS.ADD_SITE') ||
+      treatment === VARIABLES.SELECT
+    ) {
+      this.disableSave = true;
+      return;
+    }
+    this.disableSave = this.infusionForm.status !== VALID;
+  }
+
+  // ---- Doses ----
+
+  /** Adds a dose group, from a stored dose or empty. */
+  onAddDose(dose?: Partial<InfusionDoseForm>): void {
+    if (!dose && this.infusionDoseForms.length >= MAX_DOSES) return;
+    const addAmount = this.text('ADD_AMOUNT');
+    const group: DoseGroup = new FormGroup({
+      dose: new FormControl<number | string | null>(
+        dose && isPresent(dose.dose) ? dose.dose! : addAmount,
+        Validators.required,
+      ),
+      quantity: new FormControl<number | string | null>(
+        dose && isPresent(dose.quantity) ? dose.quantity! : addAmount,
+        Validators.required,
+      ),
+      totalIU: new FormControl<number | string | null>(
+        dose && isPresent(dose.totalIU) ? dose.totalIU! : '',
+        Validators.required,
+      ),
+      lotNumber: new FormControl<number | string | null>(
+        dose && isPresent(dose.lotNumber)
+          ? dose.lotNumber!
+          : this.text('TRACKING_INFUSIONS.ADD_NUMBER'),
+      ),
+      expirationDate: new FormControl<string>(
+        dose && isPresent(dose.expirationDate)
+          ? String(dose.expirationDate)
+          : this.text('TRACKING_INFUSIONS.ADD_DATE'),
+        { nonNullable: true },
+      ),
+    });
+    this.infusionDoseForms.push(group);
+    const day = dose ? expiryDay(dose.expirationDate) : null;
+    this.selectedDate.push(day ? this.utils.getMMMMDDYYYYFormatDate(day) : '');
+    if (this.infusionDoseForms.length > 1) this.removeIcon = true;
+  }
+
+  /**
+   * An entry of dose group i: dose, quantity or lot number, told by the
+   * row's label. The row is then shown as stored; the total follows.
+   */
+  enterText(entry: EnteredInput, index: number, row?: ShownEntry): void {
+    const group = this.infusionDoseForms.at(index);
+    if (!group || entry.inputEntered === '') return;
+    const addAmount = this.text('ADD_AMOUNT');
+    const addNumber = this.text('TRACKING_INFUSIONS.ADD_NUMBER');
+    let shown: string;
+    if (entry.title === this.text('INFUSION_DOSE_DETAILS.DOSE') || entry.title === DOSE_LABEL) {
+      const value = amountEntry(entry.inputEntered, addAmount);
+      group.controls.dose.setValue(value);
+      shown = value === null ? addAmount : String(value);
+    } else if (
+      entry.title === this.text('INFUSION_DOSE_DETAILS.QUANTITY') ||
+      entry.title === QUANTITY_LABEL
+    ) {
+      const value = amountEntry(entry.inputEntered, addAmount);
+      group.controls.quantity.setValue(value);
+      shown = value === null ? addAmount : String(value);
+    } else if (
+      entry.title === this.text('TRACKING_INFUSIONS.LOT_NUMBER') ||
+      entry.title === LOT_NUMBER_LABEL
+    ) {
+      const value = lotNumberEntry(entry.inputEntered, addNumber);
+      group.controls.lotNumber.setValue(value);
+      shown = value === null ? addNumber : String(value);
+    } else {
+      return;
+    }
+    row?.text.set(shown);
+    this.textvalidation(index);
+  }
+
+  /** Recomputes the total of dose group i: dose times quantity, or none. */
+  textvalidation(index: number): void {
+    const group = this.infusionDoseForms.at(index);
+    if (!group) return;
+    const { dose, quantity } = group.getRawValue();
+    group.controls.totalIU.setValue(doseTotal(dose, quantity));
+  }
+
+  /** A confirmed expiry pick for dose group i: its local calendar day. */
+  onDateSelect(event: Event, index: number): void {
+    const value = (event as DatetimeCustomEvent).detail?.value;
+    const group = this.infusionDoseForms.at(index);
+    if (typeof value !== 'string' || !group) return;
+    const picked = dayjs(value);
+    if (!picked.isValid()) return;
+    const day = picked.format('YYYY-MM-DD');
+    group.controls.expirationDate.setValue(day);
+    this.selectedDate[index] = this.utils.getMMMMDDYYYYFormatDate(day);
+  }
+
+  /** The remove icon of group i: at once for a new infusion, after asking when editing. */
+  dosesList(index: number): void {
+    if (this.editing) void this.deleteDose(index);
+    else this.removeDose(index);
+  }
+
+  async deleteDose(index: number): Promise<void> {
+    await this.interfaceUtil.showAlert(this.text('DELETE_DOSE'), this.text('DELETE_DOSE_MESSAGE'), [
+      {
+        text: this.text('DELETE_ACCOUNT.CANCEL'),
+        role: 'cancel',
+        cssClass: 'nimbrel-delete-account-alert-cancel-button',
+      },
+      {
+        text: this.text('DELETE'),
+        role: 'destructive',
+        cssClass: 'nimbrel-delete-account-alert-delete-button',
+        handler: () => this.removeDose(index),
+      },
+    ]);
+  }
+
+  removeDose(index: number): void {
+    if (this.infusionDoseForms.length <= 1 || index < 0 || index >= this.infusionDoseForms.length)
+      return;
+    this.infusionDoseForms.removeAt(index);
+    this.selectedDate.splice(index, 1);
+    if (this.infusionDoseForms.length <= 1) this.removeIcon = false;
+  }
+
+  /** The ordinal of dose i; a further dose of an imported record gets its number. */
+  doseLabel(index: number): string {
+    return this.doseNumber[index] ?? String(index + 1);
+  }
+
+  // ---- Save, delete, back ----
+
+  save(): void {
+    if (this.disableSave || this.saved) return;
+    this.saved = true;
+    this.userStore.syncState(USER_STORE_KEY.INFUSION, this.formValue());
+    this.healthLogService.setHealthData(true);
+    const done = (link: AnalyticsLinkName) => () => {
+      this.analytics.trackAction(AnalyticsPageName.INFUSION, link);
+      this.healthLogService.setHealthData(true);
+      void this.navigationService.navigateToHealthTab();
+      this.supplyCheck();
+    };
+    if (this.editing) {
+      void this.interfaceUtil.showAlert(
+        this.text('TRACKING_INFUSIONS.CHANGE_INFUSION_TITLE'),
+        this.text('TRACKING_INFUSIONS.CHANGE_INFUSION_MESSAGE'),
+        [{ text: this.text('DONE'), handler: done(AnalyticsLinkName.EDIT_INFUSION) }],
+      );
+    } else {
+      void this.interfaceUtil.showAlert(
+        this.text('TRACKING_INFUSIONS.NEW_INFUSION_TITLE'),
+        this.text('TRACKING_INFUSIONS.NEW_INFUSION_MESSAGE'),
+        [
+          { text: this.text('DONE'), handler: done(AnalyticsLinkName.NEW_INFUSION) },
+          {
+            text: this.text('TRACKING_INFUSIONS.LOG_BLEED'),
+            handler: () => void this.navigationService.navigateRoot(ROUTE_PATHS.BLEED),
+          },
+        ],
+      );
+    }
+  }
+
+  delete(): void {
+    void this.interfaceUtil.deletePhotoAlert(
+      this.text('TRACKING_INFUSIONS.DELETE_INFUSION'),
+      this.text('TRACKING_INFUSIONS.CONFIRMATION_MSG'),
+      [
+        { text: this.text('CANCEL'), role: 'cancel' },
+        { text: this.text('TRACKING_INFUSIONS.DELETE'), handler: () => this.deleteInfusion() },
+      ],
+    );
+  }
+
+  /** Removes the infusion (its id is the record's), then back to the Health tab. */
+  deleteInfusion(): void {
+    this.userStore.syncState(USER_STORE_KEY.INFUSION, { ...this.formValue(), isActive: false });
+    this.healthLogService.setHealthData(true);
+    this.analytics.trackAction(AnalyticsPageName.INFUSION, AnalyticsLinkName.DELETE_INFUSION);
+    void this.navigationService.navigateToHealthTab();
+    this.supplyCheck();
+  }
+
+  goBack(): void {
+    if (!this.formChanged) {
+      void this.navigationService.navigateToHealthTab();
+      return;
+    }
+    void this.interfaceUtil.showAlert(
+      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
+      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
+      [
+        { text: this.text('CANCEL'), role: 'cancel' },
+        { text: this.text('OK'), handler: () => void this.navigationService.navigateToHealthTab() },
+      ],
+    );
+  }
+
+  // ---- Internals ----
+
+  /** The form's value as the record to store, fields in record order. */
+  private formValue(): Infusion {
+    const value = this.infusionForm.getRawValue() as Infusion;
+    return { ...value, infusionDoseForms: value.infusionDoseForms.map((dose) => ({ ...dose })) };
+  }
+
+  /** The supply check, for the patient whose supply it is; nothing to check without one. */
+  private supplyCheck(): void {
+    if (!this.userStore.activePatient) return;
+    void this.utils.supplyCount();
+  }
+
+  private buildForm(record: Infusion): FormGroup {
+    const activeId = this.userStore.activePatient?.id ?? '';
+    const treatment = record.treatment;
+    const hasTreatment = treatment !== null && treatment !== undefined && treatment !== '';
+    return new FormGroup({
+      isActive: new FormControl(true),
+      id: new FormControl(record.id || newUuid()),
+      // An edited record stays with its own patient; the active one only fills a gap.
+      patientId: new FormControl(record.patientId || activeId),
+      date: new FormControl(record.date || new Date().toISOString(), Validators.required),
+      treatment: new FormControl<string | number>(
+        hasTreatment ? treatment : VARIABLES.SELECT,
+        Validators.required,
+      ),
+      customTreatment: new FormControl(record.customTreatment ?? ''),
+      infusionSite: new FormControl(
+        record.infusionSite || this.text('TRACKING_INFUSIONS.ADD_SITE'),
+        [Validators.required, FormValidatorService.alphabetValidator],
+      ),
+      notes: new FormControl(record.notes ?? ''),
+      infusionDoseForms: new FormArray<DoseGroup>([]),
+    });
+  }
+
+  private setTreatmentRow(treatment: unknown, customTreatment: string | undefined): void {
+    if (treatment === null || treatment === undefined || treatment === '') {
+      this.selectedIndex = -1;
+      this.selectedValue = VARIABLES.SELECT;
+      return;
+    }
+    const index = Number.parseInt(String(treatment), 10);
+    this.selectedIndex = Number.isNaN(index) ? -1 : index;
+    this.selectedValue =
+      index === -1 ? (customTreatment ?? '') : (this.infusionOptions[index] ?? '');
+  }
+
+  private defaultRecord(): Infusion {
+    return {
+      id: newUuid(),
+      date: '',
+      treatment: '',
+      infusionSite: '',
+      notes: '',
+      infusionDoseForms: [
+        { dose: null, quantity: null, totalIU: null, lotNumber: null, expirationDate: '' },
+      ] as unknown as InfusionDoseForm[],
+      isActive: true,
+      patientId: '',
+      customTreatment: '',
+    };
+  }
+
+  private options(key: string): string[] {
+    const value: unknown = this.translate.instant(key);
+    return value && typeof value === 'object'
+      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
+      : [];
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' && value !== '' ? value : key;
+  }
+}

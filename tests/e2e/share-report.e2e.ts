@@ -1,0 +1,162 @@
+import { expect, test } from '@playwright/test';
+import { HEAVY_PATIENT_NAMES, heavyUserState } from '../fixtures/heavy-user';
+import { watchErrors } from './support/app';
+import { PATIENT, expectAccessible, openWithState, patientState, pdfText } from './support/health';
+
+const DAY = 24 * 60 * 60 * 1000;
+/** A local wall-clock time some days back. */
+const daysAgo = (days: number, hours: number, minutes = 0) => {
+  const date = new Date(Date.now() - days * DAY);
+  date.setHours(hours, minutes, 0, 0);
+  return date;
+};
+const short = (date: Date) =>
+  `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${String(date.getFullYear()).slice(2)}`;
+
+function smallDiary() {
+  const infusionDate = daysAgo(3, 7, 30);
+  const bleedDate = daysAgo(5, 18, 15);
+  const activityDay = daysAgo(2, 14, 0);
+  const dose = (totalIU: number) => ({
+    dose: totalIU,
+    quantity: 1,
+    totalIU,
+    lotNumber: 'Add Number',
+    expirationDate: 'Add Date',
+  });
+  const infusion = (id: string, patientId: string, date: Date, site: string, doses: number[]) => ({
+    isActive: true,
+    id,
+    patientId,
+    date: date.toISOString(),
+    treatment: '1',
+    customTreatment: '',
+    infusionSite: site,
+    notes: '',
+    infusionDoseForms: doses.map(dose),
+  });
+  return {
+    infusionDate,
+    bleedDate,
+    activityDay,
+    state: {
+      ...patientState(),
+      infusion: [
+        infusion('i-1', PATIENT.id, infusionDate, 'Left arm', [1000, 500]),
+        infusion('i-old', PATIENT.id, daysAgo(400, 7, 30), 'Old site', [250]),
+        infusion('i-other', 'someone-else', infusionDate, 'Other site', [250]),
+      ],
+      bleed: [
+        {
+          id: 'b-1',
+          patientId: PATIENT.id,
+          isActive: true,
+          notes: 'After football',
+          date: bleedDate.toISOString(),
+          location: 'Knee',
+          type: 2,
+          painScale: 0,
+          severity: 1,
+          image: null,
+        },
+      ],
+      activity: [
+        {
+          isActive: true,
+          id: 'a-1',
+          patientId: PATIENT.id,
+          notes: '',
+          date: activityDay.toISOString(),
+          startTime: `${activityDay.toISOString().slice(0, 10)}T14:00:00`,
+          endTime: `${activityDay.toISOString().slice(0, 10)}T15:30:00`,
+          activityType: 'Swimming',
+          duration: '1 hour 30 minutes',
+        },
+      ],
+    },
+  };
+}
+
+test.describe.configure({ timeout: 120_000 });
+
+test('Share Report downloads the last year of the active patient as a PDF', async ({ page }) => {
+  const errors = watchErrors(page);
+  const diary = smallDiary();
+  await openWithState(page, diary.state);
+  const health = page.locator('app-health');
+  await expect(health.locator('.log-row', { hasText: 'Left arm' })).toBeVisible();
+  // Opened again at the Health tab's address, the tab is built before the diary is loaded.
+  await page.reload();
+  await expect(health.locator('.log-row', { hasText: 'Left arm' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expectAccessible(page, 'the Health tab');
+
+  const download = page.waitForEvent('download');
+  await health.getByRole('button', { name: 'Share Report' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('VelquistReport.pdf');
+  const pages = await pdfText(file);
+  const text = pages.join('\n');
+
+  expect(pages[0]).toContain('Trovimo™ Report');
+  expect(pages[0]).toContain('Name: Sam Lee');
+  expect(pages[0]).toContain('Page 1 of');
+  for (const title of ['Number of Infusions', 'Number of Bleeds', 'Number of Activities']) {
+    expect(text).toContain(title);
+  }
+  for (const header of [
+    'Date | Time',
+    'Treatment',
+    'Infusion Site',
+    'Total IU',
+    'Additional Notes',
+    'Type of Bleed',
+    'Bleed Location',
+    'Bleed Severity',
+    'Pain Scale',
+    'Activity Type',
+    'Time | Duration',
+  ]) {
+    expect(text).toContain(header);
+  }
+  expect(text).toContain(`${short(diary.infusionDate)} | 07:30`);
+  expect(text).toContain('Left arm');
+  expect(text).toContain('Preventive');
+  expect(text).toContain('1000 IU,500 IU');
+  expect(text).toContain(`${short(diary.bleedDate)} | 18:15`);
+  expect(text).toMatch(/Injury[\s\S]*Knee[\s\S]*Moderate[\s\S]*No Pain[\s\S]*After football/);
+  expect(text).toContain('Swimming');
+  expect(text).toContain('14:00 -');
+  expect(text).toContain('15:30 | 1 hour 30 minutes');
+  // Neither a log older than a year nor another patient's.
+  expect(text).not.toContain('Old site');
+  expect(text).not.toContain('Other site');
+  expect(errors).toEqual([]);
+});
+
+test('Share Report of the heavy diary runs over pages with every row', async ({ page }) => {
+  const errors = watchErrors(page);
+  const state = heavyUserState({ now: new Date() });
+  await openWithState(page, state);
+  const active = state['activePatient'] as { id: string };
+  const from = new Date();
+  const yearAgo = new Date(from.getFullYear() - 1, from.getMonth(), from.getDate()).getTime();
+  const lastYear = (key: string) =>
+    (state[key] as { patientId: string; date: string }[]).filter(
+      (log) => log.patientId === active.id && Date.parse(log.date) >= yearAgo,
+    ).length;
+
+  const download = page.waitForEvent('download');
+  await page.locator('app-health').getByRole('button', { name: 'Share Report' }).click();
+  const pages = await pdfText(await download);
+  const text = pages.join('\n');
+  const [first] = HEAVY_PATIENT_NAMES;
+  expect(pages[0]).toContain(`Name: ${first.firstName} ${first.lastName}`);
+  expect(pages.at(-1)).toContain(`Page ${pages.length} of ${pages.length}`);
+  expect(text).toContain('Number of Infusions');
+  expect(text.match(/ \| 07:30/g)).toHaveLength(lastYear('infusion'));
+  expect(text.match(/ \| 18:15/g)).toHaveLength(lastYear('bleed'));
+  expect(text.match(/16:00 -/g)).toHaveLength(lastYear('activity'));
+  expect(errors).toEqual([]);
+});

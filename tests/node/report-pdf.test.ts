@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+import {
+  RIGHTS_RESERVED,
+  activityRows,
+  bleedRows,
+  infusionRows,
+  reportDefinition,
+} from '../../src/app/pages/health-log/report/report-definition';
+import {
+  REPORT_FORMATS,
+  REPORT_TEXTS,
+  localTime,
+  reportActivity,
+  reportBleed,
+  reportInfusion,
+} from '../../src/testing/report-fixture';
+
+// The generator's Node build and its fonts (the app loads the browser build).
+const require = createRequire(import.meta.url);
+const pdfmake = require('pdfmake') as {
+  addFonts(fonts: unknown): void;
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  createPdf(definition: unknown): { getBuffer(): Promise<Buffer> };
+};
+pdfmake.addFonts(require('pdfmake/fonts/Roboto'));
+pdfmake.setUrlAccessPolicy(() => false);
+(pdfmake as unknown as { setLocalAccessPolicy(p: () => boolean): void }).setLocalAccessPolicy(
+  () => true,
+);
+
+const picture = (file: string) =>
+  `data:image/png;base64,${readFileSync(`assets/images/${file}`).toString('base64')}`;
+
+async function pagesOf(buffer: Buffer): Promise<string[]> {
+  const document = await pdfjs.getDocument({ data: new Uint8Array(buffer) }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const content = await (await document.getPage(n)).getTextContent();
+    pages.push(
+      content.items
+        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
+        .join(''),
+    );
+  }
+  await document.destroy();
+  return pages;
+}
+
+describe('the generated report, read back', () => {
+  it('holds the header, the charts titles, the tables and the footer on every page', async () => {
+    // Enough infusions to run the table onto further pages.
+    const infusions = Array.from({ length: 60 }, (_, i) =>
+      reportInfusion({
+        id: `i-${i}`,
+        date: localTime(2025, 3, 1 + (i % 28), 7, 30),
+        notes: `note ${i}`,
+      }),
+    );
+    const definition = reportDefinition({
+      texts: REPORT_TEXTS,
+      patientName: 'Sam Lee',
+      today: new Date(2025, 2, 10, 9, 0),
+      rows: {
+        infusion: infusionRows(infusions, REPORT_TEXTS, REPORT_FORMATS),
+        bleed: bleedRows([reportBleed()], REPORT_TEXTS, REPORT_FORMATS),
+        activity: activityRows([reportActivity()], REPORT_FORMATS),
+      },
+      charts: { infusion: picture('trovimo-logo.png'), bleed: null, activity: null },
+      logos: { app: picture('trovimo-logo.png'), maker: picture('orvane-logo.png') },
+    });
+
+    const buffer = await pdfmake.createPdf(definition).getBuffer();
+    expect(buffer.subarray(0, 5).toString()).toBe('%PDF-');
+    const pages = await pagesOf(buffer);
+    expect(pages.length).toBeGreaterThan(1);
+
+    pages.forEach((text, i) => {
+      expect(text).toContain('Trovimo™ Report');
+      expect(text).toContain('Name: Sam Lee');
+      expect(text).toContain('Created on Mar 10, 2025');
+      expect(text).toContain(REPORT_TEXTS.legalNotice);
+      expect(text).toContain(RIGHTS_RESERVED);
+      expect(text).toContain(`Page ${i + 1} of ${pages.length}`);
+      expect(text).toContain(i === 0 ? REPORT_TEXTS.healthText : REPORT_TEXTS.healthTableText);
+    });
+    const all = pages.join('\n');
+    expect(pages[0]).toContain('Number of Infusions');
+    expect(all).not.toContain('Number of Bleeds');
+    for (const header of [
+      'Date | Time',
+      'Treatment',
+      'Infusion Site',
+      'Total IU',
+      'Type of Bleed',
+      'Time | Duration',
+    ]) {
+      expect(all).toContain(header);
+    }
+    expect(all).toContain('1000 IU,500 IU');
+    expect(all).toContain('note 59');
+    expect(all).toContain('Injury');
+    expect(all).toContain('Swimming');
+    expect(all).toContain('15:30 | 1 hour 30 minutes');
+    // The infusion table's header row is repeated on the page it runs onto.
+    expect(pages[1]).toContain('Infusion Site');
+  });
+});
