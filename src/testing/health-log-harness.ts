@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
-import { ActionSheetButton, AlertButton, LoadingController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ActionSheetButton, AlertButton } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../app/core/services/analytics.service';
 import { InterfaceUtilService } from '../app/core/services/interface-util.service';

@@ -3,10 +3,6 @@ import { AppConstants } from './config/app-constants';
 
 const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
 
-/** Until a tab's own page lands, its route shows an empty page. */
-const placeholder = () =>
-  import('../pages/tabs/tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage);
-
 const healthPage = () => import('../pages/health-log/health/health.page').then((m) => m.HealthPage);
 
 /** The routes under "tabs": the shell and its four tabs. */
