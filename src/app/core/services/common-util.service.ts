@@ -95,7 +95,7 @@ export class CommonUtilService {
   /** The active patient's remaining IU, never below 0; 0 without an active patient. */
   calculateRemainingIU(): number {
     const patient = this.userStore.activePatient;
-    return patient ? remainingIU(patient, this.userStore.infusion) : 0;
+    return patient ? remainingIU(patient, this.userStore.plainEntries('infusion')) : 0;
   }
 
   /**

@@ -50,6 +50,8 @@ describe('HealthLogService', () => {
     const result = service.getLastOneYearInfusionData();
     expect(result.map((l) => l.id)).toEqual(['future', 'midnight', 'today']);
     expect(isObservable(result[0])).toBe(false);
+    // Filtering read the stored logs as they are held: none became an observable.
+    expect(store.plainEntries('infusion').filter((entry) => isObservable(entry))).toEqual([]);
   });
 
   it.each([

@@ -27,24 +27,25 @@ export class HealthLogService {
   }
 
   getLastOneYearInfusionData(): Infusion[] {
-    return this.lastOneYear(this.userStore.infusion);
+    return this.lastOneYear(this.userStore.plainEntries('infusion'));
   }
 
   getLastOneYearBleedData(): Bleed[] {
-    return this.lastOneYear(this.userStore.bleed);
+    return this.lastOneYear(this.userStore.plainEntries('bleed'));
   }
 
   getLastOneYearActivityData(): Activity[] {
-    return this.lastOneYear(this.userStore.activity);
+    return this.lastOneYear(this.userStore.plainEntries('activity'));
   }
 
   /**
    * The active patient's logs dated from local midnight one year ago on (future
    * dates included), in list order; every log when no patient is active. The
-   * result is a plain copy, so readers can't change the store.
+   * store's list is read as it holds it, so that filtering years of logs turns
+   * none into an observable; the result is a plain copy, so readers can't
+   * change the store.
    */
-  private lastOneYear<T extends DatedLog>(list: T[] | null | undefined): T[] {
-    const logs = list ?? [];
+  private lastOneYear<T extends DatedLog>(logs: readonly T[]): T[] {
     const patient = this.userStore.activePatient;
     if (logs.length === 0 || !patient) return plainCopy(logs.slice());
     const now = new Date();

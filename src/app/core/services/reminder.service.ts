@@ -295,7 +295,9 @@ export class ReminderService {
       const now = Date.now();
       const previous = new Set<number>();
       const future: number[] = [];
-      for (const notification of this.userStore.allNotifications ?? []) {
+      // Only ids and times are read, and the whole mirror is replaced below:
+      // read as held, the thousand entries of a heavy diary convert nothing.
+      for (const notification of this.userStore.plainEntries('allNotifications')) {
         previous.add(notification.id);
         const at = new Date(notification.schedule?.at).getTime();
         if (at >= now && isNotificationId(notification.id)) future.push(notification.id);
@@ -333,9 +335,9 @@ export class ReminderService {
       // Everything is built before the first reminder waits for the platform.
       // After a failed cancellation the old entries stay, so that the next
       // start cancels them; entries that others added meanwhile stay too.
-      const kept = (this.userStore.allNotifications ?? []).filter(
-        (notification) => !cancelled || !previous.has(notification.id),
-      );
+      const kept = this.userStore
+        .plainEntries('allNotifications')
+        .filter((notification) => !cancelled || !previous.has(notification.id));
       this.userStore.updateUser({ allNotifications: upsertById(kept, built.map(plainCopy)) });
       this.writeBackIds(new Map(await Promise.all(runs)));
     } catch (error) {
@@ -440,7 +442,7 @@ export class ReminderService {
     if (!notifications.length) return;
     this.userStore.updateUser({
       allNotifications: upsertById(
-        this.userStore.allNotifications ?? [],
+        this.userStore.plainEntries('allNotifications'),
         notifications.map(plainCopy),
       ),
     });

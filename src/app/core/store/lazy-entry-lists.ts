@@ -77,6 +77,17 @@ export class LazyEntryLists {
     }
   }
 
+  /**
+   * The entries of a list as readers may have them without converting any:
+   * the held data of entries nobody has read, the observable of those read.
+   * Like any read of the list, it is observed by the reaction it runs in.
+   */
+  view(list: IObservableArray<unknown>): unknown[] {
+    const entries = this.entries(list);
+    for (let i = 0; i < entries.length; i++) entries[i] = this.current(entries[i]);
+    return entries;
+  }
+
   /** What a held entry is to its readers: the observable it became, or itself. */
   current(entry: unknown): unknown {
     return (isObject(entry) && this.#shown.get(entry)) || entry;

@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IObservableArray, isObservableProp, toJS } from 'mobx';
+import { IObservableArray, autorun, computed, isObservable, isObservableProp, toJS } from 'mobx';
 import { UserStore } from './user-store';
 import { Patient } from '../../interfaces/user.interface';
 import { CONFIG_MEMBERS, PERSISTED_KEYS, STATE_KEYS } from './user-state';
@@ -423,6 +423,77 @@ describe('UserStore', () => {
       TestBed.inject(NgZone).run(() => store.updateUser({ viewedISI: true }));
       await vi.waitFor(() => expect(inZone).not.toBeNull());
       expect(inZone).toBe(false);
+    });
+  });
+
+  describe('plainEntries', () => {
+    type Log = { id: string; notes?: string; forms: { dose: string }[] };
+
+    it('answers entries as held, plain until read out and then the observable, converting nothing', async () => {
+      const logs: Log[] = [
+        { id: 'a', forms: [{ dose: '250' }] },
+        { id: 'b', forms: [] },
+        { id: 'c', notes: 'n', forms: [{ dose: '500' }, { dose: '1000' }] },
+      ];
+      table.entries.set('infusion', JSON.stringify(logs));
+      await started();
+      const first = store.plainEntries('infusion') as unknown as readonly Log[];
+      expect(first).toEqual(logs);
+      for (const entry of first) {
+        expect(isObservable(entry)).toBe(false);
+        expect(isObservable(entry.forms)).toBe(false);
+      }
+      // Reading it again copies nothing: the same data comes back.
+      expect(store.plainEntries('infusion')[0]).toBe(first[0]);
+
+      const read = store.infusion[1] as unknown as Log;
+      const again = store.plainEntries('infusion') as unknown as readonly Log[];
+      expect(again[1]).toBe(read);
+      expect(again[0]).toBe(first[0]);
+      expect(again[2]).toBe(first[2]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(table.writes).toHaveLength(0);
+
+      // An entry read out is answered as it is now, not as it was loaded.
+      read.notes = 'changed';
+      expect(store.plainEntries('infusion')[1]).toEqual({ id: 'b', notes: 'changed', forms: [] });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(stored('infusion')).toEqual([logs[0], { ...logs[1], notes: 'changed' }, logs[2]]);
+    });
+
+    it('is observed as the list is: computed values over it run again when the list changes', async () => {
+      type Note = { id: number; schedule: { at: string } };
+      const note = (id: number, at = 't'): Note => ({ id, schedule: { at } });
+      table.entries.set('allNotifications', JSON.stringify([note(1), note(2)]));
+      await started();
+      const notes = () => store.plainEntries('allNotifications') as unknown as readonly Note[];
+      const times = computed(() =>
+        notes()
+          .map((n) => `${n.id}@${n.schedule.at}`)
+          .join(' '),
+      );
+      const seen: string[] = [];
+      const stop = autorun(() => seen.push(times.get()));
+
+      store.syncState('allNotifications', { ...note(2, 'later'), isActive: true } as never);
+      store.allNotifications.push(note(3) as never);
+      store.allNotifications.splice(0, 1);
+      store.updateUser({ allNotifications: [note(9) as never] });
+      // An entry that was an observable when read is heard inside, too.
+      const nine = store.allNotifications[0] as unknown as Note;
+      store.allNotifications.push(note(10) as never);
+      nine.schedule.at = 'moved';
+      stop();
+
+      expect(seen).toEqual([
+        '1@t 2@t',
+        '1@t 2@later',
+        '1@t 2@later 3@t',
+        '2@later 3@t',
+        '9@t',
+        '9@t 10@t',
+        '9@moved 10@t',
+      ]);
     });
   });
 

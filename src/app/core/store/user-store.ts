@@ -45,6 +45,11 @@ export type UserStoreListKey =
   | 'reminderNotifications'
   | 'allNotifications';
 
+/** The type of one entry of a record list. */
+export type ListEntry<K extends UserStoreListKey> = UserState[K] extends readonly (infer E)[]
+  ? E
+  : never;
+
 interface Identified {
   id: unknown;
   isActive?: boolean;
@@ -181,6 +186,30 @@ export class UserStore extends WithStateFields {
         list.push(record);
       }
     });
+  }
+
+  /**
+   * A list field's entries as the list holds them, for code that only reads
+   * them: an entry nobody has read out of the list yet is its stored plain
+   * data, one read out before is that observable. Nothing is converted, so a
+   * pass over years of logs costs no more than the pass itself.
+   *
+   * The entries are the store's own: never change one, nor the array (a
+   * change would be neither heard nor saved). Copy what leaves for editing
+   * (`plainCopy`) and write through `syncState` or `updateUser`.
+   *
+   * Reading it is a read of the field and of its list, as reading the list
+   * itself is: a computed value or reaction that reads it runs again when
+   * the field gets another list or an entry is added, removed or replaced
+   * (`syncState`, `splice`, an index write). A change made inside an entry,
+   * in place, is heard by such readers only for entries that were already
+   * observables when they read them.
+   */
+  plainEntries<K extends UserStoreListKey>(field: K): readonly Readonly<ListEntry<K>>[] {
+    const list: unknown = this[field];
+    if (!Array.isArray(list)) return [];
+    const entries = this.#lists.isList(list) ? this.#lists.view(list) : list.slice();
+    return entries as ListEntry<K>[];
   }
 
   /** Back to the defaults, keeping the licence agreement time, market and language. */
