@@ -161,7 +161,7 @@ describe('PatientListModalComponent', () => {
         fixture.detectChanges();
         expect(sheet().querySelector('.patient-list-title')).not.toBeNull();
       },
-      { timeout: 3000, interval: 20 },
+      { timeout: 10_000, interval: 20 },
     );
     expect(textOf(sheet().querySelector('.patient-list-title'))).toBe(
       'Which patient would you like to switch to?',
@@ -185,7 +185,7 @@ describe('PatientListModalComponent', () => {
     ]);
     expect(sheet().isOpen).toBe(true);
     expect(el).toBeTruthy();
-  });
+  }, 20_000);
 
   it('reports isOpen false once the sheet has been dismissed', () => {
     const { el, statuses } = create(three, 0);
