@@ -63,6 +63,8 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await expectAccessible(page, 'the patient sheet');
   await sheet.locator('ion-item.patient-row', { hasText: name }).click();
   await expect(health.locator('app-caregiver-header .patient-name')).toHaveText(name);
+  // The sheet stays open after a pick; Escape closes it.
+  await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 }
