@@ -12,12 +12,14 @@ import {
   runInAction,
   toJS,
 } from 'mobx';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Logger } from '../../toolkit/logger/logger';
 import { StorageService } from '../storage/storage.service';
 import { UnreadableEntry } from '../storage/unreadable-entry';
 import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
 import { LazyEntryLists } from './lazy-entry-lists';
+import { SaveFailureNotice } from './save-failure-notice';
 import {
   NON_PERSISTED_NAMES,
   RUN_ONLY_FIELDS,
@@ -65,6 +67,9 @@ const WithStateFields = class {
   }
 } as new () => UserState;
 
+/** The longest wait between two tries of a save that keeps failing, in ms. */
+const MAX_RETRY_DELAY = 30_000;
+
 /** The fields that hold a list of records. */
 const LIST_KEYS: readonly StateKey[] = STATE_KEYS.filter(
   (key) => STATE_FIELDS[key].kind === 'list',
@@ -75,6 +80,11 @@ const LIST_KEYS: readonly StateKey[] = STATE_KEYS.filter(
  * inside records and lists too, and the store saves itself: a change is
  * written at most 500 ms after it is made, saves are at least 500 ms apart,
  * and after the first save of a run only the fields that changed are written.
+ *
+ * A save that fails keeps its fields marked and is tried again, at growing
+ * intervals, and at once when the app goes to the background or comes back.
+ * Once a retry has failed too, the user is told (`SaveFailureNotice`) until
+ * a save goes through: what they entered is kept in memory, never dropped.
  *
  * A list field always holds one of the store's own lists (see
  * `LazyEntryLists`): whatever array is assigned, its entries are adopted into
@@ -91,6 +101,11 @@ export class UserStore extends WithStateFields {
 
   readonly #logger = inject(Logger);
   readonly #zone = inject(NgZone, { optional: true });
+  readonly #lifecycle = inject(AppLifecycle);
+  readonly #notice = inject(SaveFailureNotice);
+  #listening = false;
+  /** Saves that failed since the last one that went through. */
+  #failures = 0;
   #tracker: DeepChangeTracker | null = null;
   #stopObserving: Lambda | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
@@ -282,7 +297,23 @@ export class UserStore extends WithStateFields {
       this.#noteChange(key, null);
     });
     this.#saveOrder = saved;
+    this.#followLifecycle();
     this.#scheduleSave();
+  }
+
+  /** What is pending is written at once when the app goes to the background or comes back. */
+  #followLifecycle(): void {
+    if (this.#listening) return;
+    this.#listening = true;
+    this.#lifecycle.onPause(() => this.#saveNow());
+    this.#lifecycle.onResume(() => this.#saveNow());
+  }
+
+  #saveNow(): void {
+    if (!this.#tracker || this.#saving || this.#changed.size === 0) return;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    void this.#flush();
   }
 
   #noteChange(field: string, entry: object | null): void {
@@ -296,8 +327,10 @@ export class UserStore extends WithStateFields {
 
   #scheduleSave(): void {
     if (this.#timer !== null || this.#saving || !this.#tracker) return;
+    // After failures the wait doubles: a full disk is not hammered with the whole state.
+    const delay = Math.min(this.debounce * 2 ** Math.max(0, this.#failures - 1), MAX_RETRY_DELAY);
     // Timers and writes run outside Angular's zone: a save is no reason to re-render.
-    const start = () => setTimeout(() => void this.#flush(), this.debounce);
+    const start = () => setTimeout(() => void this.#flush(), delay);
     this.#timer = this.#zone ? this.#zone.runOutsideAngular(start) : start();
   }
 
@@ -315,9 +348,13 @@ export class UserStore extends WithStateFields {
     this.#saving = true;
     try {
       await this.storageService.save(this.tableName, record, this.#encode);
+      if (this.#failures > 0) this.#notice.clear();
+      this.#failures = 0;
     } catch (error) {
       this.#logger.error('Saving the app state failed; retrying.', errorText(error));
       for (const key of keys) this.#changed.add(key);
+      // One failure may be a passing hitch; a failed retry is worth the user's attention.
+      if (++this.#failures >= 2) this.#notice.show();
     } finally {
       this.#saving = false;
     }
