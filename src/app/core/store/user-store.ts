@@ -18,6 +18,7 @@ import { StorageService } from '../storage/storage.service';
 import { UnreadableEntry } from '../storage/unreadable-entry';
 import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
+import { EncodedLists, EntryEncoder } from './encoded-lists';
 import { LazyEntryLists } from './lazy-entry-lists';
 import { SaveFailureNotice } from './save-failure-notice';
 import {
@@ -67,6 +68,9 @@ const WithStateFields = class {
   }
 } as new () => UserState;
 
+/** The user-timing name of a save, from its start until its write is done. */
+export const SAVE_MEASURE = 'trovimo:state-save';
+
 /** The longest wait between two tries of a save that keeps failing, in ms. */
 const MAX_RETRY_DELAY = 30_000;
 
@@ -101,7 +105,7 @@ export class UserStore extends WithStateFields {
 
   readonly #logger = inject(Logger);
   readonly #zone = inject(NgZone, { optional: true });
-  readonly #lifecycle = inject(AppLifecycle);
+  readonly #lifecycle = inject(AppLifecycle, { optional: true });
   readonly #notice = inject(SaveFailureNotice);
   #listening = false;
   /** Saves that failed since the last one that went through. */
@@ -118,7 +122,14 @@ export class UserStore extends WithStateFields {
   #entryTexts = new WeakMap<object, string>();
   /** Entries read out of a list and heard since, with the data they were made from, until they change. */
   #unchangedSince = new WeakMap<object, unknown>();
+  /** For each entry read out of a list, the entry as the list holds it. */
+  readonly #heldOf = new WeakMap<object, object>();
+  /** The last text of each list, so that the next costs what changed. */
+  readonly #encodedLists = new EncodedLists();
+  /** Per list field, the held entries changed in place since its last text. */
+  readonly #changedEntries = new Map<string, Set<unknown>>();
   readonly #lists = new LazyEntryLists((list, entry, data) => {
+    this.#heldOf.set(entry, data);
     if (this.#tracker?.entryShown(list, entry, data)) this.#unchangedSince.set(entry, data);
   });
 
@@ -248,6 +259,8 @@ export class UserStore extends WithStateFields {
     // What was known of unchanged entries holds only while changes are heard.
     this.#entryTexts = new WeakMap();
     this.#unchangedSince = new WeakMap();
+    this.#encodedLists.clear();
+    this.#changedEntries.clear();
   }
 
   /** Every member the snapshot names, the state as deep plain copies. */
@@ -303,7 +316,7 @@ export class UserStore extends WithStateFields {
 
   /** What is pending is written at once when the app goes to the background or comes back. */
   #followLifecycle(): void {
-    if (this.#listening) return;
+    if (this.#listening || !this.#lifecycle) return;
     this.#listening = true;
     this.#lifecycle.onPause(() => this.#saveNow());
     this.#lifecycle.onResume(() => this.#saveNow());
@@ -320,6 +333,12 @@ export class UserStore extends WithStateFields {
     if (entry) {
       this.#entryTexts.delete(entry);
       this.#unchangedSince.delete(entry);
+      let changed = this.#changedEntries.get(field);
+      if (!changed) this.#changedEntries.set(field, (changed = new Set()));
+      // A list holds the entry as the data it was read out of, or itself.
+      changed.add(entry);
+      const held = this.#heldOf.get(entry);
+      if (held) changed.add(held);
     }
     if (field === 'tableName' || isStateKey(field)) this.#changed.add(field);
     this.#scheduleSave();
@@ -346,6 +365,7 @@ export class UserStore extends WithStateFields {
     }
     if (Object.keys(record).length === 0) return;
     this.#saving = true;
+    const started = performance.now();
     try {
       await this.storageService.save(this.tableName, record, this.#encode);
       if (this.#failures > 0) this.#notice.clear();
@@ -357,17 +377,29 @@ export class UserStore extends WithStateFields {
       if (++this.#failures >= 2) this.#notice.show();
     } finally {
       this.#saving = false;
+      measureSave(started);
     }
     if (this.#changed.size > 0) this.#scheduleSave();
   }
 
-  /** The JSON text of a field; a list reuses the text of entries that did not change. */
-  readonly #encode = (_key: string, value: unknown): string => {
+  /**
+   * The JSON text of a field. A list's text is made from its last one: only
+   * the entries added, replaced or changed since are encoded.
+   */
+  readonly #encode = (key: string, value: unknown): string => {
     if (!this.#lists.isList(value)) return JSON.stringify(toJS(value));
-    const entries = this.#lists.entries(value);
-    const parts = new Array<string>(entries.length);
-    for (let i = 0; i < entries.length; i++) parts[i] = this.#encodeEntry(entries[i]);
-    return `[${parts.join(',')}]`;
+    const changed = this.#changedEntries.get(key) ?? NOTHING_CHANGED;
+    this.#changedEntries.delete(key);
+    return this.#encodedLists.text(value, this.#lists.entries(value), changed, this.#entryEncoder);
+  };
+
+  readonly #entryEncoder: EntryEncoder = {
+    text: (held) => this.#encodeEntry(held),
+    isSteady: (held) => {
+      const entry = this.#lists.current(held);
+      if (!isObject(entry) || isHeard(entry)) return true;
+      return entry === held && this.#lists.isHeldData(entry);
+    },
   };
 
   /**
@@ -389,6 +421,15 @@ export class UserStore extends WithStateFields {
     }
     return text;
   }
+}
+
+const NOTHING_CHANGED: ReadonlySet<unknown> = new Set();
+
+/** Marks the save that started at `started` on the page's timeline, replacing the last. */
+function measureSave(started: number): void {
+  if (typeof performance.measure !== 'function') return;
+  performance.clearMeasures(SAVE_MEASURE);
+  performance.measure(SAVE_MEASURE, { start: started, end: performance.now() });
 }
 
 function isObject(value: unknown): value is object {
