@@ -43,7 +43,8 @@ export class EncodedLists {
     encoder: EntryEncoder,
   ): string {
     const last = this.#lists.get(list);
-    const next = last && !last.unsteady ? patched(last, held, changed, encoder) : fresh(held, encoder);
+    const next =
+      last && !last.unsteady ? patched(last, held, changed, encoder) : fresh(held, encoder);
     this.#lists.set(list, next);
     return next.text;
   }
@@ -91,19 +92,25 @@ function patched(
     tail++;
   }
   // The stretch to encode: [from, to) of the new entries, [from, oldTo) of the old.
-  let from = head;
-  let to = newLength - tail;
+  const same = head === newLength && newLength === oldLength;
+  let from = same ? newLength : head;
+  let to = same ? 0 : newLength - tail;
   for (const entry of changed) {
     const at = held.indexOf(entry);
     if (at < 0) continue;
     from = Math.min(from, at);
     to = Math.max(to, at + 1);
     // An entry held twice: each place is looked at.
-    for (let again = held.indexOf(entry, at + 1); again >= 0; again = held.indexOf(entry, again + 1)) {
+    for (
+      let again = held.indexOf(entry, at + 1);
+      again >= 0;
+      again = held.indexOf(entry, again + 1)
+    ) {
       from = Math.min(from, again);
       to = Math.max(to, again + 1);
     }
   }
+  if (same && from >= to) return last;
   if (from === 0 && to === newLength) return fresh(held, encoder);
   const oldTo = to - newLength + oldLength;
 

@@ -266,6 +266,53 @@ describe('UserStore', () => {
       ]);
     });
 
+    it('writes a list as its full encoding through a run of logs, edits and deletions', async () => {
+      type Log = { id: string; isActive: boolean; site: string; doses?: { n: number }[] };
+      const log = (id: string, site: string): Log => ({
+        id,
+        isActive: true,
+        site,
+        doses: [{ n: 0 }],
+      });
+      const loaded = Array.from({ length: 30 }, (_, i) => log(`i${i}`, `site ${i}`));
+      table.entries.set('infusion', JSON.stringify(loaded));
+      await started();
+      let seed = 11;
+      const random = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % Math.max(1, n);
+      };
+      const logs = () => store.plainEntries('infusion') as unknown as readonly Log[];
+      for (let step = 0; step < 80; step++) {
+        const at = random(logs().length);
+        const picked = logs()[at];
+        switch (random(6)) {
+          case 0:
+            store.syncState('infusion', log(`new ${step}`, 'a "quoted", [site]') as never);
+            break;
+          case 1:
+            if (picked) store.syncState('infusion', { ...picked, site: `edited ${step}` } as never);
+            break;
+          case 2:
+            if (picked) store.syncState('infusion', { ...picked, isActive: false } as never);
+            break;
+          case 3: {
+            // Read out and changed in place, deep inside.
+            const shown = store.infusion[at] as unknown as Log | undefined;
+            if (shown?.doses?.[0]) shown.doses[0].n = step;
+            break;
+          }
+          case 4:
+            store.infusion.splice(at, 1);
+            break;
+          default:
+            store.infusion.unshift(log(`first ${step}`, 'front') as never);
+        }
+        await vi.advanceTimersByTimeAsync(500);
+        expect(table.entries.get('infusion')).toBe(JSON.stringify(toJS(store.infusion)));
+      }
+    });
+
     it('hears a record shared by two fields in both, or held twice by one list', async () => {
       await started();
       store.updateUser({ patients: [{ id: 'p', isReorder: false } as never] });
