@@ -103,7 +103,7 @@ describe('EncodedLists', () => {
             break;
           case 3:
             if (held[at]) {
-              held[at]!.text = `edited ${step}`;
+              held[at].text = `edited ${step}`;
               changed.add(held[at]);
             }
             break;
