@@ -20,6 +20,7 @@ import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
 import { EncodedLists, EntryEncoder } from './encoded-lists';
 import { LazyEntryLists } from './lazy-entry-lists';
+import { SAVE_MEASURE } from './save-measure';
 import { SaveFailureNotice } from './save-failure-notice';
 import {
   NON_PERSISTED_NAMES,
@@ -67,9 +68,6 @@ const WithStateFields = class {
     Object.assign(this, stateDefaults());
   }
 } as new () => UserState;
-
-/** The user-timing name of a save, from its start until its write is done. */
-export const SAVE_MEASURE = 'trovimo:state-save';
 
 /** The longest wait between two tries of a save that keeps failing, in ms. */
 const MAX_RETRY_DELAY = 30_000;
