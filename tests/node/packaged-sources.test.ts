@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { JSDOM } from 'jsdom';
 import { cutBetween } from '../../src/app/components/terms-privacy/document-cut';
-import { AppConstants } from '../../src/app/core/config/app-constants';
+import { AppConstants } from '../../src/app/config/app-constants';
 import { readHtcListBody } from '../../src/app/pages/locator/services/htc-location-reader';
 import { GeoPoint } from '../../src/app/platform/geo-point';
 import { PlacesTableGeocoder } from '../../src/app/platform/web/places-table-geocoder';
