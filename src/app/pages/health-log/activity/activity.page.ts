@@ -16,6 +16,10 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  DeleteQuestion,
+  FormQuestionsService,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
@@ -31,6 +35,13 @@ import { activityDuration } from './activity-duration';
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
+
+const DELETE_QUESTION: DeleteQuestion = {
+  title: 'ACTIVITY.ACTIVITY_DELETED',
+  message: 'ACTIVITY.ACTIVITY_DELETED_MESSAGE',
+  confirm: 'DELETE',
+  style: 'alert',
+};
 
 const { USER_STORE_KEY } = AppConstants;
 
@@ -86,6 +97,7 @@ export class ActivityPage implements OnInit, OnDestroy {
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appConfig = inject(AppConfig);
   private readonly subscriptions: Subscription[] = [];
@@ -187,14 +199,7 @@ export class ActivityPage implements OnInit, OnDestroy {
   }
 
   onDelete(): void {
-    void this.interfaceUtil.showAlert(
-      this.text('ACTIVITY.ACTIVITY_DELETED'),
-      this.text('ACTIVITY.ACTIVITY_DELETED_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('DELETE'), handler: () => this.deleteRecord() },
-      ],
-    );
+    void this.questions.askToDelete(DELETE_QUESTION, () => this.deleteRecord());
   }
 
   /** Removes the opened activity (not the form: unsaved changes are dropped). */
@@ -211,14 +216,7 @@ export class ActivityPage implements OnInit, OnDestroy {
       void this.navigationService.navigateToHealthTab();
       return;
     }
-    void this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => void this.navigationService.navigateToHealthTab() },
-      ],
-    );
+    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
   }
 
   // ---- Internals ----

@@ -20,6 +20,10 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FileService } from '../../../core/services/file.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  DeleteQuestion,
+  FormQuestionsService,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
@@ -41,6 +45,13 @@ const VALID: string = FormStatus.VALID;
 const { USER_STORE_KEY, FOLDER_NAME, ROUTE_PATHS } = AppConstants;
 
 type Choice = 'type' | 'severity' | 'painScale';
+
+const DELETE_QUESTION: DeleteQuestion = {
+  title: 'BLEED.DELETE_BLEED',
+  message: 'BLEED.DELETE_BLEED_MESSAGE',
+  confirm: 'DELETE',
+  style: 'photoAlert',
+};
 
 /**
  * Logging a bleed of the active patient, or changing or deleting a logged
@@ -104,6 +115,7 @@ export class BleedPage implements OnInit, OnDestroy {
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly profileService = inject(ProfileService);
   private readonly fileService = inject(FileService);
@@ -289,14 +301,7 @@ export class BleedPage implements OnInit, OnDestroy {
 
   delete(): void {
     this.analytics.trackAction(AnalyticsPageName.BLEED, AnalyticsLinkName.DELETE_BLEED);
-    void this.interfaceUtil.deletePhotoAlert(
-      this.text('BLEED.DELETE_BLEED'),
-      this.text('BLEED.DELETE_BLEED_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('DELETE'), handler: () => void this.deleteRecord() },
-      ],
-    );
+    void this.questions.askToDelete(DELETE_QUESTION, () => this.deleteRecord());
   }
 
   /** Removes the opened bleed (not the form: unsaved changes are dropped) and its photo. */
@@ -315,14 +320,7 @@ export class BleedPage implements OnInit, OnDestroy {
       this.supplyCheck();
       return;
     }
-    void this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => void this.navigationService.navigateToHealthTab() },
-      ],
-    );
+    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
   }
 
   // ---- Internals ----

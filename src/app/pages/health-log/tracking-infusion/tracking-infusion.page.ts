@@ -31,6 +31,10 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FormValidatorService } from '../../../core/services/form-validator.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  DeleteQuestion,
+  FormQuestionsService,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
@@ -57,6 +61,13 @@ const { VARIABLES, USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
+
+const DELETE_QUESTION: DeleteQuestion = {
+  title: 'TRACKING_INFUSIONS.DELETE_INFUSION',
+  message: 'TRACKING_INFUSIONS.CONFIRMATION_MSG',
+  confirm: 'TRACKING_INFUSIONS.DELETE',
+  style: 'photoAlert',
+};
 
 /** Most doses one infusion can have, and fewest. */
 export const MAX_DOSES = 5;
@@ -145,6 +156,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly subscriptions: Subscription[] = [];
   /** Set once Save is tapped: the success alert is the way on, a second tap adds nothing. */
@@ -423,14 +435,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   }
 
   delete(): void {
-    void this.interfaceUtil.deletePhotoAlert(
-      this.text('TRACKING_INFUSIONS.DELETE_INFUSION'),
-      this.text('TRACKING_INFUSIONS.CONFIRMATION_MSG'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('TRACKING_INFUSIONS.DELETE'), handler: () => this.deleteInfusion() },
-      ],
-    );
+    void this.questions.askToDelete(DELETE_QUESTION, () => this.deleteInfusion());
   }
 
   /** Removes the infusion (its id is the record's), then back to the Health tab. */
@@ -447,14 +452,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
       void this.navigationService.navigateToHealthTab();
       return;
     }
-    void this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => void this.navigationService.navigateToHealthTab() },
-      ],
-    );
+    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
   }
 
   // ---- Internals ----

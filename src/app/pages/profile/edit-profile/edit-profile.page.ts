@@ -19,6 +19,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FileService } from '../../../core/services/file.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import { FormQuestionsService } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
@@ -100,6 +101,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private readonly navigationService = inject(NavigationService);
   private readonly utils = inject(CommonUtilService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly patientService = inject(PatientService);
   private readonly caregiverService = inject(CaregiverService);
   private readonly healthLogService = inject(HealthLogService);
@@ -238,14 +240,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
 
   goBack(): Promise<void> | void {
     if (!this.formChanged) return this.location.back();
-    return this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => this.location.back() },
-      ],
-    );
+    return this.questions.askToLeave(() => this.location.back());
   }
 
   /** Both radios show the record's own user type. */

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -47,6 +47,7 @@ export class LegalInfoPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly location = inject(Location);
   private readonly overlays = inject(OverlaySequenceService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly screenTypes = [ScreenType.TERMS, ScreenType.PRIVACY, ScreenType.DISCLAIMER];
   readonly rowTitles = TITLES;
@@ -70,6 +71,7 @@ export class LegalInfoPage implements OnInit {
     this.screenName = screen;
     this.title = this.text(TITLES[screen]);
     this.isModalOpen = true;
+    this.changes.markForCheck();
   }
 
   closeModal(): void {

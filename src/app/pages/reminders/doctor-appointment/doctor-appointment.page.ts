@@ -11,6 +11,10 @@ import { EventBefore, RepeatFrequency } from '../../../core/config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  FormQuestionsService,
+  REMINDER_DELETE_QUESTION,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
@@ -66,6 +70,7 @@ export class DoctorAppointmentPage implements OnDestroy {
   private readonly utils = inject(CommonUtilService);
   private readonly reminderSrv = inject(ReminderService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
@@ -285,30 +290,14 @@ export class DoctorAppointmentPage implements OnDestroy {
 
   /** Delete, after a confirmation: its notifications are cancelled and the reminder removed. */
   async deleteReminder(): Promise<void> {
-    await this.interfaceUtil.deletePhotoAlert(
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER'),
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER_TEXT'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('TRACKING_INFUSIONS.DELETE'), handler: () => this.removeReminder() },
-      ],
-    );
+    await this.questions.askToDelete(REMINDER_DELETE_QUESTION, () => this.removeReminder());
   }
 
   /** The page's own back button: asks first when something was changed. */
   async goBackReminder(): Promise<void> {
     if (this.formChanged) {
-      await this.interfaceUtil.showAlert(
-        this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-        this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-        [
-          { text: this.text('CANCEL'), role: 'cancel' },
-          {
-            text: this.text('OK'),
-            handler: () =>
-              void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS),
-          },
-        ],
+      await this.questions.askToLeave(() =>
+        this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS),
       );
       return;
     }

@@ -15,6 +15,10 @@ import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FormValidatorService } from '../../../core/services/form-validator.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  FormQuestionsService,
+  REMINDER_DELETE_QUESTION,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { plainCopy } from '../../../core/util/plain-copy';
@@ -68,6 +72,7 @@ export class MedicationSupplyPage {
   private readonly patientService = inject(PatientService);
   private readonly caregiverService = inject(CaregiverService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
@@ -274,14 +279,7 @@ export class MedicationSupplyPage {
 
   /** Delete, after a confirmation: the supply fields are emptied and monitoring is on again. */
   async deleteMedication(): Promise<void> {
-    await this.interfaceUtil.deletePhotoAlert(
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER'),
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER_TEXT'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('TRACKING_INFUSIONS.DELETE'), handler: () => this.removeSupply() },
-      ],
-    );
+    await this.questions.askToDelete(REMINDER_DELETE_QUESTION, () => this.removeSupply());
   }
 
   /** The page's own back button: asks first when something was changed. */
@@ -290,14 +288,7 @@ export class MedicationSupplyPage {
       void this.navigationService.pop();
       return;
     }
-    await this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => this.navigateToReminders() },
-      ],
-    );
+    await this.questions.askToLeave(() => this.navigateToReminders());
   }
 
   /** Leaving without saving: the Reminders tab, or back a page while onboarding (no tabs yet). */
