@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, removeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { Logger } from '../../../toolkit/logger/logger';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -29,12 +28,12 @@ import { plainCopy } from '../../../core/util/plain-copy';
 import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
-import { NotesComponent } from '../../../components/notes/notes.component';
+import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
@@ -69,16 +68,16 @@ const DELETE_QUESTION: DeleteQuestion = {
     IonButton,
     TranslatePipe,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     HealthDatetimeComponent,
     HealthPlainTextComponent,
     SelectInputComponent,
-    NotesComponent,
+    EntryNotesComponent,
   ],
   templateUrl: './bleed.page.html',
   styleUrl: './bleed.page.scss',
 })
-export class BleedPage implements OnInit, OnDestroy {
+export class BleedPage {
   /** The page was opened with a logged bleed. */
   editBleed = false;
   /** The logged bleed opened for editing; photo and record deletions act on it. */
@@ -106,7 +105,6 @@ export class BleedPage implements OnInit, OnDestroy {
   addPhoto = false;
   /** The stored photo's address is on its way; until then no photo can be added. */
   photoPending = false;
-  hideFooter = false;
   readonly bleedForm: FormGroup;
 
   private readonly userStore = inject(UserStore);
@@ -120,7 +118,6 @@ export class BleedPage implements OnInit, OnDestroy {
   private readonly profileService = inject(ProfileService);
   private readonly fileService = inject(FileService);
   private readonly logger = inject(Logger);
-  private readonly subscriptions: Subscription[] = [];
   /** A save is under way, or done: Save then adds nothing (and never a second file). */
   private saving = false;
   private saved = false;
@@ -142,19 +139,8 @@ export class BleedPage implements OnInit, OnDestroy {
     this.bleedForm = this.setUpFormValidation();
   }
 
-  ngOnInit(): void {
-    this.utils.initializeKeyboardListeners();
-    this.subscriptions.push(
-      this.utils.hideFooter$.subscribe((hidden) => (this.hideFooter = hidden)),
-    );
-  }
-
   ionViewDidEnter(): void {
     this.analytics.trackState(AnalyticsPageName.BLEED);
-  }
-
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
   /** Save is enabled exactly while the form is valid. */

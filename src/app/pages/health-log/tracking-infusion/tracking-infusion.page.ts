@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   FormArray,
@@ -21,7 +22,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronForwardOutline, removeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../core/config/app-constants';
@@ -38,13 +38,13 @@ import {
 import { NavigationService } from '../../../core/services/navigation.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { FormErrorComponent } from '../../../components/form-error/form-error.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
-import { NotesComponent } from '../../../components/notes/notes.component';
+import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Infusion, InfusionDoseForm } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
@@ -109,17 +109,17 @@ type DoseGroup = FormGroup<{
     IonDatetime,
     TranslatePipe,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     FormErrorComponent,
     HealthDatetimeComponent,
     SelectInputComponent,
     HealthPlainTextComponent,
-    NotesComponent,
+    EntryNotesComponent,
   ],
   templateUrl: './tracking-infusion.page.html',
   styleUrl: './tracking-infusion.page.scss',
 })
-export class TrackingInfusionPage implements OnInit, OnDestroy {
+export class TrackingInfusionPage implements OnInit {
   /** The page was opened with a logged infusion. */
   editing = false;
   disableSave = true;
@@ -130,7 +130,6 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   readonly infusionOptions: string[];
   selectedIndex = -1;
   selectedValue: string = VARIABLES.SELECT;
-  hideFooter = false;
   /** The infusion being edited, or the default record of a new one. */
   readonly infusion: Infusion;
   readonly infusionForm: FormGroup;
@@ -158,7 +157,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly subscriptions: Subscription[] = [];
+  private readonly destroyRef = inject(DestroyRef);
   /** Set once Save is tapped: the success alert is the way on, a second tap adds nothing. */
   private saved = false;
 
@@ -203,22 +202,14 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.utils.initializeKeyboardListeners();
-    this.subscriptions.push(
-      this.utils.hideFooter$.subscribe((hidden) => (this.hideFooter = hidden)),
-      this.infusionForm.valueChanges.subscribe(() => {
-        this.formChanged = true;
-        this.invalidFormSelection();
-      }),
-    );
+    this.infusionForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.formChanged = true;
+      this.invalidFormSelection();
+    });
   }
 
   ionViewDidEnter(): void {
     this.analytics.trackState(AnalyticsPageName.INFUSION);
-  }
-
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
   // ---- Date, treatment, site, notes ----
