@@ -108,6 +108,22 @@ describe('LoadingOverlayService', () => {
     expect(alertShown).toBe(true);
   });
 
+  it('closes an overlay released while it waits for an earlier one to close', async () => {
+    vi.useFakeTimers();
+    const { overlays: utils, loading } = setUp();
+    await utils.showLoading();
+    utils.hideLoading();
+    const second = utils.showLoading();
+    utils.hideLoading();
+
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    expect(loading.created.map((overlay) => [overlay.presented, overlay.dismissed])).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
+  });
+
   it('does not stay stuck when the overlay cannot be made', async () => {
     const { overlays: utils, loading } = setUp();
     loading.create = async () => {

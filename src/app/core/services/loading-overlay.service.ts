@@ -39,6 +39,8 @@ export class LoadingOverlayService {
     this.loaderActive = true;
     const request = new LoadingRequest();
     this.loading = request;
+    // Taken before this overlay can be released: its own closing is never waited for.
+    const earlierClosed = this.overlays.settled();
     try {
       const overlay = await this.loadingController.create({
         message: message || translateOrKey(this.translate, 'PLEASE_WAIT'),
@@ -49,7 +51,8 @@ export class LoadingOverlayService {
       });
       request.overlay = overlay;
       if (this.loading === request) this.loader = overlay;
-      await this.overlays.present(overlay);
+      await earlierClosed;
+      await overlay.present();
     } catch (error) {
       this.logger.error('The loading overlay could not be shown', errorText(error));
       if (this.loading === request) {
