@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +10,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
-import { Subscription } from 'rxjs';
+import { EMPTY, Subject, switchMap } from 'rxjs';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../core/config/app-config';
 import { AppConstants } from '../../../core/config/app-constants';
@@ -147,7 +148,17 @@ export class EditProfilePage implements OnInit, OnDestroy {
   /** The navigation state the page was opened with. */
   private openedWith: EditProfileState | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
-  private formChanges: Subscription | null = null;
+  /** The form whose changes mark the page changed; none while the page is reset. */
+  private readonly watchedForm = new Subject<FormGroup | null>();
+
+  constructor() {
+    this.watchedForm
+      .pipe(
+        switchMap((form) => form?.valueChanges ?? EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.formChanged = true));
+  }
 
   ngOnInit(): void {
     this.typeList = this.utils.getTypeList();
@@ -157,7 +168,6 @@ export class EditProfilePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    this.formChanges?.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -407,8 +417,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private resetPage(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
-    this.formChanges?.unsubscribe();
-    this.formChanges = null;
+    this.watchedForm.next(null);
     this.patient = {};
     this.actionMode = '';
     this.inSwitchMode = false;
@@ -450,9 +459,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
       controls['selectionType'] = new FormControl(record.hemophiliaType ?? '', Validators.required);
     }
     this.editProfileForm = new FormGroup(controls);
-    this.formChanges = this.editProfileForm.valueChanges.subscribe(() => {
-      this.formChanged = true;
-    });
+    this.watchedForm.next(this.editProfileForm);
     this.settleTimer = setTimeout(() => this.settle(), FORM_SETTLE_MS);
   }
 

@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
-import { Subscription } from 'rxjs';
+import { EMPTY, Subject, switchMap } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../core/config/app-config';
@@ -92,11 +93,18 @@ export class MedicationSupplyPage {
 
   /** The page name sent with the navigation that opened this page. */
   private readonly openedFrom: string | undefined;
-  private formWatch: Subscription | null = null;
+  /** The form whose changes count as changes of the page; none while the page is left. */
+  private readonly watchedForm = new Subject<MedicationForm | null>();
   /** Set Reminder is under way: a second tap must not store twice. */
   private completing = false;
 
   constructor() {
+    this.watchedForm
+      .pipe(
+        switchMap((form) => form?.valueChanges ?? EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.formChanged = true));
     this.utils
       .notificationPermission()
       .catch((error) =>
@@ -129,8 +137,7 @@ export class MedicationSupplyPage {
   }
 
   ionViewWillLeave(): void {
-    this.formWatch?.unsubscribe();
-    this.formWatch = null;
+    this.watchedForm.next(null);
   }
 
   /** Edit mode for an onboarded user's active patient who has a supply; new mode otherwise. */
@@ -138,10 +145,10 @@ export class MedicationSupplyPage {
     const patient = this.userStore.activePatient;
     if (this.fromTab && patient && digitText(patient.totalSupply) !== '') this.fetchMedication();
     else this.resetMedication();
-    this.formWatch?.unsubscribe();
+    this.watchedForm.next(null);
     this.formChanged = false;
     this.disableSetReminder = true;
-    this.formWatch = this.medicationForm.valueChanges.subscribe(() => (this.formChanged = true));
+    this.watchedForm.next(this.medicationForm);
   }
 
   /** The active patient's stored supply; amounts stored as numbers become digit text. */
