@@ -264,7 +264,6 @@ export class DoctorAppointmentPage {
 
   /** Done of the success alert: the reminder is stored and the tab shown again. */
   onSaveReminder(record: Reminder): void {
-    this.cancelReplaced(record.notificationIds);
     this.analytics.trackAction(
       this.otherReminder ? AnalyticsPageName.OTHER_REMINDER : AnalyticsPageName.DOCTOR_APPOINTMENT,
       this.otherReminder
@@ -299,20 +298,6 @@ export class DoctorAppointmentPage {
     this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, record);
     this.analytics.trackAction(AnalyticsPageName.REMINDERS, AnalyticsLinkName.DELETE_REMINDER);
     void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
-  }
-
-  /**
-   * The ids of the earlier schedule that the new one does not reuse would stay
-   * pending until the next start: they are cancelled now.
-   */
-  private cancelReplaced(kept: Reminder['notificationIds']): void {
-    const previous = this.notificationReminders;
-    if (!previous) return;
-    const keep = new Set(kept.map((id) => Number(id)));
-    const unused = (previous.notificationIds ?? []).filter(
-      (id) => id !== '' && id !== null && !keep.has(Number(id)),
-    );
-    if (unused.length) this.reminderSrv.deleteReminder({ ...previous, notificationIds: unused });
   }
 
   private buildForm(record: Reminder | undefined): ReminderForm {
