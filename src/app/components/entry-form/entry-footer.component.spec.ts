@@ -67,6 +67,15 @@ describe('EntryFooterComponent', () => {
     expect(texts()).toEqual(['SAVE', 'DELETE']);
   });
 
+  it('stays while the keyboard is shown when the page keeps it, without listening', () => {
+    const { fixture, keyboard, utils, texts } = create({ showWithKeyboard: true });
+    keyboard.next(true);
+    fixture.detectChanges();
+    expect(texts()).toEqual(['SAVE']);
+    expect(utils.initializeKeyboardListeners).not.toHaveBeenCalled();
+    expect(keyboard.observed).toBe(false);
+  });
+
   it('stops listening once it is gone', () => {
     const { fixture, keyboard } = create();
     fixture.destroy();

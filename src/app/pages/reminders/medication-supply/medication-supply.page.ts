@@ -26,7 +26,7 @@ import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { translateOrKey } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
 import { CategoryOption } from '../../../interfaces/ui.interface';
@@ -59,7 +59,7 @@ const TAB_PAGES: readonly string[] = [
     TranslatePipe,
     IonContent,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     SingleSelectionComponent,
     MedicationDetailsComponent,
   ],
