@@ -6,8 +6,8 @@ import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConstants } from '../../../core/config/app-constants';
-import { EventBefore, RepeatFrequency } from '../../../core/config/enums';
+import { AppConstants } from '../../../config/app-constants';
+import { EventBefore, RepeatFrequency } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import {
