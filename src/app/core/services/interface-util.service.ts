@@ -6,6 +6,7 @@ import { lazyController } from '../util/lazy-controller';
 import { FirstPage } from './first-page.service';
 import { OverlaySequenceService } from './overlay-sequence.service';
 import { translateOrKey } from '../util/translate-or-key';
+import { ChosenButton } from '../util/chosen-button';
 
 type OverlayMode = 'ios' | 'md';
 
@@ -130,36 +131,6 @@ export class InterfaceUtilService {
 
   private platformMode(): OverlayMode {
     return this.platformInfo.platformName() === 'ios' ? 'ios' : 'md';
-  }
-}
-
-type DialogButton = AlertButton | ActionSheetButton;
-type Handler = (value: unknown) => unknown;
-
-/**
- * The button pressed on one dialog. The dialog closes on the press and the
- * button's own handler runs once the closing is over.
- */
-class ChosenButton {
-  private chosen: { handler: Handler; value: unknown } | null = null;
-
-  deferred<T extends DialogButton>(button: T): T {
-    const handler = button.handler as Handler | undefined;
-    if (!handler) return button;
-    return {
-      ...button,
-      handler: (value: unknown) => {
-        this.chosen = { handler, value };
-      },
-    };
-  }
-
-  runAfter(dialog: { onDidDismiss(): Promise<unknown> }): void {
-    void dialog.onDidDismiss().then(() => {
-      const chosen = this.chosen;
-      this.chosen = null;
-      if (chosen) void chosen.handler(chosen.value);
-    });
   }
 }
 
