@@ -1,9 +1,9 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import { addFromMenu, answerAlert, choose, expectStored, typeInto } from './support/health';
 import {
   PATIENT,
-  expectAccessible,
   first,
   openReminders,
   pendingNotifications,
