@@ -56,7 +56,7 @@ test('a second tab waits with a notice and writes nothing; closing the first han
   const notice = second.getByRole('status');
   await expect(notice).toHaveText('Trovimo is open in another tab');
   await expect(second.locator('ion-tab-button')).toHaveCount(0);
-  await expectAccessible(second, 'the second tab notice');
+  await expectAccessible(second, 'the second tab notice', { started: false });
 
   // The first tab goes on saving (dark, then light again) while the second,
   // whose own colour scheme is dark, would have written its own by now.

@@ -95,11 +95,7 @@ const MONTHS = [
 /** Picks a calendar day in the date picker with the given id, as a user turns its wheels. */
 export async function pickDay(page: Page, pickerId: string, day: Date): Promise<void> {
   // A tap on the row's label opens the picker: the whole row is its button.
-  await page
-    .locator('app-health-datetime')
-    .getByRole('button', { name: /^Date\b/ })
-    .getByText('Date')
-    .click();
+  await page.locator('app-health-datetime .date-button').getByText('Date', { exact: true }).click();
   const picker = page.locator(`ion-datetime#${pickerId}`);
   await expect(picker).toBeVisible();
   const option = (column: string, text: string) =>
