@@ -2,7 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 // Screenshots of the screens for a person to look at, in both schemes and two widths.
 // Not part of the test suite: `npx ng build --configuration e2e`, then
-// `LOOK_PORT=4322 LOOK_OUT=/tmp/shots npx playwright test --config scripts/look/look.config.ts`.
+// `LOOK_PORT=4322 LOOK_OUT=/tmp/shots npx playwright test --config scripts/look/look.config.ts`,
+// and `node scripts/look/montage.mjs /tmp/shots /tmp/side-by-side` puts each screen's four
+// pictures (390 light, 390 dark, 360 light, 360 dark) side by side.
 const port = Number(process.env['LOOK_PORT'] || 4330);
 // The 390 px phone is an iPhone (the UI kit's iOS look), the 360 px one an Android phone.
 const viewports = [

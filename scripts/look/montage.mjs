@@ -1,3 +1,5 @@
+// Puts the four pictures of each screen (390 light and dark, 360 light and dark) side by side:
+//   node scripts/look/montage.mjs <screenshots folder> <output folder> [name filter]
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
 const dir = process.argv[2],
@@ -11,7 +13,9 @@ const names = [
   ),
 ];
 const filter = process.argv[4];
-const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const b = await chromium.launch({
+  executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
+});
 const p = await b.newPage({ viewport: { width: 1560, height: 844 } });
 for (const n of names) {
   if (filter && !n.includes(filter)) continue;
