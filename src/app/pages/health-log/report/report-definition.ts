@@ -55,7 +55,7 @@ export type ReportNode = Record<string, unknown>;
 export interface ReportDefinition {
   info: { title: string };
   pageMargins: [number, number, number, number];
-  header: (currentPage: number, pageCount: number) => ReportNode;
+  header: (currentPage: number, pageCount: number, pageSize?: { width: number }) => ReportNode;
   footer: (currentPage: number, pageCount: number) => ReportNode;
   content: ReportNode[];
 }
@@ -64,6 +64,11 @@ export interface ReportDefinition {
 export const RIGHTS_RESERVED = 'All rights reserved.';
 
 const RULE_COLOR = '#DDE3EA';
+/** The product logo in the header: its size and its margins to the sides. */
+const LOGO_SIZE = 50;
+const LOGO_SIDE_MARGIN = 20;
+/** The width of the generator's default page, A4, in points. */
+const A4_WIDTH = 595.28;
 const PAGE_COUNTER_COLOR = '#41484D';
 const TABLE_COLORS = { infusion: '#00658F', bleed: '#C1121F', activity: '#5E548E' } as const;
 
@@ -148,16 +153,20 @@ export function reportDefinition(data: ReportData): ReportDefinition {
   return {
     info: { title: data.texts.title },
     pageMargins: [40, 180, 57, 60],
-    header: (currentPage) => header(data, currentPage),
+    header: (currentPage, _pageCount, pageSize) =>
+      header(data, currentPage, pageSize?.width ?? A4_WIDTH),
     footer: (currentPage, pageCount) => footer(data, currentPage, pageCount),
     content: content(data),
   };
 }
 
-function header(data: ReportData, currentPage: number): ReportNode {
+function header(data: ReportData, currentPage: number, pageWidth: number): ReportNode {
   const { texts } = data;
+  const logoColumn = data.logos.app ? LOGO_SIZE + 2 * LOGO_SIDE_MARGIN : 0;
   const left: ReportNode = {
-    width: '*',
+    // A fixed width: the full-width rules would otherwise widen a '*' column and push the
+    // logo past the page's right edge.
+    width: pageWidth - logoColumn,
     stack: [
       { text: texts.headerLeft, bold: true, margin: [16, 10, 0, 0] },
       { text: `Name: ${data.patientName}`, fontSize: 12, margin: [16, 0, 0, 0] },
@@ -179,12 +188,18 @@ function header(data: ReportData, currentPage: number): ReportNode {
   };
   const columns: ReportNode[] = [left];
   if (data.logos.app) {
+    // The column holds the logo and its side margins, so the logo ends 20 before the page edge.
     columns.push({
-      image: data.logos.app,
-      width: 50,
-      height: 50,
-      alignment: 'right',
-      margin: [20, 10, 20, 10],
+      width: logoColumn,
+      stack: [
+        {
+          image: data.logos.app,
+          width: LOGO_SIZE,
+          height: LOGO_SIZE,
+          alignment: 'right',
+          margin: [LOGO_SIDE_MARGIN, 10, LOGO_SIDE_MARGIN, 10],
+        },
+      ],
     });
   }
   return { columns };
@@ -258,7 +273,8 @@ function tableNode(rows: ReportRow[], widths: string[], color: string): ReportNo
   );
   return {
     margin: [-30, 8, -47, 10],
-    table: { headerRows: 1, widths, body: [headerRow, ...body] },
+    // The header row is repeated on every page the table runs onto, never left alone at a page's foot.
+    table: { headerRows: 1, keepWithHeaderRows: 1, widths, body: [headerRow, ...body] },
   };
 }
 
