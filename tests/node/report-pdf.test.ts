@@ -3,11 +3,13 @@ import { createRequire } from 'node:module';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import {
   RIGHTS_RESERVED,
+  reportDefinition,
+} from '../../src/app/pages/health-log/report/report-definition';
+import {
   activityRows,
   bleedRows,
   infusionRows,
-  reportDefinition,
-} from '../../src/app/pages/health-log/report/report-definition';
+} from '../../src/app/pages/health-log/report/report-rows';
 import {
   REPORT_FORMATS,
   REPORT_TEXTS,

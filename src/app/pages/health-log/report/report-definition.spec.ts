@@ -6,15 +6,8 @@ import {
   reportBleed,
   reportInfusion,
 } from '../../../../testing/report-fixture';
-import {
-  RIGHTS_RESERVED,
-  ReportData,
-  ReportNode,
-  activityRows,
-  bleedRows,
-  infusionRows,
-  reportDefinition,
-} from './report-definition';
+import { RIGHTS_RESERVED, ReportData, ReportNode, reportDefinition } from './report-definition';
+import { activityRows, bleedRows, infusionRows } from './report-rows';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
 

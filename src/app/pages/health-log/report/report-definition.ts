@@ -1,13 +1,3 @@
-import { formatDate } from '@angular/common';
-import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
-
-/** The date patterns of the report (Angular date pipe patterns, en-US, local time). */
-export interface ReportDateFormats {
-  dateTime: string;
-  activityTime: string;
-  activityDate: string;
-}
-
 /** The report's texts, already translated, and the option lists read by index. */
 export interface ReportTexts {
   title: string;
@@ -63,6 +53,13 @@ export interface ReportDefinition {
 /** The sentence after the maker's legal notice in the footer. */
 export const RIGHTS_RESERVED = 'All rights reserved.';
 
+/** Today's date in the header, as "Mar 10, 2025". */
+const CREATED_ON_FORMAT = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
 const RULE_COLOR = '#DDE3EA';
 /** The product logo in the header: its size and its margins to the sides. */
 const LOGO_SIZE = 50;
@@ -71,82 +68,6 @@ const LOGO_SIDE_MARGIN = 20;
 const A4_WIDTH = 595.28;
 const PAGE_COUNTER_COLOR = '#41484D';
 const TABLE_COLORS = { infusion: '#00658F', bleed: '#C1121F', activity: '#5E548E' } as const;
-
-const INFUSION_COLUMNS = [
-  'Date | Time',
-  'Treatment',
-  'Infusion Site',
-  'Total IU',
-  'Additional Notes',
-] as const;
-const BLEED_COLUMNS = [
-  'Date | Time',
-  'Type of Bleed',
-  'Bleed Location',
-  'Bleed Severity',
-  'Pain Scale',
-  'Additional Notes',
-] as const;
-const ACTIVITY_COLUMNS = ['Date', 'Activity Type', 'Time | Duration', 'Additional Notes'] as const;
-
-/** The infusion table's rows, in list order. */
-export function infusionRows(
-  infusions: readonly Infusion[],
-  texts: ReportTexts,
-  formats: ReportDateFormats,
-): ReportRow[] {
-  return infusions.map((infusion) => {
-    const custom = textOf(infusion.customTreatment);
-    const row: ReportRow = {};
-    row[INFUSION_COLUMNS[0]] = dateText(infusion.date, formats.dateTime);
-    row[INFUSION_COLUMNS[1]] = custom || optionAt(texts.treatmentOptions, infusion.treatment);
-    row[INFUSION_COLUMNS[2]] = textOf(infusion.infusionSite);
-    row[INFUSION_COLUMNS[3]] = (
-      Array.isArray(infusion.infusionDoseForms) ? infusion.infusionDoseForms : []
-    )
-      .map((dose) => amountText(dose?.totalIU))
-      .filter((total) => total !== '')
-      .map((total) => `${total} ${texts.iu}`)
-      .join(',');
-    row[INFUSION_COLUMNS[4]] = textOf(infusion.notes);
-    return row;
-  });
-}
-
-/** The bleed table's rows, in list order. */
-export function bleedRows(
-  bleeds: readonly Bleed[],
-  texts: ReportTexts,
-  formats: ReportDateFormats,
-): ReportRow[] {
-  return bleeds.map((bleed) => {
-    const row: ReportRow = {};
-    row[BLEED_COLUMNS[0]] = dateText(bleed.date, formats.dateTime);
-    row[BLEED_COLUMNS[1]] = optionAt(texts.bleedTypes, bleed.type);
-    row[BLEED_COLUMNS[2]] = textOf(bleed.location);
-    row[BLEED_COLUMNS[3]] = optionAt(texts.bleedSeverities, bleed.severity);
-    row[BLEED_COLUMNS[4]] = optionAt(texts.painScales, bleed.painScale);
-    row[BLEED_COLUMNS[5]] = textOf(bleed.notes);
-    return row;
-  });
-}
-
-/** The activity table's rows, in list order. */
-export function activityRows(
-  activities: readonly Activity[],
-  formats: ReportDateFormats,
-): ReportRow[] {
-  return activities.map((activity) => {
-    const start = dateText(activity.startTime, formats.activityTime);
-    const end = dateText(activity.endTime, formats.activityTime);
-    const row: ReportRow = {};
-    row[ACTIVITY_COLUMNS[0]] = dateText(activity.date, formats.activityDate);
-    row[ACTIVITY_COLUMNS[1]] = textOf(activity.activityType);
-    row[ACTIVITY_COLUMNS[2]] = `${start} -\n${end} | ${textOf(activity.duration)}`;
-    row[ACTIVITY_COLUMNS[3]] = textOf(activity.notes);
-    return row;
-  });
-}
 
 /** The whole document definition: page, header, footer and content. */
 export function reportDefinition(data: ReportData): ReportDefinition {
@@ -171,7 +92,7 @@ function header(data: ReportData, currentPage: number, pageWidth: number): Repor
       { text: texts.headerLeft, bold: true, margin: [16, 10, 0, 0] },
       { text: `Name: ${data.patientName}`, fontSize: 12, margin: [16, 0, 0, 0] },
       {
-        text: `${texts.createdOn} ${formatDate(data.today, 'mediumDate', 'en-US')}`,
+        text: `${texts.createdOn} ${CREATED_ON_FORMAT.format(data.today)}`,
         fontSize: 12,
         margin: [16, 0, 0, 0],
       },
@@ -296,37 +217,4 @@ function dashedLine(): ReportNode {
       },
     ],
   };
-}
-
-/** The option at an index (a number or its text); "" outside the list. */
-function optionAt(options: readonly string[], index: unknown): string {
-  const position =
-    typeof index === 'number'
-      ? index
-      : typeof index === 'string' && index.trim() !== ''
-        ? Number(index)
-        : NaN;
-  return Number.isInteger(position) && position >= 0 && position < options.length
-    ? (options[position] ?? '')
-    : '';
-}
-
-function dateText(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const time = Date.parse(value);
-  if (Number.isNaN(time)) return '';
-  return formatDate(time, pattern, 'en-US');
-}
-
-function amountText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === null || value === undefined
-      ? ''
-      : String(value);
 }
