@@ -67,11 +67,23 @@ export async function loadPdfGenerator(
  * generator reads only what the definition embeds: it may fetch nothing.
  */
 export async function renderReport(module: PdfGeneratorModule, data: ReportData): Promise<string> {
-  const { generator, fonts } = module;
+  setUpGenerator(module);
+  return module.generator.createPdf(reportDefinition(data)).getBase64();
+}
+
+/** Generators already handed their fonts: the generator keeps its files between documents. */
+const readyGenerators = new WeakSet<PdfGenerator>();
+
+/**
+ * Hands the generator its fonts and forbids it to fetch anything, once per
+ * generator: decoding the font files again costs as much as a page.
+ */
+export function setUpGenerator({ generator, fonts }: PdfGeneratorModule): void {
+  if (readyGenerators.has(generator)) return;
   generator.setUrlAccessPolicy?.(() => false);
   generator.addVirtualFileSystem(fonts);
   generator.setFonts?.(REPORT_FONTS);
-  return generator.createPdf(reportDefinition(data)).getBase64();
+  readyGenerators.add(generator);
 }
 
 async function fetchFonts(urls: Record<string, string>): Promise<Record<string, string>> {

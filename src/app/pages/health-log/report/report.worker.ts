@@ -1,5 +1,10 @@
 import { opaquePng } from './opaque-png';
-import { PdfGeneratorModule, loadPdfGenerator, renderReport } from './pdf-generator';
+import {
+  PdfGeneratorModule,
+  loadPdfGenerator,
+  renderReport,
+  setUpGenerator,
+} from './pdf-generator';
 import { ReportData } from './report-definition';
 import { ReportWorkerReply, ReportWorkerRequest } from './report-worker-messages';
 
@@ -37,6 +42,7 @@ async function answer(request: ReportWorkerRequest): Promise<ReportWorkerReply> 
   try {
     const module = await loaded(request.fontUrls);
     if (request.kind === 'prepare') {
+      setUpGenerator(module);
       // The first picture redrawn sets up the thread's image decoder and canvas; do it now.
       await opaquePng(BLANK_PNG);
       return { id: request.id, kind: 'ready' };
