@@ -56,14 +56,17 @@ function fakeGenerator() {
 
 /** Every text of a definition node, depth first. */
 function texts(node: unknown): string[] {
-  if (Array.isArray(node)) return node.flatMap(texts);
+  // A table cell may be a plain text.
+  if (Array.isArray(node)) {
+    return node.flatMap((item) => (typeof item === 'string' ? [item] : texts(item)));
+  }
   if (!node || typeof node !== 'object') return [];
   const record = node as Record<string, unknown>;
   const own = typeof record['text'] === 'string' ? [record['text']] : [];
   return [
     ...own,
     ...Object.entries(record)
-      .filter(([k]) => k !== 'text')
+      .filter(([k]) => k !== 'text' && k !== 'widths')
       .flatMap(([, v]) => texts(v)),
   ];
 }

@@ -41,8 +41,10 @@ function texts(node: unknown): string[] {
 function tables(content: ReportNode[]) {
   return content
     .filter((node) => node['table'])
-    .map((node) => (node['table'] as { body: { text: string }[][] }).body)
-    .map((body) => body.map((row) => row.map((cell) => cell.text)));
+    .map((node) => (node['table'] as { body: ({ text: string } | string)[][] }).body)
+    .map((body) =>
+      body.map((row) => row.map((cell) => (typeof cell === 'string' ? cell : cell.text))),
+    );
 }
 
 describe('the report definition', () => {

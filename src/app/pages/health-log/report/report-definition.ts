@@ -189,11 +189,13 @@ function tableNode(rows: ReportRow[], widths: string[], color: string): ReportNo
     color: '#ffffff',
     fillColor: color,
   }));
-  const body = rows.map((row) =>
-    headers.map((key) => ({ text: row[key] ?? '', fontSize: 8, alignment: 'center' })),
-  );
+  // Body cells are plain texts that take their size and alignment from the table: a
+  // year of rows lays out markedly faster than with a style object per cell.
+  const body = rows.map((row) => headers.map((key) => row[key] ?? ''));
   return {
     margin: [-30, 8, -47, 10],
+    fontSize: 8,
+    alignment: 'center',
     // The header row is repeated on every page the table runs onto, never left alone at a page's foot.
     table: { headerRows: 1, keepWithHeaderRows: 1, widths, body: [headerRow, ...body] },
   };
