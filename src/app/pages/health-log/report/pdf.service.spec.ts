@@ -116,7 +116,7 @@ class FakeWorker {
 
 function setUp(
   state: { infusion?: Infusion[]; bleed?: Bleed[] } = {},
-  options: { worker?: boolean } = {},
+  options: { worker?: boolean | 'refused' } = {},
 ) {
   const generator = fakeGenerator();
   const loading = new FakeLoadingController();
@@ -131,7 +131,14 @@ function setUp(
       { provide: PDF_GENERATOR_LOADER, useValue: generator.load },
       {
         provide: REPORT_WORKER_FACTORY,
-        useValue: options.worker ? () => new FakeWorker() as unknown as Worker : null,
+        useValue:
+          options.worker === 'refused'
+            ? () => {
+                throw new DOMException('Workers are not allowed', 'SecurityError');
+              }
+            : options.worker
+              ? () => new FakeWorker() as unknown as Worker
+              : null,
       },
     ],
   });
@@ -284,6 +291,21 @@ describe('PdfService', () => {
     await idle();
     logos();
     http.verify();
+  });
+
+  it('makes the report on the page where the browser refuses to start its thread', async () => {
+    const { service, store, generator, viewer, pictures, logos, idle } = setUp(
+      {},
+      { worker: 'refused' },
+    );
+    await idle();
+    // Refused in idle time: nothing is loaded on the page until a report is asked for.
+    expect(generator.loads()).toBe(0);
+    logos();
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    await service.createPdf();
+    expect(generator.made).toHaveLength(1);
+    expect(viewer.opened).toHaveLength(1);
   });
 
   describe('on the report thread', () => {

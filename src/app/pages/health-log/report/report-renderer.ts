@@ -37,7 +37,7 @@ export const RENDER_TIMEOUT_MS = 60_000;
 type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 interface Pending {
-  resolve: (reply: ReportWorkerReply) => void;
+  resolve: (reply: ReportWorkerReply | null) => void;
   reject: (error: Error) => void;
   timer: ReturnType<typeof setTimeout> | null;
 }
@@ -47,7 +47,9 @@ interface Pending {
  * browser has workers, so the screen keeps drawing (a progress overlay stays
  * animated) while the pages are laid out; else on the screen's thread.
  *
- * The thread, the generator and its fonts are kept once loaded. A thread
+ * Where the browser refuses to start the thread, reports are made on the
+ * screen's thread instead. The thread, the generator and its fonts are kept
+ * once loaded. A thread
  * that fails, or takes longer than `RENDER_TIMEOUT_MS` over a report, is
  * stopped and its report fails; the next report starts a new one.
  */
@@ -59,10 +61,12 @@ export class ReportRenderer {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private generator: Promise<PdfGeneratorModule> | null = null;
+  /** Set when the browser refused to start the thread (a policy, a missing feature). */
+  private workerRefused = false;
 
   /** Whether reports are made on their own thread. */
   get usesWorker(): boolean {
-    return this.workerFactory !== null;
+    return this.workerFactory !== null && !this.workerRefused;
   }
 
   /**
@@ -71,7 +75,7 @@ export class ReportRenderer {
    * screen's thread, so call it only when a report is on its way.
    */
   prepare(): void {
-    if (this.workerFactory) {
+    if (this.usesWorker) {
       this.request({ kind: 'prepare', fontUrls: this.fontUrls() }, null).catch(() => undefined);
     } else {
       this.mainThreadGenerator().catch(() => undefined);
@@ -80,14 +84,13 @@ export class ReportRenderer {
 
   /** The report's PDF; fails when it can't be made. */
   async render(data: ReportData): Promise<GeneratedPdf> {
-    if (!this.workerFactory) {
+    const reply = this.usesWorker
+      ? await this.request({ kind: 'render', fontUrls: this.fontUrls(), data }, RENDER_TIMEOUT_MS)
+      : null;
+    if (!reply) {
       const base64 = await renderReport(await this.mainThreadGenerator(), data);
       return { getBase64: async () => base64 };
     }
-    const reply = await this.request(
-      { kind: 'render', fontUrls: this.fontUrls(), data },
-      RENDER_TIMEOUT_MS,
-    );
     if (reply.kind === 'failed') throw new Error(reply.message);
     if (reply.kind !== 'pdf') throw new Error('The report thread gave no document');
     const { base64 } = reply;
@@ -104,15 +107,22 @@ export class ReportRenderer {
     return loading;
   }
 
-  /** Sends a request to the report thread; its answer, or a failure when the thread fails. */
+  /**
+   * Sends a request to the report thread; its answer, a failure when the
+   * thread fails, or null when the browser won't start the thread at all.
+   */
   private request(
     message: Unnumbered<ReportWorkerRequest>,
     timeoutMs: number | null,
-  ): Promise<ReportWorkerReply> {
-    return new Promise<ReportWorkerReply>((resolve, reject) => {
+  ): Promise<ReportWorkerReply | null> {
+    return new Promise<ReportWorkerReply | null>((resolve, reject) => {
       const id = this.nextId++;
       try {
         const worker = this.startedWorker();
+        if (!worker) {
+          resolve(null);
+          return;
+        }
         const timer =
           timeoutMs === null
             ? null
@@ -129,9 +139,15 @@ export class ReportRenderer {
     });
   }
 
-  private startedWorker(): Worker {
+  private startedWorker(): Worker | null {
     if (this.worker) return this.worker;
-    const worker = this.workerFactory!();
+    let worker: Worker;
+    try {
+      worker = this.workerFactory!();
+    } catch {
+      this.workerRefused = true;
+      return null;
+    }
     worker.addEventListener('message', (event: MessageEvent<ReportWorkerReply>) => {
       const reply = event.data;
       this.settle(reply.id)?.resolve(reply);
