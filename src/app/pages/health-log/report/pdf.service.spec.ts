@@ -6,7 +6,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConsole } from '../../../platform/app-console';
 import { UserStore } from '../../../core/store/user-store';
 import { Bleed, Infusion } from '../../../interfaces/health-log.interface';
+import { NetworkStatus } from '../../../platform/network-status';
 import { PdfViewer } from '../../../platform/pdf-viewer';
+import { FakeNetworkStatus } from '../../../../testing/fake-network-status';
 import { FakeLoadingController } from '../../../../testing/fake-loading-controller';
 import { FakePdfViewer } from '../../../../testing/fake-pdf-viewer';
 import {
@@ -291,6 +293,27 @@ describe('PdfService', () => {
     await idle();
     logos();
     http.verify();
+  });
+
+  it('fetches nothing ahead while offline; the report itself still fetches its logos', async () => {
+    const { service, store, http, logos, idle, pictures, viewer } = setUp({}, { worker: true });
+    (TestBed.inject(NetworkStatus) as FakeNetworkStatus).status = {
+      connected: false,
+      connectionType: 'none',
+    };
+    await idle();
+    http.expectNone('../assets/images/trovimo-logo.png');
+    expect(FakeWorker.made).toEqual([]);
+
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    const made = service.createPdf();
+    await flush();
+    logos();
+    await flush();
+    const [worker] = FakeWorker.made;
+    worker!.reply({ id: worker!.lastRender()!.id, kind: 'pdf', base64: btoa('%PDF-1.7 offline') });
+    await made;
+    expect(viewer.opened).toHaveLength(1);
   });
 
   it('makes the report on the page where the browser refuses to start its thread', async () => {

@@ -8,6 +8,7 @@ import { LoadingOverlayService } from '../../../core/services/loading-overlay.se
 import { UserStore } from '../../../core/store/user-store';
 import { whenIdle } from '../../../core/util/when-idle';
 import { Logger } from '../../../toolkit/logger/logger';
+import { NetworkStatus } from '../../../platform/network-status';
 import { PdfViewer } from '../../../platform/pdf-viewer';
 import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { reportChartId } from '../health/chart/chart.component';
@@ -73,12 +74,13 @@ export class PdfService {
   private readonly renderer = inject(ReportRenderer);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly zone = inject(NgZone);
+  private readonly network = inject(NetworkStatus);
   private logos: Promise<void> | null = null;
 
   constructor() {
     // Outside the zone: what arrives changes nothing on the screen.
     this.zone.runOutsideAngular(() =>
-      setTimeout(() => whenIdle(() => this.prepare()), PREPARE_DELAY_MS),
+      setTimeout(() => whenIdle(() => void this.prepare()), PREPARE_DELAY_MS),
     );
   }
 
@@ -185,8 +187,17 @@ export class PdfService {
     return isPngDataUrl(picture) ? picture : null;
   }
 
-  /** In idle time: the logos, and the generator where it loads off the screen's thread. */
-  private prepare(): void {
+  /**
+   * In idle time: the logos, and the generator where it loads off the
+   * screen's thread. Not while offline, where a browser could only fail to
+   * fetch them; the report then loads what it needs when it is made.
+   */
+  private async prepare(): Promise<void> {
+    const online = await this.network.getStatus().then(
+      (status) => status.connected,
+      () => true,
+    );
+    if (!online) return;
     void this.loadedLogos();
     if (this.renderer.usesWorker) this.renderer.prepare();
   }
