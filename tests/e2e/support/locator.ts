@@ -2,14 +2,36 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { waitForFirstSave, writeStoredState } from './app';
 
-/** Where the e2e build finds its outside services. */
+/** Where the e2e build finds its outside services: the copies packaged with the app. */
 export const CENTRE_LIST = '**/trovimo/us/htclocation/**';
-export const GEOCODER = '**/geocode.trovimo.invalid/search**';
+export const PLACES_TABLE = '**/assets/places/places.json';
 export const REMOTE_CONFIG = '**/assets/remote-config/fixture.json';
 
 /** The search point the journeys stand at: Manhattan. */
 export const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 export const PHILADELPHIA = { latitude: 39.9526, longitude: -75.1652 };
+
+/**
+ * Every console line of the page, its arguments written out in full (an
+ * object argument as JSON, not as the console's short preview). `lines()`
+ * waits for the lines written so far.
+ */
+export function watchConsole(page: Page): { lines: () => Promise<string[]> } {
+  const pending: Promise<string>[] = [];
+  page.on('console', (message) => {
+    pending.push(
+      Promise.all(
+        message.args().map((arg) =>
+          arg.jsonValue().then(
+            (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value)),
+            () => message.text(),
+          ),
+        ),
+      ).then((parts) => parts.join(' ')),
+    );
+  });
+  return { lines: () => Promise.all(pending) };
+}
 
 /** Answers from other origins must say they may be read by the app. */
 const CORS = { 'access-control-allow-origin': '*' };
@@ -58,16 +80,27 @@ export async function serveCentres(page: Page, body: unknown = CENTRES, status =
   return requests;
 }
 
-/** Serves the geocoder from a table of addresses; records the addresses asked for. */
-export async function serveGeocoder(page: Page, places: Record<string, object[]>) {
-  const asked: string[] = [];
-  await page.route(GEOCODER, (route) => {
-    const url = new URL(route.request().url());
-    const address = url.searchParams.get('q') ?? '';
-    asked.push(route.request().url());
-    return route.fulfill({ headers: CORS, json: places[address] ?? [] });
+/**
+ * Serves the browser geocoder's places table with the given addresses, each
+ * with the first of its places; records each lookup (the table is read anew
+ * for every one).
+ */
+export async function serveGeocoder(
+  page: Page,
+  places: Record<string, { latitude: number | string; longitude: number | string }[]>,
+) {
+  const lookups: string[] = [];
+  const table = {
+    places: Object.entries(places).flatMap(([name, [first]]) =>
+      first ? [{ name, ...first }] : [],
+    ),
+    states: [],
+  };
+  await page.route(PLACES_TABLE, (route) => {
+    lookups.push(route.request().url());
+    return route.fulfill({ json: table });
   });
-  return asked;
+  return lookups;
 }
 
 /** Starts the app as an onboarded patient (the store written as an earlier run left it). */
