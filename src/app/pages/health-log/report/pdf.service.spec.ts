@@ -352,6 +352,11 @@ describe('PdfService', () => {
       await flush();
       const request = worker!.lastRender()!;
       expect(request).toBeDefined();
+      // Only the idle-time preparation makes the practice report, never one on the tap.
+      expect(worker!.received.flatMap((r) => (r.kind === 'prepare' ? [r.practise] : []))).toEqual([
+        true,
+        false,
+      ]);
       expect(loading.created).toHaveLength(1);
       // The thread lays out the very document the service describes.
       const there = reportDefinition(request.data);

@@ -199,7 +199,7 @@ export class PdfService {
     );
     if (!online) return;
     void this.loadedLogos();
-    if (this.renderer.usesWorker) this.renderer.prepare();
+    if (this.renderer.usesWorker) this.renderer.prepare(true);
   }
 
   /** The logos, fetched once: by the first report or in idle time, whichever comes first. */

@@ -6,6 +6,7 @@ import {
   setUpGenerator,
 } from './pdf-generator';
 import { ReportData } from './report-definition';
+import { warmUpReport } from './report-warm-up';
 import { ReportWorkerReply, ReportWorkerRequest } from './report-worker-messages';
 
 /**
@@ -38,13 +39,23 @@ function loaded(fontUrls: Record<string, string>): Promise<PdfGeneratorModule> {
   return loading;
 }
 
+/** Whether the practice report has been made on this thread. */
+let practised = false;
+
 async function answer(request: ReportWorkerRequest): Promise<ReportWorkerReply> {
   try {
     const module = await loaded(request.fontUrls);
     if (request.kind === 'prepare') {
       setUpGenerator(module);
-      // The first picture redrawn sets up the thread's image decoder and canvas; do it now.
-      await opaquePng(BLANK_PNG);
+      if (request.practise && !practised) {
+        // A practice report has the engine compile the generator's code, and sets up the
+        // thread's image decoder and canvas with its pictures: all before the tap.
+        practised = true;
+        await renderReport(module, await withOpaquePictures(warmUpReport(BLANK_PNG)));
+      } else {
+        // The first picture redrawn sets up the thread's image decoder and canvas; do it now.
+        await opaquePng(BLANK_PNG);
+      }
       return { id: request.id, kind: 'ready' };
     }
     const data = await withOpaquePictures(request.data);
