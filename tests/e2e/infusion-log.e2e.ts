@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
@@ -5,13 +6,13 @@ import {
   addFromMenu,
   answerAlert,
   choose,
-  expectAccessible,
   expectStored,
   monthLabel,
   openWithState,
   patientState,
   typeInto,
 } from './support/health';
+import { expectAppNotHidden } from './support/overlays';
 
 interface StoredInfusion {
   id: string;
@@ -120,6 +121,7 @@ for (const diary of diaries) {
     await form.locator('app-footer .additional-button').click();
     await answerAlert(page, 'Delete Infusion', 'Delete');
     await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
+    await expectAppNotHidden(page);
     await expect(health.locator('.log-row', { hasText: 'Lower thigh' })).toHaveCount(0);
     const left = await expectStored<StoredInfusion>(
       page,

@@ -1,12 +1,8 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { startWithStoredState, watchErrors } from './support/app';
-import {
-  answerPrivacy,
-  blockOutside,
-  expectAccessible,
-  privacyPage,
-  stored,
-} from './support/onboarding';
+import { answerPrivacy, blockOutside, privacyPage, stored } from './support/onboarding';
+import { expectAppNotHidden } from './support/overlays';
 
 /** Opens a route of the running app the way an in-app link would, without a new start. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -52,6 +48,7 @@ test('the legal information opens each document in a card, and each card closes'
     if (closeBy === 'footer') await card.locator('app-footer').getByRole('button').click();
     else await card.locator('.custom-back-button').click();
     await expect(card).toBeHidden();
+    await expectAppNotHidden(page);
   }
 
   // The privacy page: its own title blanked, its e-mail ours, its script never run, its cut cached.

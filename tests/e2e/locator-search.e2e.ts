@@ -1,22 +1,24 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   NEW_YORK,
   PHILADELPHIA,
   acceptDisclaimer,
-  expectAccessible,
   openLocator,
   resultRows,
   serveCentres,
   serveGeocoder,
   serveRemoteConfig,
   startOnboarded,
+  watchConsole,
 } from './support/locator';
 
 test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
 
 test('a searched city, then another one typed on the results page', async ({ page }) => {
   const errors = watchErrors(page);
+  const console = watchConsole(page);
   await serveRemoteConfig(page);
   await serveCentres(page);
   const asked = await serveGeocoder(page, {
@@ -47,8 +49,9 @@ test('a searched city, then another one typed on the results page', async ({ pag
     'Manhattan HTC',
   ]);
   await expect(rows.first().locator('.centre-distance')).toHaveText('Distance: 0 miles');
-  // The place reached the geocoder as one encoded parameter.
-  expect(asked).toEqual(['https://geocode.trovimo.invalid/search?q=Philadelphia%2C%20PA']);
+  // One lookup in the places table, from the app's own origin.
+  expect(asked).toHaveLength(1);
+  expect(new URL(asked[0] ?? '').host).toBe(new URL(page.url()).host);
 
   // Typing on the results page re-filters the cached list a second after the last key.
   const bar = page.locator('ion-searchbar input');
@@ -59,7 +62,6 @@ test('a searched city, then another one typed on the results page', async ({ pag
     { timeout: 5000 },
   );
   await expect(rows.first().locator('.centre-distance')).toHaveText('Distance: 0 miles');
-  expect(asked[1]).toBe('https://geocode.trovimo.invalid/search?q=Brooklyn%20%26%20Queens');
   expect(asked).toHaveLength(2);
   // No disclaimer for a search on the results page.
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -70,6 +72,10 @@ test('a searched city, then another one typed on the results page', async ({ pag
   await expect.poll(() => asked.length).toBe(3);
   await expect(rows.first().locator('.centre-name')).toHaveText('Brooklyn Chapter');
   expect(errors).toEqual([]);
+  // No searched place, no position of it and no geocoder address in the console.
+  for (const line of await console.lines()) {
+    expect(line).not.toMatch(/Philadelphia|Brooklyn|Queens|Nowhere|39\.95|-75\.16|40\.67|geocode/);
+  }
 });
 
 test('recent searches show on focus, without distances, newest first', async ({ page }) => {

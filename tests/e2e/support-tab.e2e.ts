@@ -1,12 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
-import {
-  PNG_DOT,
-  expectAccessible,
-  serveRemoteConfig,
-  startOnboarded,
-  supportCard,
-} from './support/locator';
+import { PNG_DOT, serveRemoteConfig, startOnboarded, supportCard } from './support/locator';
 
 /** A second picture, to tell the dark icons from the light ones. */
 const PNG_DARK =
@@ -45,9 +40,10 @@ function config() {
           features: [
             { id: 'htcLocator', active: true },
             { id: 'everywhere', active: true },
-            { id: 'webOnly', active: 'web' },
-            { id: 'webInList', active: ['ios', 'web'] },
-            { id: 'phonesOnly', active: ['ios', 'android'] },
+            // The names of the UI kit's platform test: this browser is a phone's.
+            { id: 'webOnly', active: 'mobileweb' },
+            { id: 'webInList', active: ['ios', 'android'] },
+            { id: 'phonesOnly', active: ['hybrid'] },
             { id: 'off', active: false },
             { id: 'nullSwitch', active: null },
             { id: 'scriptLink', active: true },

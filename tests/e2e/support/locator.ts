@@ -1,15 +1,36 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { waitForFirstSave, writeStoredState } from './app';
 
-/** Where the e2e build finds its outside services. */
+/** Where the e2e build finds its outside services: the copies packaged with the app. */
 export const CENTRE_LIST = '**/trovimo/us/htclocation/**';
-export const GEOCODER = '**/geocode.trovimo.invalid/search**';
+export const PLACES_TABLE = '**/assets/places/places.json';
 export const REMOTE_CONFIG = '**/assets/remote-config/fixture.json';
 
 /** The search point the journeys stand at: Manhattan. */
 export const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 export const PHILADELPHIA = { latitude: 39.9526, longitude: -75.1652 };
+
+/**
+ * Every console line of the page, its arguments written out in full (an
+ * object argument as JSON, not as the console's short preview). `lines()`
+ * waits for the lines written so far.
+ */
+export function watchConsole(page: Page): { lines: () => Promise<string[]> } {
+  const pending: Promise<string>[] = [];
+  page.on('console', (message) => {
+    pending.push(
+      Promise.all(
+        message.args().map((arg) =>
+          arg.jsonValue().then(
+            (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value)),
+            () => message.text(),
+          ),
+        ),
+      ).then((parts) => parts.join(' ')),
+    );
+  });
+  return { lines: () => Promise.all(pending) };
+}
 
 /** Answers from other origins must say they may be read by the app. */
 const CORS = { 'access-control-allow-origin': '*' };
@@ -58,16 +79,27 @@ export async function serveCentres(page: Page, body: unknown = CENTRES, status =
   return requests;
 }
 
-/** Serves the geocoder from a table of addresses; records the addresses asked for. */
-export async function serveGeocoder(page: Page, places: Record<string, object[]>) {
-  const asked: string[] = [];
-  await page.route(GEOCODER, (route) => {
-    const url = new URL(route.request().url());
-    const address = url.searchParams.get('q') ?? '';
-    asked.push(route.request().url());
-    return route.fulfill({ headers: CORS, json: places[address] ?? [] });
+/**
+ * Serves the browser geocoder's places table with the given addresses, each
+ * with the first of its places; records each lookup (the table is read anew
+ * for every one).
+ */
+export async function serveGeocoder(
+  page: Page,
+  places: Record<string, { latitude: number | string; longitude: number | string }[]>,
+) {
+  const lookups: string[] = [];
+  const table = {
+    places: Object.entries(places).flatMap(([name, [first]]) =>
+      first ? [{ name, ...first }] : [],
+    ),
+    states: [],
+  };
+  await page.route(PLACES_TABLE, (route) => {
+    lookups.push(route.request().url());
+    return route.fulfill({ json: table });
   });
-  return asked;
+  return lookups;
 }
 
 /** Starts the app as an onboarded patient (the store written as an earlier run left it). */
@@ -112,20 +144,6 @@ export async function acceptDisclaimer(page: Page) {
 /** The rows of the visible centre list: name, facility, distance. */
 export function resultRows(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-item.centre-row');
-}
-
-/** No "critical" or "serious" accessibility violation on the page as it is now. */
-export async function expectAccessible(page: Page) {
-  // A loading overlay fading in or out is half transparent; check the page it uncovers.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.failureSummary})`).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
 }
 
 /** A 1×1 PNG, as the remote icons are given (Base64 without a prefix). */

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
 import { storedState } from './app';
 
-/** The privacy page's address in builds without a configured one. */
-export const PRIVACY_URL = '**/privacy-policy';
+/** The privacy page's address in builds without a configured one: the packaged page. */
+export const PRIVACY_URL = '**/assets/app_config/privacy.html';
 
 /** Nothing leaves the machine: every request to another host is refused. */
 export async function blockOutside(page: Page): Promise<void> {
@@ -38,15 +37,6 @@ export function privacyPage(paragraphs = 3): string {
     '<img src="x" alt="" onerror="window.__privacyScript = true">' +
     '</main><footer>Site footer</footer></body></html>'
   );
-}
-
-/** No accessibility fault of impact critical or serious on the page as it stands. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const faults = results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(faults).toEqual([]);
 }
 
 const MONTHS = [
