@@ -21,6 +21,7 @@ import { HealthLogService } from '../../../core/services/health-log.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { UserStore } from '../../../core/store/user-store';
+import { whenIdle } from '../../../core/util/when-idle';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
 import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
 import { LogType } from '../../../components/fab-options/log-type';
@@ -32,6 +33,7 @@ import { Activity, Bleed, DateGroup, Infusion } from '../../../interfaces/health
 import { FabOption } from '../../../interfaces/ui.interface';
 import { LastYearLogs } from '../last-year-logs';
 import { PdfService } from '../report/pdf.service';
+import { BarChartRenderer } from './chart/bar-chart-renderer';
 import { ChartComponent } from './chart/chart.component';
 import { LogsListComponent, SelectedLog } from './logs-list/logs-list.component';
 
@@ -99,6 +101,7 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly pdfService = inject(PdfService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly chartRenderer = inject(BarChartRenderer);
   private viewReady = false;
   /** The lists the day groups were last built from, so an unchanged list is not grouped again. */
   private grouped: { infusion?: unknown; bleed?: unknown; activity?: unknown } = {};
@@ -122,6 +125,9 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
+    // The charts' library is not needed for the tab to show (an empty diary draws no chart);
+    // fetched once the tab is up, it is there for the first chart of a new log.
+    whenIdle(() => void this.chartRenderer.preload());
   }
 
   ionViewDidEnter(): void {

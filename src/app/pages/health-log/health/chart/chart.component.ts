@@ -18,6 +18,7 @@ import { CommonUtilService } from '../../../../core/services/common-util.service
 import { HealthLogService } from '../../../../core/services/health-log.service';
 import { ThemeService } from '../../../../core/services/theme.service';
 import { UserStore } from '../../../../core/store/user-store';
+import { whenIdle } from '../../../../core/util/when-idle';
 import { LastYearLogs } from '../../last-year-logs';
 import { ChartPictureField, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, DrawnChart } from './bar-chart-renderer';
@@ -28,6 +29,12 @@ const { HEALTH, COLOR_CODES } = AppConstants;
 
 /** Delay of the redraw after a health-data signal, so the store has settled. */
 export const REDRAW_DELAY_MS = 100;
+
+/**
+ * How long an invisible report chart waits at most for the main thread to be
+ * idle before it draws anyway; well within the time a report waits for it.
+ */
+export const REPORT_IDLE_TIMEOUT_MS = 1000;
 
 type ChartKind = 'infusion' | 'bleed' | 'activity';
 
@@ -133,6 +140,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private chart: DrawnChart | null = null;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A report chart's drawing waits for an idle moment; at most one waits. */
+  private idleDrawing = false;
   private viewReady = false;
   private destroyed = false;
   private readonly healthData: Subscription;
@@ -160,8 +169,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    // Report charts are never seen: they draw on the redraw timer, after the tab is on the
-    // screen, rather than in the task that first shows a year of logs.
+    // Report charts are never seen: they draw on the redraw timer and then when the main
+    // thread is idle, after the tab is on the screen, never in the task that shows it.
     if (this.isShareReport()) this.scheduleRedraw();
     else this.setHealthData();
   }
@@ -235,8 +244,19 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = setTimeout(() => {
       this.redrawTimer = null;
-      this.setHealthData();
+      if (this.isShareReport()) this.drawWhenIdle();
+      else this.setHealthData();
     }, REDRAW_DELAY_MS);
+  }
+
+  /** A report chart draws (from the data of that moment) once nothing else is waiting. */
+  private drawWhenIdle(): void {
+    if (this.idleDrawing) return;
+    this.idleDrawing = true;
+    whenIdle(() => {
+      this.idleDrawing = false;
+      this.setHealthData();
+    }, REPORT_IDLE_TIMEOUT_MS);
   }
 
   private removeChart(): void {
