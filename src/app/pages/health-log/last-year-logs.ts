@@ -11,10 +11,12 @@ import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface
  * per reader: a heavy diary holds thousands of logs, and the tab, four charts
  * and the report all read them after every change.
  *
- * A list is built anew when the store's list is replaced or changes length,
- * when the active patient or the calendar day changes, and on every
- * data-added signal (which every change of a log is followed by). Only those
- * few values are watched, never the thousands of records themselves.
+ * A list is built anew when the store's list is replaced or one of its
+ * entries is added, removed or replaced (every save of a log is one of
+ * these), and when the active patient or the calendar day changes. Only the
+ * lists are watched, never the thousands of records inside them; a
+ * data-added signal that follows no change (the alert after a save sends
+ * another) rebuilds nothing.
  *
  * The lists are shared read-only copies: readers never change them (a record
  * that leaves, for editing or navigation, is copied again on its way).
@@ -29,30 +31,21 @@ export class LastYearLogs {
   private readonly userStore = inject(UserStore);
   /** Observed by every list, so the lists are rebuilt when the day changes. */
   private readonly today = observable.box(localDay(new Date()));
-  /** Counts the data-added signals. */
-  private readonly signals = observable.box(0);
 
-  private readonly infusionList = this.cached(
-    () => this.userStore.infusion,
-    () => this.healthLogService.getLastOneYearInfusionData(),
+  private readonly infusionList = this.cached('infusion', () =>
+    this.healthLogService.getLastOneYearInfusionData(),
   );
-  private readonly bleedList = this.cached(
-    () => this.userStore.bleed,
-    () => this.healthLogService.getLastOneYearBleedData(),
+  private readonly bleedList = this.cached('bleed', () =>
+    this.healthLogService.getLastOneYearBleedData(),
   );
-  private readonly activityList = this.cached(
-    () => this.userStore.activity,
-    () => this.healthLogService.getLastOneYearActivityData(),
+  private readonly activityList = this.cached('activity', () =>
+    this.healthLogService.getLastOneYearActivityData(),
   );
   private readonly changes = new Subject<void>();
   /** Emits after any of the three lists changed (not on subscribing). */
   readonly changed$: Observable<void> = this.changes.asObservable();
 
   constructor() {
-    // Subscribed before any page or chart is: they read fresh lists on the same signal.
-    this.healthLogService.getIsHealthDataAdded.subscribe((added) => {
-      if (added) runInAction(() => this.signals.set(this.signals.get() + 1));
-    });
     reaction(
       () => [this.infusionList.get(), this.bleedList.get(), this.activityList.get()],
       () => this.changes.next(),
@@ -78,14 +71,14 @@ export class LastYearLogs {
   }
 
   private cached<T>(
-    source: () => readonly unknown[] | null | undefined,
+    field: 'infusion' | 'bleed' | 'activity',
     build: () => T[],
   ): IComputedValue<readonly T[]> {
     return computed(
       () => {
         this.today.get();
-        this.signals.get();
-        void source()?.length;
+        // Read as held: heard are the list and its entries' places, not what is inside them.
+        void this.userStore.plainEntries(field);
         void this.userStore.activePatient?.id;
         // The stored diary arriving is a change too, even when it holds no logs.
         void this.userStore.initialized;

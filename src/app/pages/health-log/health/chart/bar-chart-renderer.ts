@@ -13,6 +13,14 @@ function loadChartLibrary(): Promise<ChartLibrary> {
 }
 
 /**
+ * How long a chart waits after its box changed size before it draws again.
+ * The Health tab's charts change size when the tab is hidden behind another
+ * page and shown again; redrawn at once, they would hold up the first frame
+ * of the tap that brings the tab back.
+ */
+export const RESIZE_DELAY_MS = 150;
+
+/**
  * Canvas pixels per CSS pixel of a report chart, the same on every device:
  * sharp enough for the report's 500-point picture, while the PDF generator,
  * which unpacks every pixel of a picture, is not handed the 3x of a phone.
@@ -146,6 +154,7 @@ export class BarChartRenderer {
       },
       options: {
         animation: animate ? undefined : false,
+        resizeDelay: RESIZE_DELAY_MS,
         devicePixelRatio: spec.report ? REPORT_PIXEL_RATIO : undefined,
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
         events: spec.report ? [] : undefined,

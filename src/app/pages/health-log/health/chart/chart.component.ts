@@ -142,6 +142,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
   /** A report chart's drawing waits for an idle moment; at most one waits. */
   private idleDrawing = false;
+  /** What the latest stored picture shows and the canvas size it was taken at. */
+  private exported: { key: string; width: number; height: number } | null = null;
   private viewReady = false;
   private destroyed = false;
   private readonly healthData: Subscription;
@@ -266,11 +268,40 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     if (canvas) this.renderer.clear(canvas);
   }
 
-  /** Stores a report chart's picture, when it is a real picture of a drawn canvas. */
+  /**
+   * Stores a report chart's picture, when it is a real picture of a drawn
+   * canvas. Taken in a task of its own: drawing and encoding the picture in
+   * one go would hold the main thread too long at a time.
+   */
   private keepPicture(chartId: string, info: KindInfo, key: string, exportPng: () => string): void {
     if (this.destroyed || !info.picture) return;
+    const drawing = this.chart;
+    setTimeout(() => {
+      // Drawn anew or removed meanwhile: the newer drawing brings its own picture.
+      if (this.destroyed || this.chart !== drawing) return;
+      this.exportPicture(chartId, info.picture!, key, exportPng);
+    }, 0);
+  }
+
+  private exportPicture(
+    chartId: string,
+    field: ChartPictureField,
+    key: string,
+    exportPng: () => string,
+  ): void {
     const canvas = this.canvas()?.nativeElement;
     if (!canvas || canvas.width === 0 || canvas.height === 0) return;
+    const { width, height } = canvas;
+    // Drawn again as it was (the tab shown again after another page): the picture stands.
+    const last = this.exported;
+    if (
+      last?.key === key &&
+      last.width === width &&
+      last.height === height &&
+      this.pictures.current(chartId, key) !== null
+    ) {
+      return;
+    }
     let url: string;
     try {
       url = exportPng();
@@ -278,7 +309,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     if (!isPngDataUrl(url)) return;
-    this.pictures.store(chartId, key, url, info.picture);
+    this.exported = { key, width, height };
+    this.pictures.store(chartId, key, url, field);
   }
 
   private logsOf(kind: ChartKind): readonly { date: string }[] {
