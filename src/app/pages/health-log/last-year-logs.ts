@@ -1,8 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { IComputedValue, computed, observable, reaction, runInAction, untracked } from 'mobx';
+import {
+  IComputedValue,
+  computed,
+  isObservable,
+  observable,
+  reaction,
+  runInAction,
+  untracked,
+} from 'mobx';
 import { Observable, Subject } from 'rxjs';
 import { HealthLogService } from '../../core/services/health-log.service';
 import { UserStore } from '../../core/store/user-store';
+import { plainCopy } from '../../core/util/plain-copy';
 import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
 
 /**
@@ -32,14 +41,21 @@ export class LastYearLogs {
   /** Observed by every list, so the lists are rebuilt when the day changes. */
   private readonly today = observable.box(localDay(new Date()));
 
+  /**
+   * The copy of each log as the store holds it: a list that changed by one
+   * log copies that one log, not the year. A log the store replaces is
+   * another entry, and gets a copy of its own.
+   */
+  private readonly copies = new WeakMap<object, unknown>();
+
   private readonly infusionList = this.cached('infusion', () =>
-    this.healthLogService.getLastOneYearInfusionData(),
+    this.healthLogService.lastOneYearOf('infusion', (log) => this.copyOf(log)),
   );
   private readonly bleedList = this.cached('bleed', () =>
-    this.healthLogService.getLastOneYearBleedData(),
+    this.healthLogService.lastOneYearOf('bleed', (log) => this.copyOf(log)),
   );
   private readonly activityList = this.cached('activity', () =>
-    this.healthLogService.getLastOneYearActivityData(),
+    this.healthLogService.lastOneYearOf('activity', (log) => this.copyOf(log)),
   );
   private readonly changes = new Subject<void>();
   /** Emits after any of the three lists changed (not on subscribing). */
@@ -62,6 +78,16 @@ export class LastYearLogs {
 
   activities(): readonly Activity[] {
     return this.read(this.activityList);
+  }
+
+  private copyOf<T>(log: Readonly<T>): T {
+    if (typeof log !== 'object' || log === null || isObservable(log)) return plainCopy(log as T);
+    let copy = this.copies.get(log) as T | undefined;
+    if (copy === undefined) {
+      copy = plainCopy(log as T);
+      this.copies.set(log, copy);
+    }
+    return copy;
   }
 
   private read<T>(list: IComputedValue<readonly T[]>): readonly T[] {

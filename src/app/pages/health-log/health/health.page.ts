@@ -126,8 +126,12 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.viewReady = true;
     // The charts' library is not needed for the tab to show (an empty diary draws no chart);
-    // fetched once the tab is up, it is there for the first chart of a new log.
-    whenIdle(() => void this.chartRenderer.preload());
+    // fetched once the tab is up, it is there for the first chart of a new log. So is the
+    // infusion page, the add menu's most frequent way on.
+    whenIdle(() => {
+      void this.chartRenderer.preload();
+      import('../tracking-infusion/tracking-infusion.page').catch(() => undefined);
+    });
   }
 
   ionViewDidEnter(): void {
