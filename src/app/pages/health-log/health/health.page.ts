@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   inject,
@@ -40,6 +41,9 @@ import { LogsListComponent, SelectedLog } from './logs-list/logs-list.component'
 const { HEALTH, ROUTE_PATHS } = AppConstants;
 
 type Segment = 'infusion' | 'bleed' | 'activity';
+
+/** How long a reload of the covered tab waits at most for an idle moment. */
+const COVERED_RELOAD_MS = 300;
 
 const CHART_TITLE: Record<Segment, string> = {
   infusion: 'CHART_TITLE.INFUSION',
@@ -102,7 +106,11 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly pdfService = inject(PdfService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly chartRenderer = inject(BarChartRenderer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private viewReady = false;
+  /** A reload waits for an idle moment while another page covers the tab. */
+  private reloadWaiting = false;
+  private destroyed = false;
   /** The lists the day groups were last built from, so an unchanged list is not grouped again. */
   private grouped: { infusion?: unknown; bleed?: unknown; activity?: unknown } = {};
 
@@ -139,6 +147,7 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.healthSubscription.unsubscribe();
     this.logChanges.unsubscribe();
   }
@@ -249,12 +258,36 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  /** Rebuilds the lists and shows them at once. */
+  /**
+   * Rebuilds the lists and shows them at once. While a logging page covers
+   * the tab (its Save sends the signal), nobody sees it: the rebuild waits
+   * for an idle moment, at most a little while, and the tap that saved
+   * paints first.
+   */
   private reload(): void {
+    if (this.viewReady && this.covered()) {
+      if (this.reloadWaiting) return;
+      this.reloadWaiting = true;
+      whenIdle(() => {
+        this.reloadWaiting = false;
+        this.rebuild();
+      }, COVERED_RELOAD_MS);
+      return;
+    }
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    if (this.destroyed) return;
     this.getHealthData();
     this.checkData();
     if (this.viewReady) this.changeDetector.detectChanges();
     else this.changeDetector.markForCheck();
+  }
+
+  /** Another page is shown over the tabs, which the router keeps hidden meanwhile. */
+  private covered(): boolean {
+    return this.host.nativeElement.closest('.ion-page-hidden') !== null;
   }
 
   private text(key: string): string {

@@ -162,8 +162,8 @@ describe('LogsListComponent', () => {
       }
       fixture.detectChanges();
       expect(headers(el)).toBe(count);
-      expect(textOf(el.querySelectorAll('.day-header')[count - 1]!)).toBe('Apr 26, 2024');
-      expect(textOf(el.querySelectorAll('.log-main')[count - 1]!)).toBe(`Walk ${count - 1}`);
+      expect(textOf(el.querySelectorAll('.day-header')[count - 1])).toBe('Apr 26, 2024');
+      expect(textOf(el.querySelectorAll('.log-main')[count - 1])).toBe(`Walk ${count - 1}`);
     });
 
     it('once drawn whole, shows a new day at once and keeps the rows of the records it had', () => {
@@ -181,7 +181,7 @@ describe('LogsListComponent', () => {
       ]);
       fixture.detectChanges();
       expect(headers(el)).toBe(FIRST_DAYS + 4);
-      expect(textOf(el.querySelectorAll('.day-header')[FIRST_DAYS + 3]!)).toBe('Feb 3, 2025');
+      expect(textOf(el.querySelectorAll('.day-header')[FIRST_DAYS + 3])).toBe('Feb 3, 2025');
       expect(el.querySelector('.log-row')).toBe(firstRow);
     });
   });
