@@ -1,4 +1,4 @@
-import { EventBefore, RepeatFrequency } from '../app/core/config/enums';
+import { EventBefore, RepeatFrequency } from '../app/config/enums';
 import { Reminder } from '../app/interfaces/reminder.interface';
 import { Patient } from '../app/interfaces/user.interface';
 

@@ -58,8 +58,10 @@ function bind<T>(
   return { token, device, web };
 }
 
-/** A build whose remote configuration is the packaged fixture reads it on every platform. */
+/** A build whose remote configuration is the packaged one reads it on every platform. */
 const fixtureConfig = environment.remoteConfigSource === 'fixture';
+/** Without a geocoding service the browser geocodes with the packaged places table. */
+const geocodingService = environment.geocodingUrl !== '';
 
 /** Every facility of the platform, one row each. */
 // prettier-ignore
@@ -227,7 +229,7 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(
     Geocoder,
     (d) => d.DeviceGeocoder,
-    (w) => w.WebGeocoder,
+    (w) => (geocodingService ? w.WebGeocoder : w.PlacesTableGeocoder),
   ),
   bind(
     MapView,

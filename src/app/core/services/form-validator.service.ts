@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Validator } from '../../toolkit/validator/validator';
-import { AppConstants } from '../config/app-constants';
+import { AppConstants } from '../../config/app-constants';
 import { translateOrKey } from '../util/translate-or-key';
 
 /** Letters, hyphen, blank and apostrophe: what a person's name may hold. */
