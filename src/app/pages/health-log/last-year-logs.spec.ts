@@ -65,9 +65,12 @@ describe('LastYearLogs', () => {
     expect(store.plainEntries('infusion')[0]?.infusionSite).toBe('Hand');
   });
 
-  it('takes the other patient’s year when the active patient changes', () => {
+  it('takes the other patient’s year when the active patient changes, not when its record is rewritten', () => {
     const { logs, store } = create([infusion('a', 3), infusion('x', 1, 'p-2')]);
-    expect(logs.infusions().map((log) => log.id)).toEqual(['a']);
+    const before = logs.infusions();
+    expect(before.map((log) => log.id)).toEqual(['a']);
+    store.updateUser({ activePatient: { ...testPatient(), isReorder: false } });
+    expect(logs.infusions()).toBe(before);
     store.activePatient = testPatient({ id: 'p-2' });
     expect(logs.infusions().map((log) => log.id)).toEqual(['x']);
   });

@@ -47,6 +47,12 @@ export class LastYearLogs {
    * another entry, and gets a copy of its own.
    */
   private readonly copies = new WeakMap<object, unknown>();
+  /**
+   * Whose logs: a change only when another patient becomes the active one,
+   * not when the active patient's record is written anew (the supply check
+   * after every save does that).
+   */
+  private readonly patientId = computed(() => this.userStore.activePatient?.id);
 
   private readonly infusionList = this.cached('infusion', () =>
     this.healthLogService.lastOneYearOf('infusion', (log) => this.copyOf(log)),
@@ -105,7 +111,7 @@ export class LastYearLogs {
         this.today.get();
         // Read as held: heard are the list and its entries' places, not what is inside them.
         void this.userStore.plainEntries(field);
-        void this.userStore.activePatient?.id;
+        void this.patientId.get();
         // The stored diary arriving is a change too, even when it holds no logs.
         void this.userStore.initialized;
         return untracked(build);
