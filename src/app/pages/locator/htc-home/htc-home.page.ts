@@ -24,6 +24,7 @@ import { HtcLocation, MapPointer } from '../../../interfaces/locator.interface';
 import { EnteredInput } from '../../../interfaces/ui.interface';
 import { LocationPermissionState } from '../../../platform/geolocator';
 import { Logger } from '../../../toolkit/logger/logger';
+import { errorText } from '../../../core/util/error-text';
 import { HtcLocatorService } from '../services/htc-locator.service';
 import { MapService } from '../services/map.service';
 
@@ -122,17 +123,14 @@ export class HtcHomePage {
         this.hasList = true;
         return;
       }
-      this.logger.error('Error loading HTC Location data:', download.error?.message ?? '');
+      this.logger.error('Error loading HTC Location data:', errorText(download.error));
       // A list cut off in transit is not cached, but what arrived whole serves when nothing else does.
       if (cached === null && download.locations.length > 0) {
         this.locationList = download.locations;
         this.hasList = true;
       }
     } catch (error) {
-      this.logger.error(
-        'Error loading HTC Location data:',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('Error loading HTC Location data:', errorText(error));
     } finally {
       if (overlay) this.utils.hideLoading();
     }
@@ -175,10 +173,7 @@ export class HtcHomePage {
     try {
       state = await this.htcLocator.requestLocationPermission();
     } catch (error) {
-      this.logger.error(
-        'Location permission failed',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('Location permission failed', errorText(error));
       this.showToast('HTC_LOCATOR.TOAST_ERROR');
       return;
     }
@@ -201,10 +196,7 @@ export class HtcHomePage {
     try {
       point = await this.htcLocator.currentPosition();
     } catch (error) {
-      this.logger.error(
-        'The position could not be read',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('The position could not be read', errorText(error));
       this.showToast('HTC_LOCATOR.TOAST_ERROR');
       return;
     }

@@ -14,6 +14,7 @@ import { PhoneDialer } from '../../../platform/phone-dialer';
 import { PhonePipe } from '../pipes/phone.pipe';
 import { facilityLabel, phoneNumberOf } from './centre-display';
 import { Logger } from '../../../toolkit/logger/logger';
+import { errorText } from '../../../core/util/error-text';
 import {
   HtcListRead,
   coordinateOf,
@@ -98,7 +99,7 @@ export class HtcLocatorService {
       const [first] = await this.geocoder.forwardGeocode(address);
       return first ? { lat: first.latitude, lng: first.longitude } : null;
     } catch (error) {
-      this.logger.error('Geocoding failed', error instanceof Error ? error.message : error);
+      this.logger.error('Geocoding failed', errorText(error));
       return null;
     }
   }
@@ -189,7 +190,7 @@ export class HtcLocatorService {
     try {
       await this.dialer.dial(this.phonePipe.transform(phoneNo, 'US'));
     } catch (error) {
-      this.logger.error('Error opening the dialer', error instanceof Error ? error.message : error);
+      this.logger.error('Error opening the dialer', errorText(error));
     }
   }
 
@@ -216,13 +217,11 @@ export class HtcLocatorService {
     const from: GeoPoint = { latitude: Number(start?.lat), longitude: Number(start?.lng) };
     try {
       if (!isGeoPoint(destination)) throw new Error('The centre has no readable position');
-      const answer = await this.navigationApp.navigate(destination, isGeoPoint(from) ? from : null);
-      this.logger.log('Launched navigator', answer);
+      await this.navigationApp.navigate(destination, isGeoPoint(from) ? from : null);
+      // The answer holds the route's address with both positions: only the hand-off is logged.
+      this.logger.log('Launched navigator');
     } catch (error) {
-      this.logger.error(
-        'Error launching navigator',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('Error launching navigator', errorText(error));
     }
   }
 

@@ -12,6 +12,7 @@ import {
 import { HtcLocation, MapPointer } from '../../../../interfaces/locator.interface';
 import { MapInstance } from '../../../../platform/map-instance';
 import { Logger } from '../../../../toolkit/logger/logger';
+import { errorText } from '../../../../core/util/error-text';
 import { MapService } from '../../services/map.service';
 import { MAP_HOST_ELEMENT, defineGoogleMapElement } from './google-map-element';
 
@@ -90,10 +91,7 @@ export class MapViewComponent implements OnDestroy {
     try {
       map = await this.mapService.createMap(element, point);
     } catch (error) {
-      this.logger.error(
-        'The map could not be created',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('The map could not be created', errorText(error));
       return;
     }
     if (this.destroyed || build !== this.build) {
@@ -106,7 +104,7 @@ export class MapViewComponent implements OnDestroy {
     for (const centre of centres) void this.mapService.addMarker(map, centre);
     await map
       .setCamera({ latitude: point.lat, longitude: point.lng })
-      .catch((error) => this.logger.error('The map camera could not be moved', error));
+      .catch((error) => this.logger.error('The map camera could not be moved', errorText(error)));
   }
 
   private async removeMap(): Promise<void> {
@@ -119,7 +117,9 @@ export class MapViewComponent implements OnDestroy {
     } catch {
       // Destroying the map drops its listeners as well.
     }
-    await map.destroy().catch((error) => this.logger.error('The map could not be removed', error));
+    await map
+      .destroy()
+      .catch((error) => this.logger.error('The map could not be removed', errorText(error)));
   }
 
   private enqueue(step: () => Promise<void>): void {
