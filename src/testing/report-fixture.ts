@@ -1,5 +1,6 @@
 import { Activity, Bleed, Infusion } from '../app/interfaces/health-log.interface';
-import { ReportDateFormats, ReportTexts } from '../app/pages/health-log/report/report-definition';
+import { ReportTexts } from '../app/pages/health-log/report/report-definition';
+import { ReportDateFormats } from '../app/pages/health-log/report/report-rows';
 
 /** The report's en-US texts and patterns, as the app hands them over. */
 export const REPORT_TEXTS: ReportTexts = {
