@@ -19,7 +19,7 @@ import {
 import { RecordingConsole } from '../../../../testing/recording-console';
 import { reportBleed, reportInfusion } from '../../../../testing/report-fixture';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
-import { PdfGeneratorModule } from './pdf-generator';
+import { PdfGeneratorModule, base64Of } from './pdf-generator';
 import { CHART_WAIT_MS, PREPARE_DELAY_MS, PdfService } from './pdf.service';
 import { ReportChartPictures } from './report-chart-pictures';
 import { ReportDefinition, reportDefinition } from './report-definition';
@@ -336,6 +336,7 @@ describe('PdfService', () => {
       const test = setUp({}, { worker: true });
       await test.idle();
       test.logos();
+      await flush();
       test.pictures.store('infusionShareReport', keyOf(test.store.infusion, 'p-1'), CHART);
       return test;
     }
@@ -344,6 +345,12 @@ describe('PdfService', () => {
       const { service, generator, viewer, loading } = await ready();
       const [worker] = FakeWorker.made;
       expect(worker!.received.map((r) => r.kind)).toEqual(['prepare']);
+      // The logos go ahead to be redrawn for the report on its thread.
+      const prepared = worker!.received[0]!;
+      expect(prepared.kind === 'prepare' && prepared.pictures).toEqual([
+        `data:image/png;base64,${base64Of(PNG_BYTES)}`,
+        `data:image/png;base64,${base64Of(PNG_BYTES)}`,
+      ]);
       expect(worker!.received[0]!.fontUrls['Roboto-Medium.ttf']).toMatch(
         /\/assets\/report-fonts\/Roboto-Medium\.ttf$/,
       );

@@ -76,13 +76,15 @@ export class ReportRenderer {
    *
    * `ahead`: no report is asked for yet (idle time). The thread then also
    * makes a practice report of made-up data once, so that the first real
-   * report runs on compiled code.
+   * report runs on compiled code, and redraws the `pictures` (PNG data URLs)
+   * a report is likely to show, so that a report showing them finds them done.
    */
-  prepare(ahead = false): void {
+  prepare(ahead = false, pictures: readonly string[] = []): void {
     if (this.usesWorker) {
-      this.request({ kind: 'prepare', fontUrls: this.fontUrls(), practise: ahead }, null).catch(
-        () => undefined,
-      );
+      this.request(
+        { kind: 'prepare', fontUrls: this.fontUrls(), practise: ahead, pictures: [...pictures] },
+        null,
+      ).catch(() => undefined);
     } else {
       this.mainThreadGenerator().catch(() => undefined);
     }
