@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, ElementRef, Input, OnDestroy, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Logger } from '../../toolkit/logger/logger';
@@ -11,6 +10,7 @@ import { CommonUtilService } from '../../core/services/common-util.service';
 import { NetworkService } from '../../core/services/network.service';
 import { UserStore } from '../../core/store/user-store';
 import { cutBetween, withTimeout } from './document-cut';
+import { injectText } from '../../core/util/translate-or-key';
 
 /** What the viewer has put on the screen: a document, or the no-connection message. */
 export interface DocumentShown {
@@ -44,7 +44,7 @@ export class TermsPrivacyComponent implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly network = inject(NetworkService);
   private readonly utils = inject(CommonUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly userStore = inject(UserStore);
@@ -172,7 +172,7 @@ export class TermsPrivacyComponent implements OnDestroy {
     const root = this.host.nativeElement.querySelector('.document');
     if (!root) return;
     const title = root.querySelector('.field--name-title');
-    if (title) title.textContent = this.text('EMPTY', '');
+    if (title) title.textContent = '';
     const email = root.querySelector('.__cf_email__');
     if (email) {
       const address = environment.privacyEmailAddress;
@@ -188,12 +188,6 @@ export class TermsPrivacyComponent implements OnDestroy {
       run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  /** A strings-file text; `missing` when the file lacks the key. */
-  private text(key: string, missing = key): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== key ? value : missing;
   }
 }
 

@@ -34,6 +34,7 @@ import { NotesComponent } from '../../../components/notes/notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
+import { injectText } from '../../../core/util/translate-or-key';
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
@@ -100,6 +101,7 @@ export class BleedPage implements OnInit, OnDestroy {
 
   private readonly userStore = inject(UserStore);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
@@ -444,11 +446,6 @@ export class BleedPage implements OnInit, OnDestroy {
     return value && typeof value === 'object'
       ? Object.values(value as Record<string, unknown>).map((text) => String(text))
       : [];
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 }
 

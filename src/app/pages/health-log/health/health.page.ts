@@ -10,7 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -34,6 +34,7 @@ import { LastYearLogs } from '../last-year-logs';
 import { PdfService } from '../report/pdf.service';
 import { ChartComponent } from './chart/chart.component';
 import { LogsListComponent, SelectedLog } from './logs-list/logs-list.component';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { HEALTH, ROUTE_PATHS } = AppConstants;
 
@@ -96,7 +97,7 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly logs = inject(LastYearLogs);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly pdfService = inject(PdfService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private viewReady = false;
@@ -245,10 +246,5 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
     this.checkData();
     if (this.viewReady) this.changeDetector.detectChanges();
     else this.changeDetector.markForCheck();
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 }

@@ -25,6 +25,7 @@ import {
   infusionRows,
   reportDefinition,
 } from './report-definition';
+import { injectText } from '../../../core/util/translate-or-key';
 
 /** How the report gets its generator; tests hand in their own. */
 export const PDF_GENERATOR_LOADER = new InjectionToken<() => Promise<PdfGeneratorModule>>(
@@ -60,6 +61,7 @@ export class PdfService {
 
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly userStore = inject(UserStore);
   private readonly logs = inject(LastYearLogs);
   private readonly pictures = inject(ReportChartPictures);
@@ -225,12 +227,6 @@ export class PdfService {
       activityTime: this.appConfig.dateFormat.ACTIVITY_TIME,
       activityDate: this.appConfig.dateFormat.ACTIVITY_DATE,
     };
-  }
-
-  /** A strings-file text; a key the file lacks shows as written. */
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 
   /** A strings-file option list, its texts in key order. */

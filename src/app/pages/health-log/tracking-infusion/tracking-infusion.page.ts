@@ -52,6 +52,7 @@ import {
   isPresent,
   lotNumberEntry,
 } from './dose-entry';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { VARIABLES, USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
 
@@ -141,6 +142,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
 
   readonly userStore = inject(UserStore);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
@@ -528,10 +530,5 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
     return value && typeof value === 'object'
       ? Object.values(value as Record<string, unknown>).map((text) => String(text))
       : [];
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { environment } from '../../../../environments/environment';
 import { ApiService } from '../../../core/services/api.service';
@@ -20,6 +19,7 @@ import {
   readHtcListBody,
   readHtcLocations,
 } from './htc-location-reader';
+import { injectText } from '../../../core/util/translate-or-key';
 
 export type DistanceUnit = 'miles' | 'km';
 
@@ -40,7 +40,7 @@ export class HtcLocatorService {
   private readonly api = inject(ApiService);
   private readonly userStore = inject(UserStore);
   private readonly interfaceUtil = inject(InterfaceUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly navigationApp = inject(NavigationApp);
   private readonly geolocator = inject(Geolocator);
   private readonly geocoder = inject(Geocoder);
@@ -224,10 +224,6 @@ export class HtcLocatorService {
         error instanceof Error ? error.message : error,
       );
     }
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }
 

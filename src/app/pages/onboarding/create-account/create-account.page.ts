@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -20,7 +20,7 @@ import { HeaderComponent } from '../../../components/header/header.component';
 import { PersonalDetailsComponent } from '../../../components/personal-details/personal-details.component';
 import { personalDetailsControls } from '../../../components/personal-details/personal-details-controls';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { ROUTE_PATHS, NAVIGATE_FROM, USER_STORE_KEY } = AppConstants;
 
@@ -57,7 +57,7 @@ export class CreateAccountPage implements OnInit, OnDestroy {
   private readonly caregiverService = inject(CaregiverService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appConfig = inject(AppConfig);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly location = inject(Location);
 
   readonly userTypeList: CategoryOption[];
@@ -190,10 +190,6 @@ export class CreateAccountPage implements OnInit, OnDestroy {
         AnalyticsLinkName.CREATE_ACCOUNT_PATIENT,
       );
     }
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }
 

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { Subscription } from 'rxjs';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -25,7 +25,7 @@ import { PhotoSource, ProfileService } from '../../../core/services/profile.serv
 import { ReminderService } from '../../../core/services/reminder.service';
 import { UserStore, UserStoreListKey } from '../../../core/store/user-store';
 import { errorText } from '../../../core/util/error-text';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { newUuid } from '../../../core/util/uuid';
 import { Logger } from '../../../toolkit/logger/logger';
 import { FooterComponent } from '../../../components/footer/footer.component';
@@ -108,7 +108,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private readonly reminderService = inject(ReminderService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appConfig = inject(AppConfig);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly location = inject(Location);
   private readonly logger = inject(Logger);
 
@@ -644,9 +644,5 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private firstPatientCopy(): Patient | null {
     const first = this.userStore.patients[0];
     return first ? { ...toJS(first) } : null;
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

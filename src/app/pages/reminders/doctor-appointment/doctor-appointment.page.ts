@@ -15,7 +15,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { newUuid } from '../../../core/util/uuid';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -69,6 +69,7 @@ export class DoctorAppointmentPage implements OnDestroy {
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(Logger);
 
   readonly timePickerId = AppConstants.VARIABLES.REMINER_TIME;
@@ -372,10 +373,6 @@ export class DoctorAppointmentPage implements OnDestroy {
         validators: reminderTextValidators,
       }),
     });
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
   }
 }
 

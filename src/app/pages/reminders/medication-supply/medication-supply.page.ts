@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
@@ -19,7 +19,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -70,7 +70,7 @@ export class MedicationSupplyPage {
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly appConfig = inject(AppConfig);
   private readonly logger = inject(Logger);
 
@@ -394,10 +394,6 @@ export class MedicationSupplyPage {
         validators: [Validators.maxLength(max), FormValidatorService.infusionLeftValidator, digits],
       }),
     });
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
   }
 }
 

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { toJS } from 'mobx';
@@ -23,7 +23,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
 import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
@@ -88,7 +88,7 @@ export class RemindersPage implements OnDestroy {
   private readonly reminderSrv = inject(ReminderService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly zone = inject(NgZone);
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -381,10 +381,6 @@ export class RemindersPage implements OnDestroy {
       AppConstants.ROUTE_PATHS.MEDICATION_SUPPLY,
       AppConstants.NAVIGATE_FROM.REMINDERS,
     );
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
   }
 }
 
