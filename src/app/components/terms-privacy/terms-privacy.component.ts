@@ -11,6 +11,7 @@ import { NetworkService } from '../../core/services/network.service';
 import { UserStore } from '../../core/store/user-store';
 import { cutBetween, withTimeout } from './document-cut';
 import { injectText } from '../../core/util/translate-or-key';
+import { errorText } from '../../core/util/error-text';
 
 /** What the viewer has put on the screen: a document, or the no-connection message. */
 export interface DocumentShown {
@@ -91,7 +92,7 @@ export class TermsPrivacyComponent implements OnDestroy {
       if (load !== this.load || !body?.trim()) return;
       this.show(body, false, false);
     } catch (error) {
-      this.logger.log('A packaged legal document could not be read', describe(error));
+      this.logger.log('A packaged legal document could not be read', errorText(error));
     }
   }
 
@@ -122,7 +123,7 @@ export class TermsPrivacyComponent implements OnDestroy {
       this.userStore.updateUser({ privacyData: main });
       if (load === this.load) this.show(main, false, true);
     } catch (error) {
-      this.logger.log('The privacy page could not be loaded', describe(error));
+      this.logger.log('The privacy page could not be loaded', errorText(error));
       if (overlay) this.utils.hideLoading();
       this.userStore.updateUser({ noNetwork: true });
       if (load === this.load) this.showCachedOrFallback();
@@ -193,8 +194,4 @@ export class TermsPrivacyComponent implements OnDestroy {
 
 function toScreen(value: unknown): ScreenType {
   return value === ScreenType.PRIVACY || value === ScreenType.DISCLAIMER ? value : ScreenType.TERMS;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

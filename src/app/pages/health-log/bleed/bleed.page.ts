@@ -35,6 +35,7 @@ import { SelectInputComponent } from '../../../components/select-input/select-in
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
 import { injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
@@ -277,7 +278,7 @@ export class BleedPage implements OnInit, OnDestroy {
           value.image = picture.fileName;
         } catch (error) {
           // Nothing is stored; the page stays as it was, ready to try again.
-          this.logger.error('The bleed photo could not be saved', describe(error));
+          this.logger.error('The bleed photo could not be saved', errorText(error));
           return;
         }
       }
@@ -452,8 +453,4 @@ export class BleedPage implements OnInit, OnDestroy {
 function indexOf(value: unknown): number {
   const index = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
   return Number.isInteger(index) ? index : -1;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

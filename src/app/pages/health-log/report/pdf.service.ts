@@ -26,6 +26,7 @@ import {
   reportDefinition,
 } from './report-definition';
 import { injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 
 /** How the report gets its generator; tests hand in their own. */
 export const PDF_GENERATOR_LOADER = new InjectionToken<() => Promise<PdfGeneratorModule>>(
@@ -115,7 +116,7 @@ export class PdfService {
       this.pdfObj = generator.createPdf(this.docDefinition);
       await this.viewPdf();
     } catch (error) {
-      this.logger.error('The report could not be made', describe(error));
+      this.logger.error('The report could not be made', errorText(error));
     }
   }
 
@@ -192,7 +193,7 @@ export class PdfService {
       if (isPngDataUrl(picture)) return picture;
       this.logger.warn('A report logo is not a PNG picture', url);
     } catch (error) {
-      this.logger.warn('A report logo could not be loaded', url, describe(error));
+      this.logger.warn('A report logo could not be loaded', url, errorText(error));
     }
     return null;
   }
@@ -245,8 +246,4 @@ function base64Of(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }
   return btoa(binary);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

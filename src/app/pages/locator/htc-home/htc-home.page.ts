@@ -27,6 +27,7 @@ import { Logger } from '../../../toolkit/logger/logger';
 import { HtcLocatorService } from '../services/htc-locator.service';
 import { MapService } from '../services/map.service';
 import { injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 
 /** The two ways to search. */
 export type SearchKind = 'fromCurrent' | 'fromSearch';
@@ -130,10 +131,7 @@ export class HtcHomePage {
         this.hasList = true;
       }
     } catch (error) {
-      this.logger.error(
-        'Error loading HTC Location data:',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('Error loading HTC Location data:', errorText(error));
     } finally {
       if (overlay) this.utils.hideLoading();
     }
@@ -176,10 +174,7 @@ export class HtcHomePage {
     try {
       state = await this.htcLocator.requestLocationPermission();
     } catch (error) {
-      this.logger.error(
-        'Location permission failed',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('Location permission failed', errorText(error));
       this.showToast('HTC_LOCATOR.TOAST_ERROR');
       return;
     }
@@ -202,10 +197,7 @@ export class HtcHomePage {
     try {
       point = await this.htcLocator.currentPosition();
     } catch (error) {
-      this.logger.error(
-        'The position could not be read',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('The position could not be read', errorText(error));
       this.showToast('HTC_LOCATOR.TOAST_ERROR');
       return;
     }

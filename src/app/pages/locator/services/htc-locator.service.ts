@@ -20,6 +20,7 @@ import {
   readHtcLocations,
 } from './htc-location-reader';
 import { injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 
 export type DistanceUnit = 'miles' | 'km';
 
@@ -98,7 +99,7 @@ export class HtcLocatorService {
       const [first] = await this.geocoder.forwardGeocode(address);
       return first ? { lat: first.latitude, lng: first.longitude } : null;
     } catch (error) {
-      this.logger.error('Geocoding failed', error instanceof Error ? error.message : error);
+      this.logger.error('Geocoding failed', errorText(error));
       return null;
     }
   }
@@ -189,7 +190,7 @@ export class HtcLocatorService {
     try {
       await this.dialer.dial(this.phonePipe.transform(phoneNo, 'US'));
     } catch (error) {
-      this.logger.error('Error opening the dialer', error instanceof Error ? error.message : error);
+      this.logger.error('Error opening the dialer', errorText(error));
     }
   }
 
@@ -219,10 +220,7 @@ export class HtcLocatorService {
       const answer = await this.navigationApp.navigate(destination, isGeoPoint(from) ? from : null);
       this.logger.log('Launched navigator', answer);
     } catch (error) {
-      this.logger.error(
-        'Error launching navigator',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('Error launching navigator', errorText(error));
     }
   }
 }

@@ -10,6 +10,7 @@ import { MapView } from '../../../platform/map-view';
 import { Logger } from '../../../toolkit/logger/logger';
 import { DetailsModalComponent } from '../details-modal/details-modal.component';
 import { injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 
 /** Every map of the locator has this id, so a new one replaces the last. */
 export const HTC_MAP_ID = 'htc-locator-map';
@@ -177,8 +178,4 @@ export class MapService {
     this.sheets = next;
     return next;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

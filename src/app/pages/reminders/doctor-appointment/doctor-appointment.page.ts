@@ -28,6 +28,7 @@ import { Reminder } from '../../../interfaces/reminder.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
 import { Logger } from '../../../toolkit/logger/logger';
 import { optionTexts } from '../reminders/reminders-list/reminders-list.component';
+import { errorText } from '../../../core/util/error-text';
 
 /** What the editor is given when it opens. */
 interface ReminderEditorState {
@@ -236,7 +237,7 @@ export class DoctorAppointmentPage implements OnDestroy {
       } catch (error) {
         this.logger.error(
           '[DoctorAppointmentPage] The reminder could not be scheduled.',
-          describe(error),
+          errorText(error),
         );
         return;
       }
@@ -262,7 +263,7 @@ export class DoctorAppointmentPage implements OnDestroy {
         // Its notifications are scheduled: without the alert the reminder is stored all the same.
         this.logger.error(
           '[DoctorAppointmentPage] The success alert could not be shown.',
-          describe(error),
+          errorText(error),
         );
         this.onSaveReminder(record);
       }
@@ -374,8 +375,4 @@ export class DoctorAppointmentPage implements OnDestroy {
       }),
     });
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -28,6 +28,7 @@ import { CategoryOption } from '../../../interfaces/ui.interface';
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
 import { Logger } from '../../../toolkit/logger/logger';
 import { MedicationDetailsComponent } from './medication-details/medication-details.component';
+import { errorText } from '../../../core/util/error-text';
 
 type MedicationForm = FormGroup<{
   selectionType: FormControl<string>;
@@ -95,7 +96,7 @@ export class MedicationSupplyPage {
     this.utils
       .notificationPermission()
       .catch((error) =>
-        this.logger.error('The notification permission could not be asked', describe(error)),
+        this.logger.error('The notification permission could not be asked', errorText(error)),
       );
     this.supplyMonitorOptions = [
       { value: MonitorSupply.ON, name: this.text('ON') },
@@ -199,7 +200,7 @@ export class MedicationSupplyPage {
         await alert.onDidDismiss();
       } catch (error) {
         // The supply is stored; without its alert the page still leads on.
-        this.logger.error('The supply alert could not be shown', describe(error));
+        this.logger.error('The supply alert could not be shown', errorText(error));
       }
       this.leaveAfterSave(editMode, wasOnboarded);
     } finally {
@@ -416,8 +417,4 @@ function monitorValue(value: unknown): string {
 function withStoredImage<T extends Patient | Caregiver>(draft: T, stored: T | undefined): T {
   if (draft.image || !stored?.image) return draft;
   return { ...draft, image: stored.image };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

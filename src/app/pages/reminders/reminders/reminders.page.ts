@@ -40,6 +40,7 @@ import {
   RemindersListComponent,
 } from './reminders-list/reminders-list.component';
 import { supplyLabelPlacement, supplyProgress } from './supply-bar';
+import { errorText } from '../../../core/util/error-text';
 
 /** How often the tab looks for one-time reminders whose time has passed. */
 const TICK_MS = 300;
@@ -211,7 +212,7 @@ export class RemindersPage implements OnDestroy {
     try {
       permission = await this.utils.notificationPermission();
     } catch (error) {
-      this.logger.error('The notification permission could not be checked', describe(error));
+      this.logger.error('The notification permission could not be checked', errorText(error));
       return;
     }
     if (permission === 'granted') {
@@ -393,8 +394,4 @@ export function isPastOneTime(reminder: Reminder, now: number): boolean {
 
 function hasText(value: unknown): boolean {
   return value !== null && value !== undefined && String(value) !== '';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -14,6 +14,7 @@ import { MapInstance } from '../../../../platform/map-instance';
 import { Logger } from '../../../../toolkit/logger/logger';
 import { MapService } from '../../services/map.service';
 import { MAP_HOST_ELEMENT, defineGoogleMapElement } from './google-map-element';
+import { errorText } from '../../../../core/util/error-text';
 
 /** Pause between a new search point and the map's creation, so the host element is laid out. */
 export const MAP_CREATE_DELAY_MS = 100;
@@ -90,10 +91,7 @@ export class MapViewComponent implements OnDestroy {
     try {
       map = await this.mapService.createMap(element, point);
     } catch (error) {
-      this.logger.error(
-        'The map could not be created',
-        error instanceof Error ? error.message : error,
-      );
+      this.logger.error('The map could not be created', errorText(error));
       return;
     }
     if (this.destroyed || build !== this.build) {
