@@ -16,7 +16,8 @@ import { FakeLocalNotifications } from '../../../../testing/fake-local-notificat
 import { FakePhotoCamera } from '../../../../testing/fake-photo-camera';
 import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
-import { EditProfilePage, FORM_SETTLE_MS } from './edit-profile.page';
+import { EditProfilePage } from './edit-profile.page';
+import { settle } from '../../../../testing/settle';
 
 const FUTURE = '2099-06-01T09:00:00.000Z';
 const PAST = '2020-06-01T09:00:00.000Z';
@@ -109,7 +110,7 @@ async function render({ isCareGiver = false, isMigrationFlow = false, state, sto
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  await settle();
+  await settleForm(page);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const signals: boolean[] = [];
@@ -120,9 +121,10 @@ async function render({ isCareGiver = false, isMigrationFlow = false, state, sto
   return { ...bed, fixture, page, el, back, files, notifications, camera, signals, footer };
 }
 
-/** The form's settling delay and the promises behind it. */
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, FORM_SETTLE_MS + 20));
+/** Until the form has settled (its delayed gender is in), then the work queued behind it. */
+async function settleForm(page: EditProfilePage): Promise<void> {
+  await vi.waitFor(() => expect(page['settleTimer']).toBeNull());
+  await settle();
 }
 
 describe('EditProfilePage', () => {
@@ -258,7 +260,7 @@ describe('EditProfilePage', () => {
       store.updateUser({ isCareGiver: false });
       navigation.extras = { state: { user: patient('p1', 'Sam'), action: 'caregiver-switch' } };
       page.ionViewWillEnter();
-      await settle();
+      await settleForm(page);
       fixture.detectChanges();
       expect(page.inSwitchMode).toBe(true);
       expect(page.isMyAccount).toBe(false);
