@@ -9,7 +9,6 @@ import { InterfaceUtilService } from '../app/core/services/interface-util.servic
 import { NavigationService } from '../app/core/services/navigation.service';
 import { ReminderService } from '../app/core/services/reminder.service';
 import { StorageService } from '../app/core/storage/storage.service';
-import { Patient } from '../app/interfaces/user.interface';
 import strings from '../../assets/i18n/en-US.json';
 import { provideFakePlatform } from './provide-fake-platform';
 
@@ -142,26 +141,4 @@ export function healthLogProviders(): Provider[] {
 export function useAppStrings(translate: TranslateService): void {
   translate.setTranslation('en-US', strings);
   translate.use('en-US');
-}
-
-/** A patient record with supply figures. */
-export function testPatient(overrides: Partial<Patient> = {}): Patient {
-  return {
-    id: 'p-1',
-    firstName: 'Sam',
-    lastName: 'Lee',
-    dateOfBirth: '2012-03-04',
-    medication: 'Factorel',
-    height: `4'7"`,
-    weight: '80',
-    gender: 'male',
-    hemophiliaType: 'hemophilia_A',
-    totalSupply: '10000',
-    iuLeft: '500',
-    monitorSupply: 'On',
-    isActive: true,
-    isReorder: true,
-    image: null,
-    ...overrides,
-  };
 }

@@ -13,9 +13,9 @@ import {
   RecordingDialogs,
   RecordingNavigation,
   healthLogProviders,
-  testPatient,
   useAppStrings,
 } from '../../../../testing/health-log-harness';
+import { aPatient } from '../../../../testing/records';
 import { ActivityPage } from './activity.page';
 
 function logged(overrides: Partial<Activity> = {}): Activity {
@@ -37,7 +37,7 @@ function open(record?: Activity) {
   TestBed.configureTestingModule({ imports: [ActivityPage], providers: healthLogProviders() });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.activity = record ? [structuredClone(record)] : [];
   const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
   if (record) navigation.openState = { activity: structuredClone(record) };

@@ -17,9 +17,9 @@ import {
   RecordingDialogs,
   RecordingNavigation,
   healthLogProviders,
-  testPatient,
   useAppStrings,
 } from '../../../../testing/health-log-harness';
+import { aPatient } from '../../../../testing/records';
 import { BleedPage } from './bleed.page';
 
 /** A file system whose deletions fail and leave the file in place. */
@@ -69,7 +69,7 @@ async function open(options: { record?: Bleed; files?: FakeAppFileSystem } = {})
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.bleed = options.record ? [structuredClone(options.record)] : [];
   const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
   if (options.record) navigation.openState = { bleed: structuredClone(options.record) };

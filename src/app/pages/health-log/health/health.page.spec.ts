@@ -11,9 +11,9 @@ import {
   RecordingAnalytics,
   RecordingNavigation,
   healthLogProviders,
-  testPatient,
   useAppStrings,
 } from '../../../../testing/health-log-harness';
+import { aPatient } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { PdfService } from '../report/pdf.service';
 import { BarChartRenderer } from './chart/bar-chart-renderer';
@@ -57,7 +57,7 @@ function create(
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
   store.initialized = state.loaded ?? true;
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.isCareGiver = false;
   store.infusion = state.infusion ?? [];
   store.bleed = state.bleed ?? [];

@@ -7,13 +7,9 @@ import { UserStore } from '../../../core/store/user-store';
 import { Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { PdfViewer } from '../../../platform/pdf-viewer';
 import { FakePdfViewer } from '../../../../testing/fake-pdf-viewer';
-import {
-  healthLogProviders,
-  testPatient,
-  useAppStrings,
-} from '../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { reportBleed, reportInfusion } from '../../../../testing/report-fixture';
+import { aPatient, aBleed, anInfusion } from '../../../../testing/records';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
 import { PdfGeneratorModule } from './pdf-generator';
 import { CHART_WAIT_MS, PDF_GENERATOR_LOADER, PdfService } from './pdf.service';
@@ -77,9 +73,9 @@ function setUp(state: { infusion?: Infusion[]; bleed?: Bleed[] } = {}) {
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient({ id: 'p-1' });
+  store.activePatient = aPatient();
   store.infusion = state.infusion ?? [
-    reportInfusion({ date: new Date(2025, 2, 4, 7, 30).toISOString() }),
+    anInfusion({ date: new Date(2025, 2, 4, 7, 30).toISOString() }),
   ];
   store.bleed = state.bleed ?? [];
   store.activity = [];
@@ -131,7 +127,7 @@ describe('PdfService', () => {
     logos();
     await flush();
     expect(generator.made).toEqual([]);
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     await made;
 
     const definition = generator.made[0]!;
@@ -171,7 +167,7 @@ describe('PdfService', () => {
     const { service, store, generator, pictures, logos } = setUp({ bleed: [] });
     store.bleedUrl = CHART;
     logos();
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     await service.createPdf();
     expect(store.bleedUrl).toBeNull();
     const content = texts(generator.made[0]!.content);
@@ -182,7 +178,7 @@ describe('PdfService', () => {
   it('uses an empty name without an active patient, and skips logos that are no pictures', async () => {
     const { service, store, generator, pictures, logos } = setUp({
       infusion: [],
-      bleed: [reportBleed()],
+      bleed: [aBleed()],
     });
     store.activePatient = null;
     logos(Uint8Array.from('<html>not found</html>', (c) => c.charCodeAt(0)).buffer);
@@ -199,7 +195,7 @@ describe('PdfService', () => {
   it('logs a failure and resolves', async () => {
     const { service, store, viewer, pictures, logos, console } = setUp();
     logos();
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     viewer.failWith = new Error('no viewer');
     await expect(service.createPdf()).resolves.toBeUndefined();
     expect(console.text()).toContain('The report could not be made');

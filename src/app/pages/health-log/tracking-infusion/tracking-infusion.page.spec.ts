@@ -14,9 +14,9 @@ import {
   RecordingDialogs,
   RecordingNavigation,
   healthLogProviders,
-  testPatient,
   useAppStrings,
 } from '../../../../testing/health-log-harness';
+import { aPatient } from '../../../../testing/records';
 import { TrackingInfusionPage } from './tracking-infusion.page';
 
 /** A complete logged infusion. */
@@ -44,7 +44,7 @@ function open(options: { record?: Infusion; active?: Patient | null; stored?: In
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = options.active === undefined ? testPatient() : options.active;
+  store.activePatient = options.active === undefined ? aPatient({ id: 'p-1' }) : options.active;
   store.infusion = options.stored ?? (options.record ? [options.record] : []);
   const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
   if (options.record) navigation.openState = { infusion: structuredClone(options.record) };

@@ -24,7 +24,7 @@ import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeFormFactor } from '../../../../testing/fake-form-factor';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { patientRecord, reminderRecord } from '../../../../testing/reminder-fixtures';
+import { aPatient, aReminder } from '../../../../testing/records';
 import { SequenceRandomSource } from '../../../../testing/sequence-random-source';
 import { DoctorAppointmentPage } from './doctor-appointment.page';
 
@@ -108,7 +108,7 @@ describe('DoctorAppointmentPage', () => {
     await reminderSrv.sync();
     store.updateUser({
       isCareGiver: false,
-      activePatient: patientRecord(),
+      activePatient: aPatient(),
       reminderNotifications: reminders,
     });
     fixture = TestBed.createComponent(DoctorAppointmentPage);
@@ -285,7 +285,7 @@ describe('DoctorAppointmentPage', () => {
 
   describe('editing', () => {
     const daily = () =>
-      reminderRecord({
+      aReminder({
         id: 'r9',
         date: new Date(2027, 2, 5, 10, 0).toISOString(),
         repeatFrequency: RepeatFrequency.EVERY_DAY,
@@ -336,7 +336,7 @@ describe('DoctorAppointmentPage', () => {
     });
 
     it('a longer schedule reuses every stored id in order and draws new ones after them', async () => {
-      const weekly = reminderRecord({
+      const weekly = aReminder({
         id: 'r9',
         date: new Date(2027, 2, 5, 10, 0).toISOString(),
         repeatFrequency: RepeatFrequency.EVERY_WEEK,
@@ -382,7 +382,7 @@ describe('DoctorAppointmentPage', () => {
 
   describe('leaving', () => {
     it('without a change sends the expired-mark signal and leaves', async () => {
-      await open({ reminder: false, notification: reminderRecord() });
+      await open({ reminder: false, notification: aReminder() });
       const signals: unknown[] = [];
       reminderSrv.getReminderChecked.subscribe((value) => signals.push(value));
       await page.goBackReminder();
@@ -392,7 +392,7 @@ describe('DoctorAppointmentPage', () => {
     });
 
     it('after a change asks first; OK leaves without storing and sends no signal', async () => {
-      await open({ reminder: false, notification: reminderRecord() }, [reminderRecord()]);
+      await open({ reminder: false, notification: aReminder() }, [aReminder()]);
       const signals: unknown[] = [];
       reminderSrv.getReminderChecked.subscribe((value) => signals.push(value));
       page.notesChange('changed');
@@ -401,7 +401,7 @@ describe('DoctorAppointmentPage', () => {
       expect(navigation.navigateRoot).not.toHaveBeenCalled();
       tap('Ok');
       expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tabs/reminders');
-      expect(stored()).toEqual([reminderRecord()]);
+      expect(stored()).toEqual([aReminder()]);
       expect(signals).toEqual([{}]);
     });
   });

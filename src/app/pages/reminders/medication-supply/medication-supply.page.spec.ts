@@ -21,7 +21,7 @@ import { APP_STRINGS } from '../../../../testing/app-strings';
 import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { patientRecord } from '../../../../testing/reminder-fixtures';
+import { aPatient } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { MedicationSupplyPage } from './medication-supply.page';
 
@@ -44,7 +44,7 @@ interface Opening {
 }
 
 const TAB = 'tabs/tabs/reminders';
-const STORED = patientRecord({
+const STORED = aPatient({
   totalSupply: '1000',
   iuLeft: '300',
   monitorSupply: 'Off',
@@ -234,7 +234,7 @@ describe('MedicationSupplyPage', () => {
     it.each([
       ['from the Reminders tab with a supply', { from: TAB }, true],
       ['from the low-supply alert with a supply', { from: 'tabs/tabs/health' }, true],
-      ['from the Reminders tab without a supply', { from: TAB, active: patientRecord() }, false],
+      ['from the Reminders tab without a supply', { from: TAB, active: aPatient() }, false],
       ['from the patient information step', { from: 'patient-profiles' }, false],
       ['by plain navigation', {}, false],
       ['before onboarding is over', { from: TAB, onboarded: false }, false],
