@@ -3,7 +3,7 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
-import { APP_FLOORS, LAZY_LOADS } from './eslint-rules/app-floors.mjs';
+import { APP_FLOORS } from './eslint-rules/app-floors.mjs';
 import floors from './eslint-rules/floors.mjs';
 import ionic from './eslint-rules/ionic-entry-points.mjs';
 
@@ -64,10 +64,7 @@ export default defineConfig(
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
       ],
-      'floors/floors': [
-        'error',
-        { root: import.meta.dirname, floors: APP_FLOORS, lazy: LAZY_LOADS },
-      ],
+      'floors/floors': ['error', { root: import.meta.dirname, floors: APP_FLOORS }],
       'ionic/entry-points': 'error',
       'no-restricted-imports': [
         'error',

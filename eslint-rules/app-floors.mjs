@@ -8,13 +8,15 @@ const CORE_AND_BELOW = ['core', 'config', 'interfaces', 'toolkit', 'platform', '
  * floors it lists. The platform seam is the lowest; the store's vocabulary
  * (constants, settings and the enums records hold) sits under the shared
  * record types, which sit under the rest of core. The legacy import stands
- * above core beside the shared controls (nothing below pages imports it).
+ * above core beside the shared controls (nothing below pages imports it). The
+ * app shell (root component and route table, the files directly in src/app)
+ * stands on the pages it routes to.
  */
 export const APP_FLOORS = [
   { name: 'environments', path: 'src/environments', imports: [] },
   { name: 'platform', path: 'src/app/platform', imports: ['environments'] },
   { name: 'toolkit', path: 'src/app/toolkit', imports: ['platform', 'environments'] },
-  { name: 'config', path: 'src/app/core/config', imports: ['environments'] },
+  { name: 'config', path: 'src/app/config', imports: ['environments'] },
   {
     name: 'interfaces',
     path: 'src/app/interfaces',
@@ -25,15 +27,15 @@ export const APP_FLOORS = [
   { name: 'components', path: 'src/app/components', imports: CORE_AND_BELOW },
   { name: 'pages', path: 'src/app/pages', imports: ['components', 'migration', ...CORE_AND_BELOW] },
   {
+    name: 'shell',
+    path: 'src/app',
+    imports: ['pages', 'components', 'migration', ...CORE_AND_BELOW],
+  },
+  {
     name: 'entry point',
     path: 'src/main.ts',
-    imports: ['pages', 'components', 'migration', ...CORE_AND_BELOW],
+    imports: ['shell', 'pages', 'components', 'migration', ...CORE_AND_BELOW],
   },
   // Fakes and helpers for specs: they may use anything, and only specs use them.
   { name: 'testing', path: 'src/testing', imports: '*', specsOnly: true },
-];
-
-/** Route tables load each page when its route is first entered. */
-export const LAZY_LOADS = [
-  { files: ['src/app/core/app.routes.ts', 'src/app/core/tab.routes.ts'], floors: ['pages'] },
 ];

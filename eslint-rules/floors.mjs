@@ -16,8 +16,6 @@ import path from 'node:path';
  * @typedef {object} Options
  * @property {string} [root] Folder the floor paths are relative to (default: ESLint's cwd).
  * @property {Floor[]} floors
- * @property {{ files: string[], floors: string[] }[]} [lazy] Files that may load
- *   the named floors on demand, through `import()` only (route tables).
  * @property {string} [specPattern] Regular expression of spec file names.
  */
 
@@ -59,18 +57,6 @@ export const floorsRule = {
               additionalProperties: false,
             },
           },
-          lazy: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: {
-                files: { type: 'array', items: { type: 'string' } },
-                floors: { type: 'array', items: { type: 'string' } },
-              },
-              required: ['files', 'floors'],
-              additionalProperties: false,
-            },
-          },
           specPattern: { type: 'string' },
         },
         required: ['floors'],
@@ -95,11 +81,8 @@ export const floorsRule = {
     const from = floorOf(floors, file);
     if (!from) return {};
     const isSpec = specPattern.test(file);
-    const lazyFloors = new Set(
-      (options.lazy ?? []).filter((l) => l.files.includes(file)).flatMap((l) => l.floors),
-    );
 
-    function check(node, source, lazy) {
+    function check(node, source) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = toPosix(
         path.relative(root, path.resolve(path.dirname(context.filename), source)),
@@ -113,7 +96,6 @@ export const floorsRule = {
         return;
       }
       if (from.imports === '*' || from.imports.includes(to.name)) return;
-      if (lazy && lazyFloors.has(to.name)) return;
       context.report({
         node,
         messageId: 'upward',
@@ -126,22 +108,21 @@ export const floorsRule = {
       });
     }
 
-    const fromSource = (node) => node.source && check(node.source, node.source.value, false);
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
     return {
       ImportDeclaration: fromSource,
       ExportNamedDeclaration: fromSource,
       ExportAllDeclaration: fromSource,
       ImportExpression(node) {
-        if (node.source.type === 'Literal') check(node.source, node.source.value, true);
+        if (node.source.type === 'Literal') check(node.source, node.source.value);
       },
       // `typeof import('./x')` in a type
       TSImportType(node) {
-        if (node.source) check(node.source, node.source.value, false);
+        if (node.source) check(node.source, node.source.value);
       },
       // `import x = require('./x')`
       TSExternalModuleReference(node) {
-        if (node.expression.type === 'Literal')
-          check(node.expression, node.expression.value, false);
+        if (node.expression.type === 'Literal') check(node.expression, node.expression.value);
       },
     };
   },

@@ -1,4 +1,4 @@
-import { EventBefore, RepeatFrequency } from '../app/core/config/enums';
+import { EventBefore, RepeatFrequency } from '../app/config/enums';
 import { Activity, Bleed, Infusion } from '../app/interfaces/health-log.interface';
 import { Reminder } from '../app/interfaces/reminder.interface';
 import { Caregiver, Patient } from '../app/interfaces/user.interface';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { AppConstants } from '../../src/app/core/config/app-constants';
-import { EventBefore, RepeatFrequency } from '../../src/app/core/config/enums';
+import { AppConstants } from '../../src/app/config/app-constants';
+import { EventBefore, RepeatFrequency } from '../../src/app/config/enums';
 import { LegacyDevice } from './support/legacy-device';
 import { jpegBytes, prefsXml, writeBytes, writeVexoDb } from './support/legacy-fixtures';
 import { futureMirrorIds, importedShape } from './support/store-shape';

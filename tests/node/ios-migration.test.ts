@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { EventBefore, RepeatFrequency } from '../../src/app/core/config/enums';
+import { EventBefore, RepeatFrequency } from '../../src/app/config/enums';
 import { LocalNotification } from '../../src/app/interfaces/reminder.interface';
 import { LegacyDevice } from './support/legacy-device';
 import {

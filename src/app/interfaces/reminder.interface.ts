@@ -1,4 +1,4 @@
-import { EventBefore, RepeatFrequency } from '../core/config/enums';
+import { EventBefore, RepeatFrequency } from '../config/enums';
 
 // A scheduled notification is the shape the device's notifications take.
 export type { LocalNotification } from '../platform/local-notifications';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConstants } from '../core/config/app-constants';
-import { EventBefore, RepeatFrequency } from '../core/config/enums';
+import { AppConstants } from '../config/app-constants';
+import { EventBefore, RepeatFrequency } from '../config/enums';
 import { AppFileSystem } from '../platform/app-file-system';
 import { SqlConnection, SqlDatabase } from '../platform/sql-database';
 import { FileService } from '../core/services/file.service';

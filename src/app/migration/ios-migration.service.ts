@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConstants } from '../core/config/app-constants';
+import { AppConstants } from '../config/app-constants';
 import { SqlConnection } from '../platform/sql-database';
 import { FileService } from '../core/services/file.service';
 import { ProfileService } from '../core/services/profile.service';

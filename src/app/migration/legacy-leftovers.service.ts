@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { toJS } from 'mobx';
-import { AppConstants } from '../core/config/app-constants';
+import { AppConstants } from '../config/app-constants';
 import { AppFileSystem } from '../platform/app-file-system';
 import { LocalNotifications } from '../platform/local-notifications';
 import { FileService } from '../core/services/file.service';

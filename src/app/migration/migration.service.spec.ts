@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { RepeatFrequency } from '../core/config/enums';
+import { RepeatFrequency } from '../config/enums';
 import { StorageService } from '../core/storage/storage.service';
 import { RandomSource } from '../platform/random-source';
 import { provideFakePlatform } from '../../testing/provide-fake-platform';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { RepeatFrequency } from '../core/config/enums';
+import { RepeatFrequency } from '../config/enums';
 import { ReminderService } from '../core/services/reminder.service';
 import { injectText } from '../core/util/translate-or-key';
 import { PatientKeyEntry } from './patient-key-entry';

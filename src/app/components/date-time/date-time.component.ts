@@ -20,7 +20,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../config/app-config';
 import { FormFactor } from '../../platform/form-factor';
 import { UserStore } from '../../core/store/user-store';
 import { translateOrKey } from '../../core/util/translate-or-key';

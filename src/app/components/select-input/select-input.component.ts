@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { AppConstants } from '../../core/config/app-constants';
+import { AppConstants } from '../../config/app-constants';
 import { SelectChange } from '../../interfaces/ui.interface';
 import { SelectCustomComponent } from '../select-custom/select-custom.component';
 import { translateOrKey } from '../../core/util/translate-or-key';

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { ScreenType } from '../../core/config/enums';
+import { ScreenType } from '../../config/enums';
 import { NetworkService } from '../../core/services/network.service';
 import { RemoteHttp } from '../../platform/remote-http';
 import { setUpPageTestBed } from '../../../testing/page-test-bed';

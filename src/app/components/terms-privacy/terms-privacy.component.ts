@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Logger } from '../../toolkit/logger/logger';
-import { ScreenType } from '../../core/config/enums';
+import { ScreenType } from '../../config/enums';
 import { ApiService } from '../../core/services/api.service';
 import { CommonUtilService } from '../../core/services/common-util.service';
 import { NetworkService } from '../../core/services/network.service';

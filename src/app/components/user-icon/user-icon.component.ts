@@ -2,7 +2,7 @@ import { Component, booleanAttribute, effect, inject, input, signal } from '@ang
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
-import { AppConstants } from '../../core/config/app-constants';
+import { AppConstants } from '../../config/app-constants';
 import { FileService } from '../../core/services/file.service';
 
 /**

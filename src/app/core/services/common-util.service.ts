@@ -2,8 +2,8 @@ import { Injectable, NgZone, inject, signal } from '@angular/core';
 import { toJS } from 'mobx';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { Logger } from '../../toolkit/logger/logger';
-import { AppConfig } from '../config/app-config';
-import { AppConstants } from '../config/app-constants';
+import { AppConfig } from '../../config/app-config';
+import { AppConstants } from '../../config/app-constants';
 import { AppInfo } from '../../platform/app-info';
 import { KeyboardEvents } from '../../platform/keyboard-events';
 import {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { Validator } from '../../toolkit/validator/validator';
-import { AppConstants } from '../config/app-constants';
+import { AppConstants } from '../../config/app-constants';
 import { injectText } from '../util/translate-or-key';
 
 /** Letters, hyphen, blank and apostrophe: what a person's name may hold. */

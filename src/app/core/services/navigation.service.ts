@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppConstants } from '../config/app-constants';
+import { AppConstants } from '../../config/app-constants';
 import { Logger } from '../../toolkit/logger/logger';
 import { PageNameState } from '../../interfaces/ui.interface';
 import { errorText } from '../util/error-text';

@@ -3,7 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { observe } from 'mobx';
 import { firstValueFrom } from 'rxjs';
 import { heavyUserState } from '../../../../tests/fixtures/heavy-user';
-import { EventBefore, RepeatFrequency } from '../config/enums';
+import { EventBefore, RepeatFrequency } from '../../config/enums';
 import { AppConsole } from '../../platform/app-console';
 import { LocalNotifications } from '../../platform/local-notifications';
 import { StorageService } from '../storage/storage.service';

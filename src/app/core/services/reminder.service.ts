@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { toJS } from 'mobx';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AppConfig } from '../config/app-config';
-import { AppConstants } from '../config/app-constants';
-import { EventBefore, RepeatFrequency } from '../config/enums';
+import { AppConfig } from '../../config/app-config';
+import { AppConstants } from '../../config/app-constants';
+import { EventBefore, RepeatFrequency } from '../../config/enums';
 import {
   LocalNotification,
   Reminder,

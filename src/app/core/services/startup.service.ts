@@ -10,7 +10,7 @@ import { InstanceLock } from '../../platform/instance-lock';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
-import { AppConstants } from '../config/app-constants';
+import { AppConstants } from '../../config/app-constants';
 import { LegacyImport } from '../legacy-import';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';

@@ -24,8 +24,8 @@ import { addCircleOutline, chevronForwardOutline, removeCircle } from 'ionicons/
 import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConstants } from '../../../core/config/app-constants';
-import { FormStatus } from '../../../core/config/enums';
+import { AppConstants } from '../../../config/app-constants';
+import { FormStatus } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FormValidatorService } from '../../../core/services/form-validator.service';

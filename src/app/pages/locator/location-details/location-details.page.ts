@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronForwardOutline, locationOutline } from 'ionicons/icons';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConstants } from '../../../core/config/app-constants';
+import { AppConstants } from '../../../config/app-constants';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { UserStore } from '../../../core/store/user-store';

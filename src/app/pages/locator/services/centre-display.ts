@@ -1,4 +1,4 @@
-import { AppConstants } from '../../../core/config/app-constants';
+import { AppConstants } from '../../../config/app-constants';
 import { HtcLocation } from '../../../interfaces/locator.interface';
 
 /** "HTC" for a treatment centre, "Chapter" for a chapter, nothing for another kind. */

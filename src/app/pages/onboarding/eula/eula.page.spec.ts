@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, input, output } from '@angular/core';
-import { ScreenType } from '../../../core/config/enums';
+import { ScreenType } from '../../../config/enums';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';

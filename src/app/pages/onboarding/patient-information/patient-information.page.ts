@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConstants } from '../../../core/config/app-constants';
+import { AppConstants } from '../../../config/app-constants';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { toJS } from 'mobx';
-import { AppConstants } from '../../../core/config/app-constants';
+import { AppConstants } from '../../../config/app-constants';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FileService } from '../../../core/services/file.service';

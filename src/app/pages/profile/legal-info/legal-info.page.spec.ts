@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ScreenType } from '../../../core/config/enums';
+import { ScreenType } from '../../../config/enums';
 import { TermsPrivacyComponent } from '../../../components/terms-privacy/terms-privacy.component';
 import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';

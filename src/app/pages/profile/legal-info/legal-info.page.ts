@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { ScreenType } from '../../../core/config/enums';
+import { ScreenType } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';

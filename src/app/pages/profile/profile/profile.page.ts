@@ -11,7 +11,7 @@ import { injectText } from '../../../core/util/translate-or-key';
 import { toJS } from 'mobx';
 import { Logger } from '../../../toolkit/logger/logger';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConstants } from '../../../core/config/app-constants';
+import { AppConstants } from '../../../config/app-constants';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';

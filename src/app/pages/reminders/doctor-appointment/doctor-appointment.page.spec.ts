@@ -6,7 +6,7 @@ import { toJS } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { EventBefore, RepeatFrequency } from '../../../core/config/enums';
+import { EventBefore, RepeatFrequency } from '../../../config/enums';
 import { AppConsole } from '../../../platform/app-console';
 import { FormFactor } from '../../../platform/form-factor';
 import { LocalNotifications } from '../../../platform/local-notifications';

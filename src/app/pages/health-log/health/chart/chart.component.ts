@@ -13,7 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Subscription, distinctUntilChanged, skip } from 'rxjs';
-import { AppConstants } from '../../../../core/config/app-constants';
+import { AppConstants } from '../../../../config/app-constants';
 import { CommonUtilService } from '../../../../core/services/common-util.service';
 import { HealthLogService } from '../../../../core/services/health-log.service';
 import { ThemeService } from '../../../../core/services/theme.service';

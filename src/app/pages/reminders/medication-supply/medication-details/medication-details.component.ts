@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { AppConfig } from '../../../../core/config/app-config';
+import { AppConfig } from '../../../../config/app-config';
 import { FormErrorComponent } from '../../../../components/form-error/form-error.component';
 
 /**

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { RepeatFrequency } from '../../../../core/config/enums';
+import { RepeatFrequency } from '../../../../config/enums';
 import { ReminderService } from '../../../../core/services/reminder.service';
 import { Reminder } from '../../../../interfaces/reminder.interface';
 import { APP_STRINGS } from '../../../../../testing/app-strings';

@@ -18,7 +18,7 @@ import type { ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
-import { RepeatFrequency } from '../../../../core/config/enums';
+import { RepeatFrequency } from '../../../../config/enums';
 import { ReminderService } from '../../../../core/services/reminder.service';
 import { translateOrKey } from '../../../../core/util/translate-or-key';
 import { Reminder } from '../../../../interfaces/reminder.interface';

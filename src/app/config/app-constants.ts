@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { environment } from '../../environments/environment';
 
 /** The app's fixed vocabulary: route paths, page names, store keys, folders, colours. */
 export const AppConstants = {

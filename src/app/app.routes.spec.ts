@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../testing/provide-fake-platform';
+import { provideFakePlatform } from '../testing/provide-fake-platform';
 import { appRoutes } from './app.routes';
-import { prefetchTabs, tabRoutes } from './tab.routes';
+import { prefetchTabs, tabRoutes } from './pages/tabs/tabs/tab.routes';
 import { AppConstants } from './config/app-constants';
 
 describe('app routes', () => {

@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
 import { AppConstants } from './config/app-constants';
-import { tabRoutes } from './tab.routes';
+import { tabRoutes } from './pages/tabs/tabs/tab.routes';
 
 const { ROUTE_PATHS } = AppConstants;
 
 const trackingInfusionPage = () =>
-  import('../pages/health-log/tracking-infusion/tracking-infusion.page').then(
+  import('./pages/health-log/tracking-infusion/tracking-infusion.page').then(
     (m) => m.TrackingInfusionPage,
   );
 
@@ -14,109 +14,109 @@ export const appRoutes: Routes = [
   {
     path: ROUTE_PATHS.WELCOME,
     loadComponent: () =>
-      import('../pages/onboarding/welcome/welcome.page').then((m) => m.WelcomePage),
+      import('./pages/onboarding/welcome/welcome.page').then((m) => m.WelcomePage),
   },
   {
     path: ROUTE_PATHS.CREATE_ACCOUNT,
     loadComponent: () =>
-      import('../pages/onboarding/create-account/create-account.page').then(
+      import('./pages/onboarding/create-account/create-account.page').then(
         (m) => m.CreateAccountPage,
       ),
   },
   {
     path: ROUTE_PATHS.PATIENT_INFORMATION,
     loadComponent: () =>
-      import('../pages/onboarding/patient-information/patient-information.page').then(
+      import('./pages/onboarding/patient-information/patient-information.page').then(
         (m) => m.PatientInformationPage,
       ),
   },
   {
     path: ROUTE_PATHS.EULA,
-    loadComponent: () => import('../pages/onboarding/eula/eula.page').then((m) => m.EulaPage),
+    loadComponent: () => import('./pages/onboarding/eula/eula.page').then((m) => m.EulaPage),
   },
   {
     path: ROUTE_PATHS.REMINDERS,
     loadComponent: () =>
-      import('../pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
+      import('./pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
   },
   {
     path: ROUTE_PATHS.MEDICATION_SUPPLY,
     loadComponent: () =>
-      import('../pages/reminders/medication-supply/medication-supply.page').then(
+      import('./pages/reminders/medication-supply/medication-supply.page').then(
         (m) => m.MedicationSupplyPage,
       ),
   },
   {
     path: ROUTE_PATHS.DOCTOR_APPOINTMENT,
     loadComponent: () =>
-      import('../pages/reminders/doctor-appointment/doctor-appointment.page').then(
+      import('./pages/reminders/doctor-appointment/doctor-appointment.page').then(
         (m) => m.DoctorAppointmentPage,
       ),
   },
   { path: ROUTE_PATHS.TABS, children: tabRoutes },
   {
     path: ROUTE_PATHS.HEALTH,
-    loadComponent: () => import('../pages/health-log/health/health.page').then((m) => m.HealthPage),
+    loadComponent: () => import('./pages/health-log/health/health.page').then((m) => m.HealthPage),
   },
   { path: ROUTE_PATHS.TRACKING_INFUSION, loadComponent: trackingInfusionPage },
   { path: ROUTE_PATHS.TRACKING_INFUSION_ID, loadComponent: trackingInfusionPage },
   {
     path: ROUTE_PATHS.BLEED,
-    loadComponent: () => import('../pages/health-log/bleed/bleed.page').then((m) => m.BleedPage),
+    loadComponent: () => import('./pages/health-log/bleed/bleed.page').then((m) => m.BleedPage),
   },
   {
     path: ROUTE_PATHS.ACTIVITY,
     loadComponent: () =>
-      import('../pages/health-log/activity/activity.page').then((m) => m.ActivityPage),
+      import('./pages/health-log/activity/activity.page').then((m) => m.ActivityPage),
   },
   {
     path: ROUTE_PATHS.PARENTAL_CONSENT,
     loadComponent: () =>
-      import('../pages/onboarding/parental-consent/parental-consent.page').then(
+      import('./pages/onboarding/parental-consent/parental-consent.page').then(
         (m) => m.ParentalConsentPage,
       ),
   },
   {
     path: ROUTE_PATHS.EDIT_PROFILE,
     loadComponent: () =>
-      import('../pages/profile/edit-profile/edit-profile.page').then((m) => m.EditProfilePage),
+      import('./pages/profile/edit-profile/edit-profile.page').then((m) => m.EditProfilePage),
   },
   {
     path: ROUTE_PATHS.PATIENT_PROFILE,
     loadComponent: () =>
-      import('../pages/profile/patient-profile/patient-profile.page').then(
+      import('./pages/profile/patient-profile/patient-profile.page').then(
         (m) => m.PatientProfilePage,
       ),
   },
   {
     path: ROUTE_PATHS.SETTINGS,
     loadComponent: () =>
-      import('../pages/profile/settings/settings.page').then((m) => m.SettingsPage),
+      import('./pages/profile/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: ROUTE_PATHS.LEGAL_INFO,
     loadComponent: () =>
-      import('../pages/profile/legal-info/legal-info.page').then((m) => m.LegalInfoPage),
+      import('./pages/profile/legal-info/legal-info.page').then((m) => m.LegalInfoPage),
   },
   {
     path: ROUTE_PATHS.CONTACT_US,
     loadComponent: () =>
-      import('../pages/profile/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+      import('./pages/profile/contact-us/contact-us.page').then((m) => m.ContactUsPage),
   },
   {
     path: ROUTE_PATHS.HTC,
     loadComponent: () =>
-      import('../pages/locator/htc-home/htc-home.page').then((m) => m.HtcHomePage),
+      import('./pages/locator/htc-home/htc-home.page').then((m) => m.HtcHomePage),
   },
   {
     path: ROUTE_PATHS.HTC_LIST_MAP,
     loadComponent: () =>
-      import('../pages/locator/list-map-view/list-map-view.page').then((m) => m.ListMapViewPage),
+      import('./pages/locator/list-map-view/list-map-view.page').then((m) => m.ListMapViewPage),
   },
   {
     path: ROUTE_PATHS.HTC_DETAIL,
     loadComponent: () =>
-      import('../pages/locator/location-details/location-details.page').then(
+      import('./pages/locator/location-details/location-details.page').then(
         (m) => m.LocationDetailsPage,
       ),
   },

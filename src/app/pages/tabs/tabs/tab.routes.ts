@@ -1,15 +1,15 @@
 import { Route, Routes } from '@angular/router';
-import { AppConstants } from './config/app-constants';
+import { AppConstants } from '../../../config/app-constants';
 
 const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
 
-const healthPage = () => import('../pages/health-log/health/health.page').then((m) => m.HealthPage);
+const healthPage = () => import('../../health-log/health/health.page').then((m) => m.HealthPage);
 
 /** The routes under "tabs": the shell and its four tabs. */
 export const tabRoutes: Routes = [
   {
     path: ROUTE_PATHS.TABS,
-    loadComponent: () => import('../pages/tabs/tabs/tabs.page').then((m) => m.TabsPage),
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
       {
         path: ROUTE_PATHS.TAB_REMINDERS,
@@ -17,7 +17,7 @@ export const tabRoutes: Routes = [
           {
             path: '',
             loadComponent: () =>
-              import('../pages/reminders/reminders/reminders.page').then((m) => m.RemindersPage),
+              import('../../reminders/reminders/reminders.page').then((m) => m.RemindersPage),
           },
         ],
       },
@@ -28,7 +28,7 @@ export const tabRoutes: Routes = [
           {
             path: '',
             loadComponent: () =>
-              import('../pages/support/support/support.page').then((m) => m.SupportPage),
+              import('../../support/support/support.page').then((m) => m.SupportPage),
           },
         ],
       },
@@ -38,7 +38,7 @@ export const tabRoutes: Routes = [
           {
             path: '',
             loadComponent: () =>
-              import('../pages/profile/profile/profile.page').then((m) => m.ProfilePage),
+              import('../../profile/profile/profile.page').then((m) => m.ProfilePage),
           },
         ],
       },

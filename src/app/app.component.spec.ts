@@ -4,8 +4,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
-import { PageHistory, StartupPhase, StartupService } from './services/startup.service';
-import { textOf } from '../../testing/text-of';
+import { PageHistory, StartupPhase, StartupService } from './core/services/startup.service';
+import { textOf } from '../testing/text-of';
 
 function render(phase: StartupPhase) {
   const runs: PageHistory[] = [];

@@ -2,7 +2,7 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StartupService } from './services/startup.service';
+import { StartupService } from './core/services/startup.service';
 
 /**
  * The root: runs the start-up sequence and holds the router outlet in which
