@@ -8,7 +8,7 @@ import { FakePerformanceMonitor } from '../../../testing/fake-performance-monito
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
-import { FirstPage } from './first-page.service';
+import { FirstPage } from './first-page';
 
 const GALVORA = {
   featureSets: { US: { features: [{ id: 'htcLocator', active: true }] } },

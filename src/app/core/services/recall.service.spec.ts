@@ -15,8 +15,8 @@ import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
-import { FirstPage } from './first-page.service';
-import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
+import { FirstPage } from './first-page';
+import { RECALL_NOTICE_COMPONENT } from '../tokens/recall-notice-component';
 import { RecallService } from './recall.service';
 
 interface Opened {
