@@ -29,7 +29,7 @@ import { FakeRemoteHttp } from './fake-remote-http';
 import { FakeSystemSettings } from './fake-system-settings';
 import { RecordingAnalytics } from './recording-analytics';
 import { RecordingConsole } from './recording-console';
-import { RecordingInterfaceUtil } from './recording-interface-util';
+import { RecordingAlerts } from './recording-alerts';
 import { RecordingModalController } from './recording-modal-controller';
 import { RecordingNavigation } from './recording-navigation';
 
@@ -65,7 +65,7 @@ export function locatorTestBed(options: LocatorTestBedOptions = {}) {
     dialer: new FakePhoneDialer(),
     http: new FakeRemoteHttp(),
     settings: new FakeSystemSettings(),
-    interfaceUtil: new RecordingInterfaceUtil(),
+    interfaceUtil: new RecordingAlerts(),
     modals: new RecordingModalController(),
     analytics: new RecordingAnalytics(),
     navigation: new RecordingNavigation(),

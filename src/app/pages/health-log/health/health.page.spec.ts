@@ -7,12 +7,9 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
-import {
-  RecordingAnalytics,
-  RecordingNavigation,
-  healthLogProviders,
-  useAppStrings,
-} from '../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
+import { RecordingAnalytics } from '../../../../testing/recording-analytics';
+import { RecordingNavigation } from '../../../../testing/recording-navigation';
 import { aPatient } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { PdfService } from '../report/pdf.service';
@@ -166,7 +163,7 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     const group = page.infustionDataTable![0]!;
     page.onSelectedItem({ data: group.details[0]!, selectedSegment: 'infusion' });
     expect(navigation.calls).toEqual(['forward tracking-infusion']);
-    const sent = (navigation.states[0] as { infusion: Infusion }).infusion;
+    const sent = (navigation.sent[0] as { infusion: Infusion }).infusion;
     expect(sent).toEqual(store.infusion[0]);
     sent.infusionDoseForms[0]!.totalIU = 1;
     expect(store.infusion[0]!.infusionDoseForms[0]!.totalIU).toBe(500);

@@ -13,7 +13,7 @@ import { FakePlatformInfo } from '../../../../testing/fake-platform-info';
 import { FakeSystemSettings } from '../../../../testing/fake-system-settings';
 import { NEW_YORK, centre } from '../../../../testing/locator-fixtures';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { RecordingInterfaceUtil } from '../../../../testing/recording-interface-util';
+import { RecordingAlerts } from '../../../../testing/recording-alerts';
 import { RecordingModalController } from '../../../../testing/recording-modal-controller';
 import strings from '../../../../../assets/i18n/en-US.json';
 import { DetailsModalComponent } from '../details-modal/details-modal.component';
@@ -22,7 +22,7 @@ import { HTC_MAP_ID, HTC_MAP_ZOOM, HTC_PIN_ICON, MapService } from './map.servic
 function setUp(platform: 'ios' | 'android' | 'web' = 'android') {
   const mapView = new FakeMapView();
   const modals = new RecordingModalController();
-  const interfaceUtil = new RecordingInterfaceUtil();
+  const interfaceUtil = new RecordingAlerts();
   const settings = new FakeSystemSettings();
   TestBed.configureTestingModule({
     providers: [
@@ -155,13 +155,10 @@ describe('MapService', () => {
       message:
         'The application requires access to your location settings. Please go to the Settings and enable it.',
     });
-    expect(interfaceUtil.last?.buttons.map((button) => button.text)).toEqual([
-      'Cancel',
-      'Settings',
-    ]);
-    interfaceUtil.press('Cancel');
+    expect(interfaceUtil.buttonTexts()).toEqual(['Cancel', 'Settings']);
+    void interfaceUtil.press('Cancel');
     expect(settings.opened).toBe(0);
-    interfaceUtil.press('Settings');
+    void interfaceUtil.press('Settings');
     expect(settings.opened).toBe(1);
   });
 });
