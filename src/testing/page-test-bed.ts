@@ -13,7 +13,7 @@ import { AppConsole } from '../app/platform/app-console';
 import { StorageService } from '../app/core/storage/storage.service';
 import { UserStore } from '../app/core/store/user-store';
 import { CountingLoadingController } from './counting-loading-controller';
-import { FakeModalController } from './fake-modal-controller';
+import { RecordingModalController } from './recording-modal-controller';
 import { provideFakePlatform } from './provide-fake-platform';
 import { RecordingAlerts } from './recording-alerts';
 import { RecordingAnalytics } from './recording-analytics';
@@ -25,7 +25,7 @@ export interface PageTestBed {
   navigation: RecordingNavigation;
   analytics: RecordingAnalytics;
   alerts: RecordingAlerts;
-  modals: FakeModalController;
+  modals: RecordingModalController;
   loading: CountingLoadingController;
   console: RecordingConsole;
 }
@@ -43,7 +43,7 @@ export function setUpPageTestBed(
   const navigation = new RecordingNavigation();
   const analytics = new RecordingAnalytics();
   const alerts = new RecordingAlerts();
-  const modals = new FakeModalController();
+  const modals = new RecordingModalController();
   const loading = new CountingLoadingController();
   const console = new RecordingConsole();
   TestBed.configureTestingModule({

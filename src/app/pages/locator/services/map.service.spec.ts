@@ -84,7 +84,7 @@ describe('MapService', () => {
 
     map.tap('Brooklyn Chapter');
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-    expect(modals.modals[0]!.options).toEqual({
+    expect(modals.created[0]!.options).toEqual({
       component: DetailsModalComponent,
       componentProps: { viewHtcLocation: brooklyn, mapPointer: NEW_YORK },
       cssClass: 'map-view-details',
@@ -104,7 +104,7 @@ describe('MapService', () => {
     await service.addMarker(map, centre('Second', 40.8, -74));
     map.tap('First');
     map.tap('Second');
-    await vi.waitFor(() => expect(modals.modals).toHaveLength(2));
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     const props = modals.open[0]!.options['componentProps'] as {
       viewHtcLocation: { Name: string };
@@ -123,7 +123,7 @@ describe('MapService', () => {
 
     await service.dismissModal();
     expect(recallNotice.open).toBe(true);
-    expect(modals.modals[0]!.open).toBe(false);
+    expect(modals.created[0]!.open).toBe(false);
     // Nothing of its own open: nothing is closed.
     await service.dismissModal();
     expect(recallNotice.open).toBe(true);
@@ -134,7 +134,7 @@ describe('MapService', () => {
     const opening = service.showModal(centre('Late', 40.7, -74));
     const closing = service.dismissModal();
     await Promise.all([opening, closing]);
-    expect(modals.modals).toHaveLength(1);
+    expect(modals.created).toHaveLength(1);
     expect(modals.open).toEqual([]);
   });
 
