@@ -12,7 +12,7 @@ import { ReminderService } from '../app/core/services/reminder.service';
 import { AppConsole } from '../app/platform/app-console';
 import { StorageService } from '../app/core/storage/storage.service';
 import { UserStore } from '../app/core/store/user-store';
-import { CountingLoadingController } from './counting-loading-controller';
+import { FakeLoadingController } from './fake-loading-controller';
 import { RecordingModalController } from './recording-modal-controller';
 import { provideFakePlatform } from './provide-fake-platform';
 import { RecordingAlerts } from './recording-alerts';
@@ -26,7 +26,7 @@ export interface PageTestBed {
   analytics: RecordingAnalytics;
   alerts: RecordingAlerts;
   modals: RecordingModalController;
-  loading: CountingLoadingController;
+  loading: FakeLoadingController;
   console: RecordingConsole;
 }
 
@@ -44,7 +44,7 @@ export function setUpPageTestBed(
   const analytics = new RecordingAnalytics();
   const alerts = new RecordingAlerts();
   const modals = new RecordingModalController();
-  const loading = new CountingLoadingController();
+  const loading = new FakeLoadingController();
   const console = new RecordingConsole();
   TestBed.configureTestingModule({
     providers: [

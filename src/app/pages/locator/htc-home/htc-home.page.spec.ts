@@ -44,7 +44,9 @@ describe('HtcHomePage', () => {
       const t = setUp();
       t.serve(nearNewYork());
       await t.page.loadHtcData();
-      expect(t.loading).toMatchObject({ shown: 1, hidden: 1 });
+      // The overlay closes a moment after it is released.
+      await vi.runAllTimersAsync();
+      expect([t.loading.shown, t.loading.closed]).toEqual([1, 1]);
       expect(t.page.locationList).toHaveLength(5);
       expect(t.store.htcLocationData).toHaveLength(5);
     });
