@@ -1,5 +1,10 @@
 import { EventBefore, RepeatFrequency } from '../app/config/enums';
-import { Activity, Bleed, Infusion } from '../app/interfaces/health-log.interface';
+import {
+  Activity,
+  Bleed,
+  Infusion,
+  InfusionDoseForm,
+} from '../app/interfaces/health-log.interface';
 import { Reminder } from '../app/interfaces/reminder.interface';
 import { Caregiver, Patient } from '../app/interfaces/user.interface';
 
@@ -62,6 +67,17 @@ export function aReminder(overrides: Partial<Reminder> = {}): Reminder {
     reminderText: '',
     ...overrides,
   };
+}
+
+/** One dose row an amount, each of quantity 1, without lot or expiry. */
+export function doseRows(...totals: (string | number)[]): InfusionDoseForm[] {
+  return totals.map((totalIU) => ({
+    dose: totalIU,
+    quantity: 1,
+    totalIU,
+    lotNumber: 'Add Number',
+    expirationDate: 'Add Date',
+  }));
 }
 
 /** An infusion of patient p1 with two dose rows; every field can be overridden. */

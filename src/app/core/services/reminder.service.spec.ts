@@ -16,6 +16,7 @@ import { RecordingConsole } from '../../../testing/recording-console';
 import { SequenceRandomSource } from '../../../testing/sequence-random-source';
 import { CryptoRandomSource } from '../../platform/web/crypto-random-source';
 import { ReminderService } from './reminder.service';
+import { aPatient, aReminder } from '../../../testing/records';
 
 const STRINGS = {
   TROVIMO: 'Trovimo',
@@ -55,41 +56,11 @@ function local(
 }
 
 function reminder(overrides: Partial<Reminder> = {}): Reminder {
-  return {
-    body: '',
-    isActive: true,
-    id: 'r1',
-    notificationIds: [''],
-    patientId: 'p1',
-    date: local(2027, 3, 6),
-    repeatFrequency: RepeatFrequency.NEVER,
-    event: EventBefore.AT_TIME_OF_EVENT,
-    notes: '',
-    isExpired: false,
-    isReorder: false,
-    reminderText: '',
-    ...overrides,
-  };
+  return aReminder({ notificationIds: [''], date: local(2027, 3, 6), ...overrides });
 }
 
 function patient(id: string, firstName: string, lastName: string, iuLeft = '0'): Patient {
-  return {
-    id,
-    firstName,
-    lastName,
-    dateOfBirth: '1990-01-01',
-    medication: '',
-    height: '',
-    weight: '',
-    gender: '',
-    hemophiliaType: '',
-    totalSupply: '1000',
-    iuLeft,
-    monitorSupply: 'On',
-    isActive: true,
-    isReorder: true,
-    image: null,
-  };
+  return aPatient({ id, firstName, lastName, totalSupply: '1000', iuLeft, monitorSupply: 'On' });
 }
 
 /** Local "YYYY-MM-DD HH:mm" of an alert time. */

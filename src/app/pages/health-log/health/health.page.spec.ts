@@ -10,7 +10,7 @@ import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
 import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
 import { RecordingAnalytics } from '../../../../testing/recording-analytics';
 import { RecordingNavigation } from '../../../../testing/recording-navigation';
-import { aPatient } from '../../../../testing/records';
+import { aPatient, anInfusion } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { PdfService } from '../report/pdf.service';
 import { BarChartRenderer } from './chart/bar-chart-renderer';
@@ -19,19 +19,17 @@ import { HealthPage } from './health.page';
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).toISOString();
 
 function infusion(id: string, date: string, patientId = 'p-1'): Infusion {
-  return {
-    isActive: true,
+  return anInfusion({
     id,
     patientId,
     date,
     treatment: '0',
-    customTreatment: '',
     infusionSite: `Site ${id}`,
     notes: '',
     infusionDoseForms: [
       { dose: 500, quantity: 1, totalIU: 500, lotNumber: null, expirationDate: 'Add Date' },
     ],
-  };
+  });
 }
 
 function create(
