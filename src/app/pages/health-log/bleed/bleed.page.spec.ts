@@ -18,6 +18,7 @@ import { RecordingAlerts } from '../../../../testing/recording-alerts';
 import { RecordingNavigation } from '../../../../testing/recording-navigation';
 import { aPatient } from '../../../../testing/records';
 import { BleedPage } from './bleed.page';
+import { settle } from '../../../../testing/settle';
 
 /** A file system whose deletions fail and leave the file in place. */
 class StubbornFileSystem extends FakeAppFileSystem {
@@ -49,8 +50,6 @@ function logged(overrides: Partial<Bleed> = {}): Bleed {
     ...overrides,
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function open(options: { record?: Bleed; files?: FakeAppFileSystem } = {}) {
   const files = options.files ?? new FakeAppFileSystem();

@@ -15,6 +15,7 @@ import { PdfGeneratorModule } from './pdf-generator';
 import { CHART_WAIT_MS, PDF_GENERATOR_LOADER, PdfService } from './pdf.service';
 import { ReportChartPictures } from './report-chart-pictures';
 import { ReportDefinition } from './report-definition';
+import { flushPromises } from '../../../../testing/settle';
 
 const PNG_BYTES = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB'), (c) => c.charCodeAt(0));
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
@@ -104,10 +105,6 @@ function keyOf(logs: { date: string }[], patientId: string) {
   return chartContentKey(patientId, span, monthlyCounts(logs, span));
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 describe('PdfService', () => {
   beforeEach(() => {
     vi.useFakeTimers({
@@ -120,12 +117,12 @@ describe('PdfService', () => {
   it('waits for the logos and a chart of its own data, then hands the document over', async () => {
     const { service, store, generator, viewer, pictures, logos } = setUp();
     const made = service.createPdf();
-    await flush();
+    await flushPromises(20);
     expect(generator.made).toEqual([]);
     // The generator is fetched while the logos and the chart are awaited.
     expect(generator.loads()).toBe(1);
     logos();
-    await flush();
+    await flushPromises(20);
     expect(generator.made).toEqual([]);
     pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     await made;
@@ -153,7 +150,7 @@ describe('PdfService', () => {
     pictures.store('infusionShareReport', keyOf(store.infusion, 'p-0'), CHART);
     store.infusionUrl = CHART;
     const made = service.createPdf();
-    await flush();
+    await flushPromises(20);
     await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
     await made;
     const definition = generator.made[0]!;
@@ -183,7 +180,7 @@ describe('PdfService', () => {
     store.activePatient = null;
     logos(Uint8Array.from('<html>not found</html>', (c) => c.charCodeAt(0)).buffer);
     const made = service.createPdf();
-    await flush();
+    await flushPromises(20);
     pictures.store('bleedShareReport', keyOf(store.bleed, ''), CHART);
     await made;
     const definition = generator.made[0]!;

@@ -27,6 +27,7 @@ import { RecordingConsole } from '../../../../testing/recording-console';
 import { aPatient, aReminder } from '../../../../testing/records';
 import { SequenceRandomSource } from '../../../../testing/sequence-random-source';
 import { DoctorAppointmentPage } from './doctor-appointment.page';
+import { flushPromises } from '../../../../testing/settle';
 
 /** Friday 5 March 2027, 09:00:30 local time. */
 const NOW = new Date(2027, 2, 5, 9, 0, 30);
@@ -36,10 +37,6 @@ interface Alert {
   header: string | null;
   message: string;
   buttons: AlertButton[];
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function pick(id: string, value: string): DatetimeCustomEvent {
@@ -369,7 +366,7 @@ describe('DoctorAppointmentPage', () => {
       expect(platform.cancelled).toEqual([]);
       expect(stored()).toHaveLength(1);
       tap('Delete');
-      await settle();
+      await flushPromises();
       expect(platform.cancelled).toEqual(daily().notificationIds);
       expect(stored()).toEqual([]);
       expect(analytics.trackAction).toHaveBeenCalledWith(
