@@ -19,6 +19,7 @@ import { FirstPage } from './first-page';
 import { RECALL_NOTICE_COMPONENT } from '../tokens/recall-notice-component';
 import { RecallService } from './recall.service';
 import { RecordingModalController } from '../../../testing/recording-modal-controller';
+import { settle } from '../../../testing/settle';
 
 /** The inputs the recall notice is opened with. */
 interface NoticeProps {
@@ -252,7 +253,7 @@ describe('RecallService', () => {
     sdk.holdFetch = true;
     let done = false;
     const check = service.checkAppRecallService().then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect([done, modals.created.length]).toEqual([false, 0]);
 
     sdk.releaseFetch();
