@@ -24,3 +24,18 @@ export function injectText(): TextLookup {
   const translate = inject(TranslateService);
   return (key, params) => translateOrKey(translate, key, params);
 }
+
+/** The texts of a strings-file option list, in key order; none when the file has no such list. */
+export function optionTextsOf(translate: Pick<TranslateService, 'instant'>, key: string): string[] {
+  const value: unknown = key ? translate.instant(key) : undefined;
+  if (!value || typeof value !== 'object') return [];
+  return Object.values(value as Record<string, unknown>).filter(
+    (entry): entry is string => typeof entry === 'string',
+  );
+}
+
+/** The option-list lookup of a class or component; call it where `inject` may be called. */
+export function injectOptionTexts(): (key: string) => string[] {
+  const translate = inject(TranslateService);
+  return (key) => optionTextsOf(translate, key);
+}

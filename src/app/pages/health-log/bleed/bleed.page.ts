@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, removeCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -34,7 +34,7 @@ import { NotesComponent } from '../../../components/notes/notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
-import { injectText } from '../../../core/util/translate-or-key';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 import { errorText } from '../../../core/util/error-text';
 
 /** The form status that allows Save. */
@@ -101,8 +101,8 @@ export class BleedPage implements OnInit, OnDestroy {
   readonly bleedForm: FormGroup;
 
   private readonly userStore = inject(UserStore);
-  private readonly translate = inject(TranslateService);
   private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
@@ -440,13 +440,6 @@ export class BleedPage implements OnInit, OnDestroy {
   private supplyCheck(): void {
     if (!this.userStore.activePatient) return;
     void this.utils.supplyCount();
-  }
-
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
-      : [];
   }
 }
 

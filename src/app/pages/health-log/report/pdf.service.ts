@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
@@ -25,7 +24,7 @@ import {
   infusionRows,
   reportDefinition,
 } from './report-definition';
-import { injectText } from '../../../core/util/translate-or-key';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 import { errorText } from '../../../core/util/error-text';
 
 /** How the report gets its generator; tests hand in their own. */
@@ -61,8 +60,8 @@ export class PdfService {
   pdfObj: GeneratedPdf | null = null;
 
   private readonly http = inject(HttpClient);
-  private readonly translate = inject(TranslateService);
   private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly userStore = inject(UserStore);
   private readonly logs = inject(LastYearLogs);
   private readonly pictures = inject(ReportChartPictures);
@@ -228,14 +227,6 @@ export class PdfService {
       activityTime: this.appConfig.dateFormat.ACTIVITY_TIME,
       activityDate: this.appConfig.dateFormat.ACTIVITY_DATE,
     };
-  }
-
-  /** A strings-file option list, its texts in key order. */
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
-      : [];
   }
 }
 

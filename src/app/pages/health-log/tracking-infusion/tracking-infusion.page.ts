@@ -17,7 +17,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronForwardOutline, removeCircle } from 'ionicons/icons';
@@ -52,7 +52,7 @@ import {
   isPresent,
   lotNumberEntry,
 } from './dose-entry';
-import { injectText } from '../../../core/util/translate-or-key';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 
 const { VARIABLES, USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
 
@@ -141,8 +141,8 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   readonly lotMaxLength = LOT_NUMBER_MAX_DIGITS;
 
   readonly userStore = inject(UserStore);
-  private readonly translate = inject(TranslateService);
   private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
@@ -523,12 +523,5 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
       patientId: '',
       customTreatment: '',
     };
-  }
-
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
-      : [];
   }
 }

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Activity, Bleed, DateGroup, Infusion } from '../../../../interfaces/health-log.interface';
+import { injectOptionTexts } from '../../../../core/util/translate-or-key';
 
 /** A tapped row: the record and the log type it was shown under. */
 export interface SelectedLog {
@@ -58,7 +58,7 @@ export class LogsListComponent {
     }));
   });
 
-  private readonly translate = inject(TranslateService);
+  private readonly options = injectOptionTexts();
 
   constructor() {
     this.treatmentOptions = this.options('TRACKING_INFUSIONS.INFUSION_LOCATION');
@@ -120,14 +120,6 @@ export class LogsListComponent {
       second: text(activity.duration),
       side: [],
     };
-  }
-
-  /** A strings-file option list, its texts in key order. */
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((entry) => String(entry))
-      : [];
   }
 }
 
