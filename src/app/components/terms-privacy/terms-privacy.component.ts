@@ -1,5 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, ElementRef, Input, OnDestroy, inject, output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -67,9 +76,17 @@ export class TermsPrivacyComponent implements OnDestroy {
   private load = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** Every new value loads that document. */
-  @Input() set screenName(value: ScreenType | string | null | undefined) {
-    const screen = toScreen(value);
+  /** The document to show; every new value loads it. */
+  readonly screenName = input<ScreenType | string | null | undefined>(undefined);
+
+  constructor() {
+    effect(() => {
+      const screen = toScreen(this.screenName());
+      untracked(() => this.open(screen));
+    });
+  }
+
+  private open(screen: ScreenType): void {
     const load = this.restart(screen);
     if (screen === ScreenType.DISCLAIMER)
       void this.loadTermsDisclaimer(this.disclaimerFilePath, load);
