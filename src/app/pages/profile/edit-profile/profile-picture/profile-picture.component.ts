@@ -40,16 +40,16 @@ export class ProfilePictureComponent {
   }
 
   /** A photo to show: an address that is not empty. */
-  hasPhoto(): boolean {
+  protected hasPhoto(): boolean {
     const url = this.profileImageUrl();
     return typeof url === 'string' && url.trim() !== '' && url !== this.brokenUrl();
   }
 
-  onPhotoError(): void {
+  protected onPhotoError(): void {
     this.brokenUrl.set(this.profileImageUrl() ?? null);
   }
 
-  profileClicked(): Promise<void> {
+  protected profileClicked(): Promise<void> {
     const choose = (source: PhotoSource) => () => {
       this.chosenType.set(source);
       this.selectedTypeChange.emit(source);
