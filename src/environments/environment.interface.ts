@@ -1,3 +1,5 @@
+import type { FirebaseProjectSettings } from './build-settings.interface';
+
 /** Build-time settings: one value set per build. */
 export interface Environment {
   analyticsAppName: string;
@@ -15,23 +17,20 @@ export interface Environment {
   country: string;
   dataMigrationRequired: boolean;
   languages: { name: string; code: string }[];
-  firebase: {
-    apiKey: string;
-    authDomain: string;
-    projectId: string;
-    storageBucket: string;
-    messagingSenderId: string;
-    appId: string;
-  };
+  /** The remote-configuration project; null when none was given. */
+  firebase: FirebaseProjectSettings | null;
   maps: { iosKey: string; androidKey: string };
   htcBaseUrl: string;
-  /** The browser build's forward-geocoding endpoint. */
+  /** The browser build's forward-geocoding endpoint; "" to use the packaged places table. */
   geocodingUrl: string;
+  /** The packaged places table the browser geocodes with when no endpoint is set. */
+  placesTableUrl: string;
   /** Key of the earlier Android app's database. */
   legacyDatabaseKey: string;
   /**
-   * Where remote configuration comes from: the hosted service, or the
-   * packaged fixture the end-to-end build reads (no network there).
+   * Where remote configuration comes from: the hosted service of `firebase`,
+   * or the packaged configuration, read by builds without a project and by
+   * the end-to-end build (no network there).
    */
   remoteConfigSource: 'hosted' | 'fixture';
   /** Browser adapters report what they hold to the page (end-to-end build only). */

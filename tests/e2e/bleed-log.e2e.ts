@@ -13,6 +13,7 @@ import {
   storedFileExists,
   typeInto,
 } from './support/health';
+import { expectAppNotHidden } from './support/overlays';
 
 interface StoredBleed {
   id: string;
@@ -70,6 +71,8 @@ for (const diary of diaries) {
     await save.click();
     await answerAlert(page, 'New Bleed Added', 'Done');
     await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
+    // The photo sheet, then the saved alert: the app is back for assistive technology.
+    await expectAppNotHidden(page);
     await expect(health.locator('ion-segment-button.segment-button-checked')).toHaveText('Bleeds');
     const row = health.locator('.log-row', { hasText: 'Left knee' });
     await expect(row).toContainText('Injury, Mild Pain');

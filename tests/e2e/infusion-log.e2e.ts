@@ -12,6 +12,7 @@ import {
   patientState,
   typeInto,
 } from './support/health';
+import { expectAppNotHidden } from './support/overlays';
 
 interface StoredInfusion {
   id: string;
@@ -120,6 +121,7 @@ for (const diary of diaries) {
     await form.locator('app-footer .additional-button').click();
     await answerAlert(page, 'Delete Infusion', 'Delete');
     await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
+    await expectAppNotHidden(page);
     await expect(health.locator('.log-row', { hasText: 'Lower thigh' })).toHaveCount(0);
     const left = await expectStored<StoredInfusion>(
       page,

@@ -7,6 +7,7 @@ import {
   privacyPage,
   stored,
 } from './support/onboarding';
+import { expectAppNotHidden } from './support/overlays';
 
 /** Opens a route of the running app the way an in-app link would, without a new start. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -52,6 +53,7 @@ test('the legal information opens each document in a card, and each card closes'
     if (closeBy === 'footer') await card.locator('app-footer').getByRole('button').click();
     else await card.locator('.custom-back-button').click();
     await expect(card).toBeHidden();
+    await expectAppNotHidden(page);
   }
 
   // The privacy page: its own title blanked, its e-mail ours, its script never run, its cut cached.

@@ -6,6 +6,7 @@ import {
   expectAccessible,
   openLocator,
   serveCentres,
+  serveGeocoder,
   serveRemoteConfig,
   startOnboarded,
 } from './support/locator';
@@ -105,12 +106,7 @@ test('the map shows a marker per centre; a tapped marker opens its details with 
 test('a new search while the map is shown rebuilds it around the new place', async ({ page }) => {
   await serveRemoteConfig(page);
   await serveCentres(page);
-  await page.route('**/geocode.trovimo.invalid/search**', (route) =>
-    route.fulfill({
-      headers: { 'access-control-allow-origin': '*' },
-      json: [{ latitude: 42.3601, longitude: -71.0589 }],
-    }),
-  );
+  await serveGeocoder(page, { Boston: [{ latitude: 42.3601, longitude: -71.0589 }] });
   await startOnboarded(page);
   await openLocator(page);
   await page.getByText('Closest HTCs & Chapters').click();

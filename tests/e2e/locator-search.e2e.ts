@@ -47,8 +47,9 @@ test('a searched city, then another one typed on the results page', async ({ pag
     'Manhattan HTC',
   ]);
   await expect(rows.first().locator('.centre-distance')).toHaveText('Distance: 0 miles');
-  // The place reached the geocoder as one encoded parameter.
-  expect(asked).toEqual(['https://geocode.trovimo.invalid/search?q=Philadelphia%2C%20PA']);
+  // One lookup in the places table, from the app's own origin.
+  expect(asked).toHaveLength(1);
+  expect(new URL(asked[0] ?? '').host).toBe(new URL(page.url()).host);
 
   // Typing on the results page re-filters the cached list a second after the last key.
   const bar = page.locator('ion-searchbar input');
@@ -59,7 +60,6 @@ test('a searched city, then another one typed on the results page', async ({ pag
     { timeout: 5000 },
   );
   await expect(rows.first().locator('.centre-distance')).toHaveText('Distance: 0 miles');
-  expect(asked[1]).toBe('https://geocode.trovimo.invalid/search?q=Brooklyn%20%26%20Queens');
   expect(asked).toHaveLength(2);
   // No disclaimer for a search on the results page.
   await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import { addFromMenu, answerAlert, choose, expectStored, typeInto } from './support/health';
+import { expectAppNotHidden } from './support/overlays';
 import {
   PATIENT,
   expectAccessible,
@@ -191,6 +192,7 @@ test('View Medication Supply opens the stored supply for editing', async ({ page
   await alert.getByRole('button', { name: 'View Medication Supply', exact: true }).click();
   await expect(alert).toBeHidden();
   await expect(page).toHaveURL(/\/medication-supply$/);
+  await expectAppNotHidden(page);
   await expect(page.locator('app-medication-supply app-header')).toContainText(
     'Reorder Medication Reminder',
   );

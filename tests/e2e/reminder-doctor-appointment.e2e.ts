@@ -9,6 +9,7 @@ import {
   stored,
   tapAddMenuOption,
 } from './support/reminders';
+import { expectAppNotHidden } from './support/overlays';
 
 interface StoredReminder {
   id: string;
@@ -106,6 +107,7 @@ test('a doctor appointment is created, made daily and deleted, and its notificat
   await expect(confirm).toContainText('Delete Reminder');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page).toHaveURL(/\/tabs\/tabs\/reminders$/);
+  await expectAppNotHidden(page);
   await expect(page.getByText('You do not have any reminders')).toBeVisible();
   expect(await pendingNotifications(page)).toEqual([]);
   await expect.poll(async () => (await storedReminders(page)).length).toBe(0);

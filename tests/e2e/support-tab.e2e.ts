@@ -45,9 +45,10 @@ function config() {
           features: [
             { id: 'htcLocator', active: true },
             { id: 'everywhere', active: true },
-            { id: 'webOnly', active: 'web' },
-            { id: 'webInList', active: ['ios', 'web'] },
-            { id: 'phonesOnly', active: ['ios', 'android'] },
+            // The names of the UI kit's platform test: this browser is a phone's.
+            { id: 'webOnly', active: 'mobileweb' },
+            { id: 'webInList', active: ['ios', 'android'] },
+            { id: 'phonesOnly', active: ['hybrid'] },
             { id: 'off', active: false },
             { id: 'nullSwitch', active: null },
             { id: 'scriptLink', active: true },

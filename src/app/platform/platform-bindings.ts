@@ -58,8 +58,10 @@ function bind<T>(
   return { token, device, web };
 }
 
-/** A build whose remote configuration is the packaged fixture reads it on every platform. */
+/** A build whose remote configuration is the packaged one reads it on every platform. */
 const fixtureConfig = environment.remoteConfigSource === 'fixture';
+/** Without a geocoding service the browser geocodes with the packaged places table. */
+const geocodingService = environment.geocodingUrl !== '';
 
 const remoteConfigOnDevice = (d: typeof DeviceAdapters): Adapter<RemoteConfigSdk> =>
   fixtureConfig ? d.FixtureRemoteConfigSdk : d.DeviceRemoteConfigSdk;
@@ -101,7 +103,7 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(XmlParser, (d) => d.DomXmlParser, (w) => w.DomXmlParser),
   bind(PdfViewer, (d) => d.DevicePdfViewer, (w) => w.WebPdfViewer),
   bind(Geolocator, (d) => d.DeviceGeolocator, (w) => w.WebGeolocator),
-  bind(Geocoder, (d) => d.DeviceGeocoder, (w) => w.WebGeocoder),
+  bind(Geocoder, (d) => d.DeviceGeocoder, (w) => (geocodingService ? w.WebGeocoder : w.PlacesTableGeocoder)),
   bind(MapView, (d) => d.GoogleMapView, (w) => w.LeafletMapView),
   bind(NavigationApp, (d) => d.DeviceNavigationApp, (w) => w.WebNavigationApp),
   bind(PhoneDialer, (d) => d.DevicePhoneDialer, (w) => w.WebPhoneDialer),

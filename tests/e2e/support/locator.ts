@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { waitForFirstSave, writeStoredState } from './app';
 
-/** Where the e2e build finds its outside services. */
+/** Where the e2e build finds its outside services: the copies packaged with the app. */
 export const CENTRE_LIST = '**/trovimo/us/htclocation/**';
-export const GEOCODER = '**/geocode.trovimo.invalid/search**';
+export const PLACES_TABLE = '**/assets/places/places.json';
 export const REMOTE_CONFIG = '**/assets/remote-config/fixture.json';
 
 /** The search point the journeys stand at: Manhattan. */
@@ -58,16 +58,27 @@ export async function serveCentres(page: Page, body: unknown = CENTRES, status =
   return requests;
 }
 
-/** Serves the geocoder from a table of addresses; records the addresses asked for. */
-export async function serveGeocoder(page: Page, places: Record<string, object[]>) {
-  const asked: string[] = [];
-  await page.route(GEOCODER, (route) => {
-    const url = new URL(route.request().url());
-    const address = url.searchParams.get('q') ?? '';
-    asked.push(route.request().url());
-    return route.fulfill({ headers: CORS, json: places[address] ?? [] });
+/**
+ * Serves the browser geocoder's places table with the given addresses, each
+ * with the first of its places; records each lookup (the table is read anew
+ * for every one).
+ */
+export async function serveGeocoder(
+  page: Page,
+  places: Record<string, { latitude: number | string; longitude: number | string }[]>,
+) {
+  const lookups: string[] = [];
+  const table = {
+    places: Object.entries(places).flatMap(([name, [first]]) =>
+      first ? [{ name, ...first }] : [],
+    ),
+    states: [],
+  };
+  await page.route(PLACES_TABLE, (route) => {
+    lookups.push(route.request().url());
+    return route.fulfill({ json: table });
   });
-  return asked;
+  return lookups;
 }
 
 /** Starts the app as an onboarded patient (the store written as an earlier run left it). */

@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
 import { storedState } from './app';
 
-/** The privacy page's address in builds without a configured one. */
-export const PRIVACY_URL = '**/privacy-policy';
+/** The privacy page's address in builds without a configured one: the packaged page. */
+export const PRIVACY_URL = '**/assets/app_config/privacy.html';
 
 /** Nothing leaves the machine: every request to another host is refused. */
 export async function blockOutside(page: Page): Promise<void> {

@@ -1,12 +1,12 @@
 import {
   ChangeDetectorRef,
   Component,
-  OnDestroy,
   booleanAttribute,
   inject,
   input,
   output,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,7 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, documentTextOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { HealthLogService } from '../../core/services/health-log.service';
 import { UserStore } from '../../core/store/user-store';
 import { UserIconComponent } from '../user-icon/user-icon.component';
@@ -30,7 +29,7 @@ import { UserIconComponent } from '../user-icon/user-icon.component';
   templateUrl: './caregiver-header.component.html',
   styleUrl: './caregiver-header.component.scss',
 })
-export class CaregiverHeaderComponent implements OnDestroy {
+export class CaregiverHeaderComponent {
   /** The tab's title, already translated by the tab. */
   readonly pageTitle = input<string | null | undefined>('');
   /** True hides the report link. */
@@ -44,7 +43,6 @@ export class CaregiverHeaderComponent implements OnDestroy {
 
   private readonly userStore = inject(UserStore);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly healthData: Subscription;
 
   constructor() {
     addIcons({
@@ -53,9 +51,11 @@ export class CaregiverHeaderComponent implements OnDestroy {
     });
     // The store is read at every redraw; a health-data signal (a new active
     // patient, say) asks for one.
-    this.healthData = inject(HealthLogService).getIsHealthDataAdded.subscribe((added) => {
-      if (added) this.changeDetector.markForCheck();
-    });
+    inject(HealthLogService)
+      .getIsHealthDataAdded.pipe(takeUntilDestroyed())
+      .subscribe((added) => {
+        if (added) this.changeDetector.markForCheck();
+      });
   }
 
   get isCareGiver(): boolean {
@@ -71,9 +71,5 @@ export class CaregiverHeaderComponent implements OnDestroy {
 
   get patientImage(): string | null {
     return this.userStore.activePatient?.image ?? null;
-  }
-
-  ngOnDestroy(): void {
-    this.healthData.unsubscribe();
   }
 }

@@ -119,11 +119,48 @@ describe('DateTimeComponent', () => {
     expect(component.dateText()).toBe('Today');
   });
 
-  it('Cancel reports a reset and no change', () => {
-    const { picker, updates, resets } = create({ defaultCalendarValue: '2024-01-05T08:00:00' });
-    picker().dispatchEvent(new CustomEvent('ionCancel'));
-    expect(resets()).toBe(1);
-    expect(updates).toEqual([]);
+  describe('Cancel', () => {
+    /** The page's date row that opens the picker, ahead of the picker in the page. */
+    function pageRow(id: string): HTMLInputElement {
+      const row = document.createElement('ion-item');
+      row.id = id;
+      const input = row.appendChild(document.createElement('input'));
+      document.body.prepend(row);
+      return input;
+    }
+    afterEach(() => document.querySelectorAll('ion-item#dob').forEach((row) => row.remove()));
+
+    it('reports a reset and no change once the overlay has closed and given the focus back', () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+      const input = pageRow('dob');
+      const { el, picker, updates, resets } = create({ triggerID: 'dob' });
+      picker().dispatchEvent(new CustomEvent('ionCancel'));
+      expect(resets()).toBe(0);
+      // The closing overlay focuses the row's input again, just after it reports the close.
+      el.querySelector('ion-modal')?.dispatchEvent(new CustomEvent('didDismiss'));
+      input.focus();
+      expect(resets()).toBe(0);
+      vi.runAllTimers();
+      expect(resets()).toBe(1);
+      expect(document.activeElement).not.toBe(input);
+      expect(updates).toEqual([]);
+    });
+
+    it.each([
+      ['Done', false, 'ionChange'],
+      ['a tap beside the overlay', false, null],
+      ['Cancel in the compact row', true, 'ionCancel'],
+    ])('leaves the focus where it is after %s', (_case, showCompact, event) => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+      const input = pageRow('dob');
+      const { el, picker, resets } = create({ triggerID: 'dob', showCompact });
+      if (event) picker().dispatchEvent(new CustomEvent(event, { detail: { value: undefined } }));
+      el.querySelector('ion-modal')?.dispatchEvent(new CustomEvent('didDismiss'));
+      input.focus();
+      vi.runAllTimers();
+      expect(document.activeElement).toBe(input);
+      expect(resets()).toBe(event === 'ionCancel' ? 1 : 0);
+    });
   });
 
   it('timeDefaultValue sets the shown time only', () => {

@@ -76,6 +76,9 @@ export class DateTimeComponent {
   @Output() readonly resetDateTime = new EventEmitter<void>();
 
   private readonly overlay = viewChild('overlay', { read: ElementRef });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Cancel was tapped and the overlay has not finished closing yet. */
+  private cancelPending = false;
 
   constructor() {
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
@@ -169,8 +172,34 @@ export class DateTimeComponent {
     this.dateTimeUpdated.emit(change);
   }
 
+  /**
+   * Cancel: the overlay is still closing, and once closed it gives the focus
+   * back to the element that opened it. The reset is reported only after
+   * that, with a triggering row blurred, so that an empty field's label
+   * doesn't stay raised as if it were being edited.
+   */
   onCancel(): void {
-    this.resetDateTime.emit();
+    this.cancelPending = true;
+  }
+
+  /** The overlay has closed (Done, Cancel or a tap beside it). */
+  onOverlayClosed(): void {
+    if (!this.cancelPending) return;
+    this.cancelPending = false;
+    // The overlay hands the focus back in a task queued behind this event.
+    setTimeout(() => {
+      this.blurTrigger();
+      this.resetDateTime.emit();
+    });
+  }
+
+  /** Takes the focus from the page's triggering element when it holds it. */
+  private blurTrigger(): void {
+    if (this.showCompact || !this.triggerID) return;
+    const view = this.host.nativeElement.ownerDocument;
+    const trigger = view.getElementById(this.triggerID);
+    const focused = view.activeElement;
+    if (trigger && focused instanceof HTMLElement && trigger.contains(focused)) focused.blur();
   }
 
   private todayText(): string {

@@ -1,12 +1,12 @@
 import {
   ChangeDetectorRef,
   Component,
-  OnDestroy,
   booleanAttribute,
   inject,
   input,
   output,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,7 +18,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../core/analytics/analytics-page-name';
 import { AnalyticsService } from '../../core/services/analytics.service';
@@ -59,7 +58,7 @@ const SNAP_POINTS = [0, 0.5, 0.75, 1];
   templateUrl: './patient-list-modal.component.html',
   styleUrl: './patient-list-modal.component.scss',
 })
-export class PatientListModalComponent implements OnDestroy {
+export class PatientListModalComponent {
   /** The host sets it true to open the sheet. */
   readonly openModal = input(false, { transform: booleanAttribute });
 
@@ -75,11 +74,10 @@ export class PatientListModalComponent implements OnDestroy {
   private readonly healthLogService = inject(HealthLogService);
   private readonly analytics = inject(AnalyticsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly healthData: Subscription;
 
   constructor() {
     addIcons({ checkbox, 'square-outline': squareOutline });
-    this.healthData = this.healthLogService.getIsHealthDataAdded.subscribe((added) => {
+    this.healthLogService.getIsHealthDataAdded.pipe(takeUntilDestroyed()).subscribe((added) => {
       if (added) this.changeDetector.markForCheck();
     });
   }
@@ -122,9 +120,5 @@ export class PatientListModalComponent implements OnDestroy {
 
   onDismissed(): void {
     this.modalStatus.emit({ isOpen: false });
-  }
-
-  ngOnDestroy(): void {
-    this.healthData.unsubscribe();
   }
 }

@@ -10,6 +10,7 @@ import { AppConstants } from '../../config/app-constants';
 import { SelectChange } from '../../interfaces/ui.interface';
 import { SelectCustomComponent } from '../select-custom/select-custom.component';
 import { translateOrKey } from '../../core/util/translate-or-key';
+import { OverlaySequenceService } from '../../core/services/overlay-sequence.service';
 
 /**
  * A form row that shows the current choice and opens the single-choice list
@@ -44,6 +45,7 @@ export class SelectInputComponent {
   readonly shownValue = linkedSignal(() => this.selectedValue() ?? AppConstants.VARIABLES.SELECT);
 
   private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaySequenceService);
   private readonly translate = inject(TranslateService);
   private opening = false;
 
@@ -74,7 +76,7 @@ export class SelectInputComponent {
           otherTreatmentText: this.otherTreatmentText() ?? '',
         },
       });
-      await modal.present();
+      await this.overlays.present(modal);
       this.opening = false;
       const { data } = await modal.onDidDismiss<SelectChange | undefined>();
       if (!data || typeof data.selectedValues !== 'string' || data.selectedValues === '') return;

@@ -4,7 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../platform/platform-info';
 import { lazyController } from '../util/lazy-controller';
 import { FirstPage } from './first-page';
+import { OverlaySequenceService } from './overlay-sequence.service';
 import { translateOrKey } from '../util/translate-or-key';
+import { ChosenButton } from '../util/chosen-button';
 
 type OverlayMode = 'ios' | 'md';
 
@@ -16,6 +18,10 @@ type OverlayMode = 'ios' | 'md';
  * action sheets do close on a tap outside. Headers and messages are shown as
  * plain text: they may carry people's names or remote texts, so they are never
  * handed to Ionic as HTML.
+ *
+ * Each dialog opens only once the overlays before it have finished closing,
+ * and a button's handler runs once its dialog has closed, so whatever the
+ * handler opens next (another dialog, a page) never overlaps the closing one.
  */
 @Injectable({ providedIn: 'root' })
 export class InterfaceUtilService {
@@ -29,11 +35,12 @@ export class InterfaceUtilService {
   );
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfo);
+  private readonly overlays = inject(OverlaySequenceService);
 
   /** A plain alert; resolves once it is presented. */
   async showAlert(header: string | null, message: string, buttons: AlertButton[]): Promise<void> {
     const alert = await this.createAlert('alert', this.platformMode(), header, message, buttons);
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   /**
@@ -49,7 +56,7 @@ export class InterfaceUtilService {
     const alert = await this.createAlert('alert', this.platformMode(), header, message, [
       this.translated(buttonText),
     ]);
-    await alert.present();
+    await this.overlays.present(alert);
     return alert;
   }
 
@@ -66,13 +73,13 @@ export class InterfaceUtilService {
       message,
       buttons,
     );
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   /** The confirmation before a record is deleted, iOS-styled on every platform. */
   async deleteAlert(header: string | null, message: string, buttons: AlertButton[]): Promise<void> {
     const alert = await this.createAlert('deleteAlert', 'ios', header, message, buttons);
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   /**
@@ -80,16 +87,18 @@ export class InterfaceUtilService {
    * `label` names the sheet for assistive technology when it has no header.
    */
   async presentActionSheet(buttons: ActionSheetButton[], label?: string): Promise<void> {
+    const choice = new ChosenButton();
     const sheet = await (
       await this.actionSheetController()
     ).create({
       cssClass: 'actionSheet',
       mode: 'ios',
       backdropDismiss: true,
-      buttons,
+      buttons: buttons.map((button) => choice.deferred(button)),
       ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
     });
-    await sheet.present();
+    choice.runAfter(sheet);
+    await this.overlays.present(sheet);
   }
 
   private async createAlert(
@@ -99,14 +108,21 @@ export class InterfaceUtilService {
     message: string,
     buttons: AlertButton[] | string[],
   ): Promise<HTMLIonAlertElement> {
-    return (await this.alertController()).create({
+    const choice = new ChosenButton();
+    const alert = await (
+      await this.alertController()
+    ).create({
       cssClass,
       mode,
       backdropDismiss: false,
       header: header ?? undefined,
       message: plainText(message),
-      buttons,
+      buttons: buttons.map((button) =>
+        typeof button === 'string' ? button : choice.deferred(button),
+      ),
     });
+    choice.runAfter(alert);
+    return alert;
   }
 
   private translated(text: string): string {

@@ -6,6 +6,7 @@ import { FakeLoadingController } from '../../../testing/fake-loading-controller'
 import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { provideFakePlatform } from '../../../testing/provide-fake-platform';
 import { LoadingOverlayService } from './loading-overlay.service';
+import { OverlaySequenceService } from './overlay-sequence.service';
 
 function setUp(platform: 'ios' | 'android' | 'web' = 'android') {
   const loading = new FakeLoadingController();
@@ -75,14 +76,52 @@ describe('LoadingOverlayService', () => {
     await utils.showLoading();
     utils.hideLoading();
     await vi.advanceTimersByTimeAsync(200);
-    await utils.showLoading();
+    const again = utils.showLoading();
+    await vi.advanceTimersByTimeAsync(0);
+    // The new overlay opens only once the released one has closed.
+    expect(loading.created[1]?.presented ?? false).toBe(false);
 
     await vi.advanceTimersByTimeAsync(300);
+    await again;
     const [first, second] = loading.created;
     expect(first?.dismissed).toBe(1);
+    expect(second?.presented).toBe(true);
     expect(second?.dismissed).toBe(0);
     expect(utils.loaderActive).toBe(true);
     expect(utils.loader).toBe(second as unknown as HTMLIonLoadingElement);
+  });
+
+  it('holds a dialog asked for while a released overlay is still up until it has closed', async () => {
+    vi.useFakeTimers();
+    const { overlays: utils, loading } = setUp();
+    await utils.showLoading();
+    utils.hideLoading();
+    let alertShown = false;
+    const alert = TestBed.inject(OverlaySequenceService)
+      .present({ present: async () => void (alertShown = true) })
+      .then(() => expect(loading.created[0]?.dismissed).toBe(1));
+
+    await vi.advanceTimersByTimeAsync(499);
+    expect(alertShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await alert;
+    expect(alertShown).toBe(true);
+  });
+
+  it('closes an overlay released while it waits for an earlier one to close', async () => {
+    vi.useFakeTimers();
+    const { overlays: utils, loading } = setUp();
+    await utils.showLoading();
+    utils.hideLoading();
+    const second = utils.showLoading();
+    utils.hideLoading();
+
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    expect(loading.created.map((overlay) => [overlay.presented, overlay.dismissed])).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
   });
 
   it('does not stay stuck when the overlay cannot be made', async () => {

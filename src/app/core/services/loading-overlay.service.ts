@@ -6,13 +6,16 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { errorText } from '../util/error-text';
 import { LoadingRequest } from '../util/loading-request';
 import { translateOrKey } from '../util/translate-or-key';
+import { OverlaySequenceService } from './overlay-sequence.service';
 
 /** How long a released loading overlay stays up. */
 const LOADING_CLOSE_DELAY_MS = 500;
 
 /**
  * The app's single loading overlay: one at a time, closed 500 ms after it is
- * released, never closed by a tap outside it.
+ * released, never closed by a tap outside it. Like every overlay it opens
+ * only after the ones before it have closed, and a dialog asked for while a
+ * released overlay is still up opens once that overlay is gone.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
@@ -20,6 +23,7 @@ export class LoadingOverlayService {
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly logger = inject(Logger);
+  private readonly overlays = inject(OverlaySequenceService);
 
   /** The loading overlay currently shown, if any. */
   loader: HTMLIonLoadingElement | null = null;
@@ -35,6 +39,8 @@ export class LoadingOverlayService {
     this.loaderActive = true;
     const request = new LoadingRequest();
     this.loading = request;
+    // Taken before this overlay can be released: its own closing is never waited for.
+    const earlierClosed = this.overlays.settled();
     try {
       const overlay = await this.loadingController.create({
         message: message || translateOrKey(this.translate, 'PLEASE_WAIT'),
@@ -45,6 +51,7 @@ export class LoadingOverlayService {
       });
       request.overlay = overlay;
       if (this.loading === request) this.loader = overlay;
+      await earlierClosed;
       await overlay.present();
     } catch (error) {
       this.logger.error('The loading overlay could not be shown', errorText(error));
@@ -64,7 +71,11 @@ export class LoadingOverlayService {
     const request = this.loading;
     this.loading = null;
     if (!request) return;
-    setTimeout(() => void this.closeLoading(request), LOADING_CLOSE_DELAY_MS);
+    this.overlays.announceClosing(
+      new Promise<void>((closed) =>
+        setTimeout(() => void this.closeLoading(request).finally(closed), LOADING_CLOSE_DELAY_MS),
+      ),
+    );
   }
 
   private async closeLoading(request: LoadingRequest): Promise<void> {

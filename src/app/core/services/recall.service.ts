@@ -11,6 +11,7 @@ import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
 import { FirebaseService } from './firebase.service';
 import { RECALL_NOTICE_COMPONENT } from '../tokens/recall-notice-component';
+import { OverlaySequenceService } from './overlay-sequence.service';
 
 /** The three notices, named as their texts are in a recall entry's `context`. */
 export type RecallNoticeKind = 'recall' | 'decomissioned' | 'upgrade';
@@ -42,6 +43,7 @@ export class RecallService {
   private readonly platformInfo = inject(PlatformInfo);
   private readonly appInfo = inject(AppInfo);
   private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaySequenceService);
   private readonly loadNotice = inject(RECALL_NOTICE_COMPONENT);
   private readonly logger = inject(Logger);
   /** Kinds of notice on screen; a kind is never shown twice at once. */
@@ -145,7 +147,7 @@ export class RecallService {
         cssClass: 'recall-notice-modal',
       });
       void modal.onDidDismiss().then(() => this.openNotices.delete(kind));
-      await modal.present();
+      await this.overlays.present(modal);
     } catch (error) {
       this.openNotices.delete(kind);
       throw error;

@@ -163,8 +163,9 @@ describe('StartupService sequence', () => {
       'refresh',
     ]);
     expect(h.lifecycle.backButtonHandlers.map(([p]) => p)).toEqual([101]);
-    expect(h.lifecycle.pauseListeners).toHaveLength(1);
-    expect(h.lifecycle.resumeListeners).toHaveLength(1);
+    // One pair is the start-up's, the other the store's (it saves what is pending).
+    expect(h.lifecycle.pauseListeners).toHaveLength(2);
+    expect(h.lifecycle.resumeListeners).toHaveLength(2);
     expect(h.statusBar.styled).toBe(0);
   });
 
@@ -269,7 +270,8 @@ describe('StartupService sequence', () => {
     endRecall();
     await app.started;
     expect(h.calls.slice(-4)).toEqual(['notice open', 'splash', 'sync', 'refresh']);
-    expect(h.lifecycle.resumeListeners).toHaveLength(1);
+    // The start-up's and the store's.
+    expect(h.lifecycle.resumeListeners).toHaveLength(2);
   });
 
   it('says the first page is reached once the first navigation is done, not before', async () => {

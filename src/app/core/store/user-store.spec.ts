@@ -9,16 +9,28 @@ import { AppConsole } from '../../platform/app-console';
 import { provideFakePlatform } from '../../../testing/provide-fake-platform';
 import { FakeStateTable } from '../../../testing/fake-state-table';
 import { RecordingConsole } from '../../../testing/recording-console';
+import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { SaveFailureNotice } from './save-failure-notice';
 
 describe('UserStore', () => {
   let store: UserStore;
   let table: FakeStateTable;
   let log: RecordingConsole;
+  /** What the user was told: one entry per show or clear of the save failure notice. */
+  let told: ('show' | 'clear')[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2027-03-01T12:00:00Z'));
-    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    told = [];
+    const notice = { show: () => told.push('show'), clear: () => told.push('clear') };
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        { provide: SaveFailureNotice, useValue: notice as Partial<SaveFailureNotice> },
+      ],
+    });
     store = TestBed.inject(UserStore);
     table = TestBed.inject(StateTable) as FakeStateTable;
     log = TestBed.inject(AppConsole) as RecordingConsole;
@@ -254,6 +266,53 @@ describe('UserStore', () => {
       ]);
     });
 
+    it('writes a list as its full encoding through a run of logs, edits and deletions', async () => {
+      type Log = { id: string; isActive: boolean; site: string; doses?: { n: number }[] };
+      const log = (id: string, site: string): Log => ({
+        id,
+        isActive: true,
+        site,
+        doses: [{ n: 0 }],
+      });
+      const loaded = Array.from({ length: 30 }, (_, i) => log(`i${i}`, `site ${i}`));
+      table.entries.set('infusion', JSON.stringify(loaded));
+      await started();
+      let seed = 11;
+      const random = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % Math.max(1, n);
+      };
+      const logs = () => store.plainEntries('infusion') as unknown as readonly Log[];
+      for (let step = 0; step < 80; step++) {
+        const at = random(logs().length);
+        const picked = logs()[at];
+        switch (random(6)) {
+          case 0:
+            store.syncState('infusion', log(`new ${step}`, 'a "quoted", [site]') as never);
+            break;
+          case 1:
+            if (picked) store.syncState('infusion', { ...picked, site: `edited ${step}` } as never);
+            break;
+          case 2:
+            if (picked) store.syncState('infusion', { ...picked, isActive: false } as never);
+            break;
+          case 3: {
+            // Read out and changed in place, deep inside.
+            const shown = store.infusion[at] as unknown as Log | undefined;
+            if (shown?.doses?.[0]) shown.doses[0].n = step;
+            break;
+          }
+          case 4:
+            store.infusion.splice(at, 1);
+            break;
+          default:
+            store.infusion.unshift(log(`first ${step}`, 'front') as never);
+        }
+        await vi.advanceTimersByTimeAsync(500);
+        expect(table.entries.get('infusion')).toBe(JSON.stringify(toJS(store.infusion)));
+      }
+    });
+
     it('hears a record shared by two fields in both, or held twice by one list', async () => {
       await started();
       store.updateUser({ patients: [{ id: 'p', isReorder: false } as never] });
@@ -390,14 +449,14 @@ describe('UserStore', () => {
       expect(stored('firstName')).toBe('two');
     });
 
-    it('keeps the fields of a failed save marked and retries every 500 ms, logging no values', async () => {
+    it('keeps the fields of a failed save marked and retries them, logging no values', async () => {
       const times = writeTimes(await started());
       table.failWrites = 2;
       store.updateUser({ lastName: 'Secretname' });
       await vi.advanceTimersByTimeAsync(600);
       store.updateUser({ firstName: 'Ann' });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(times).toEqual([500, 1000, 1500]);
+      expect(times).toEqual([500, 1000, 2000]);
       expect(table.writtenKeys()).toEqual([
         ['lastName'],
         ['firstName', 'lastName'],
@@ -406,6 +465,61 @@ describe('UserStore', () => {
       expect(stored('lastName')).toBe('Secretname');
       expect(log.text()).toContain('retrying');
       expect(log.text()).not.toContain('Secretname');
+    });
+
+    it('waits longer after each failure, up to half a minute, and tells the user once a retry failed', async () => {
+      const times = writeTimes(await started());
+      table.entries.set('firstName', JSON.stringify('Stored'));
+      table.failWrites = 9;
+      store.updateUser({ firstName: 'Ann' });
+      await vi.advanceTimersByTimeAsync(500);
+      // The first failure may pass by itself: nobody is told yet.
+      expect(told).toEqual([]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(told).toEqual(['show']);
+      await vi.advanceTimersByTimeAsync(100_000);
+      // What was stored before stays as it was while the writes fail.
+      expect(stored('firstName')).toBe('Stored');
+      // Every failed retry keeps the notice up (the notice itself never stacks).
+      expect(told.every((t) => t === 'show')).toBe(true);
+      await vi.advanceTimersByTimeAsync(100_000);
+      const gaps = times.map((t, i) => t - (times[i - 1] ?? 0));
+      expect(gaps).toEqual([500, 500, 1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+      expect(table.writtenKeys().every((keys) => keys.includes('firstName'))).toBe(true);
+      expect(stored('firstName')).toBe('Ann');
+      // Saved at last: the notice goes.
+      expect(told.at(-1)).toBe('clear');
+    });
+
+    it.each([
+      ['goes to the background', (l: FakeAppLifecycle) => l.pause()],
+      ['comes back', (l: FakeAppLifecycle) => l.resume()],
+    ])('writes what is pending at once when the app %s', async (_when, act) => {
+      const times = writeTimes(await started());
+      const lifecycle = TestBed.inject(AppLifecycle) as FakeAppLifecycle;
+      act(lifecycle);
+      await vi.advanceTimersByTimeAsync(0);
+      // Nothing pending: nothing written.
+      expect(times).toEqual([]);
+      table.failWrites = 2;
+      store.updateUser({ firstName: 'Ann' });
+      await vi.advanceTimersByTimeAsync(100);
+      act(lifecycle);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(times).toEqual([100]);
+      // A failing save is tried again at once too, instead of after its wait.
+      act(lifecycle);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(times).toEqual([100, 100]);
+      expect(told).toEqual(['show']);
+      act(lifecycle);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(times).toEqual([100, 100, 100]);
+      expect(stored('firstName')).toBe('Ann');
+      expect(told).toEqual(['show', 'clear']);
+      // Saved: the earlier timer has nothing left to write.
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(times).toHaveLength(3);
     });
 
     it('writes outside Angular’s zone, also for a change made inside it', async () => {

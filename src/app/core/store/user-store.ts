@@ -12,12 +12,16 @@ import {
   runInAction,
   toJS,
 } from 'mobx';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Logger } from '../../toolkit/logger/logger';
 import { StorageService } from '../storage/storage.service';
 import { UnreadableEntry } from '../storage/unreadable-entry';
 import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
+import { EncodedLists, EntryEncoder } from './encoded-lists';
 import { LazyEntryLists } from './lazy-entry-lists';
+import { SAVE_MEASURE } from './save-measure';
+import { SaveFailureNotice } from './save-failure-notice';
 import {
   NON_PERSISTED_NAMES,
   RUN_ONLY_FIELDS,
@@ -65,6 +69,9 @@ const WithStateFields = class {
   }
 } as new () => UserState;
 
+/** The longest wait between two tries of a save that keeps failing, in ms. */
+const MAX_RETRY_DELAY = 30_000;
+
 /** The fields that hold a list of records. */
 const LIST_KEYS: readonly StateKey[] = STATE_KEYS.filter(
   (key) => STATE_FIELDS[key].kind === 'list',
@@ -75,6 +82,11 @@ const LIST_KEYS: readonly StateKey[] = STATE_KEYS.filter(
  * inside records and lists too, and the store saves itself: a change is
  * written at most 500 ms after it is made, saves are at least 500 ms apart,
  * and after the first save of a run only the fields that changed are written.
+ *
+ * A save that fails keeps its fields marked and is tried again, at growing
+ * intervals, and at once when the app goes to the background or comes back.
+ * Once a retry has failed too, the user is told (`SaveFailureNotice`) until
+ * a save goes through: what they entered is kept in memory, never dropped.
  *
  * A list field always holds one of the store's own lists (see
  * `LazyEntryLists`): whatever array is assigned, its entries are adopted into
@@ -91,6 +103,11 @@ export class UserStore extends WithStateFields {
 
   readonly #logger = inject(Logger);
   readonly #zone = inject(NgZone, { optional: true });
+  readonly #lifecycle = inject(AppLifecycle, { optional: true });
+  readonly #notice = inject(SaveFailureNotice);
+  #listening = false;
+  /** Saves that failed since the last one that went through. */
+  #failures = 0;
   #tracker: DeepChangeTracker | null = null;
   #stopObserving: Lambda | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
@@ -103,7 +120,14 @@ export class UserStore extends WithStateFields {
   #entryTexts = new WeakMap<object, string>();
   /** Entries read out of a list and heard since, with the data they were made from, until they change. */
   #unchangedSince = new WeakMap<object, unknown>();
+  /** For each entry read out of a list, the entry as the list holds it. */
+  readonly #heldOf = new WeakMap<object, object>();
+  /** The last text of each list, so that the next costs what changed. */
+  readonly #encodedLists = new EncodedLists();
+  /** Per list field, the held entries changed in place since its last text. */
+  readonly #changedEntries = new Map<string, Set<unknown>>();
   readonly #lists = new LazyEntryLists((list, entry, data) => {
+    this.#heldOf.set(entry, data);
     if (this.#tracker?.entryShown(list, entry, data)) this.#unchangedSince.set(entry, data);
   });
 
@@ -233,6 +257,8 @@ export class UserStore extends WithStateFields {
     // What was known of unchanged entries holds only while changes are heard.
     this.#entryTexts = new WeakMap();
     this.#unchangedSince = new WeakMap();
+    this.#encodedLists.clear();
+    this.#changedEntries.clear();
   }
 
   /** Every member the snapshot names, the state as deep plain copies. */
@@ -282,13 +308,35 @@ export class UserStore extends WithStateFields {
       this.#noteChange(key, null);
     });
     this.#saveOrder = saved;
+    this.#followLifecycle();
     this.#scheduleSave();
+  }
+
+  /** What is pending is written at once when the app goes to the background or comes back. */
+  #followLifecycle(): void {
+    if (this.#listening || !this.#lifecycle) return;
+    this.#listening = true;
+    this.#lifecycle.onPause(() => this.#saveNow());
+    this.#lifecycle.onResume(() => this.#saveNow());
+  }
+
+  #saveNow(): void {
+    if (!this.#tracker || this.#saving || this.#changed.size === 0) return;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    void this.#flush();
   }
 
   #noteChange(field: string, entry: object | null): void {
     if (entry) {
       this.#entryTexts.delete(entry);
       this.#unchangedSince.delete(entry);
+      let changed = this.#changedEntries.get(field);
+      if (!changed) this.#changedEntries.set(field, (changed = new Set()));
+      // A list holds the entry as the data it was read out of, or itself.
+      changed.add(entry);
+      const held = this.#heldOf.get(entry);
+      if (held) changed.add(held);
     }
     if (field === 'tableName' || isStateKey(field)) this.#changed.add(field);
     this.#scheduleSave();
@@ -296,8 +344,10 @@ export class UserStore extends WithStateFields {
 
   #scheduleSave(): void {
     if (this.#timer !== null || this.#saving || !this.#tracker) return;
+    // After failures the wait doubles: a full disk is not hammered with the whole state.
+    const delay = Math.min(this.debounce * 2 ** Math.max(0, this.#failures - 1), MAX_RETRY_DELAY);
     // Timers and writes run outside Angular's zone: a save is no reason to re-render.
-    const start = () => setTimeout(() => void this.#flush(), this.debounce);
+    const start = () => setTimeout(() => void this.#flush(), delay);
     this.#timer = this.#zone ? this.#zone.runOutsideAngular(start) : start();
   }
 
@@ -313,24 +363,41 @@ export class UserStore extends WithStateFields {
     }
     if (Object.keys(record).length === 0) return;
     this.#saving = true;
+    const started = performance.now();
     try {
       await this.storageService.save(this.tableName, record, this.#encode);
+      if (this.#failures > 0) this.#notice.clear();
+      this.#failures = 0;
     } catch (error) {
       this.#logger.error('Saving the app state failed; retrying.', errorText(error));
       for (const key of keys) this.#changed.add(key);
+      // One failure may be a passing hitch; a failed retry is worth the user's attention.
+      if (++this.#failures >= 2) this.#notice.show();
     } finally {
       this.#saving = false;
+      measureSave(started);
     }
     if (this.#changed.size > 0) this.#scheduleSave();
   }
 
-  /** The JSON text of a field; a list reuses the text of entries that did not change. */
-  readonly #encode = (_key: string, value: unknown): string => {
+  /**
+   * The JSON text of a field. A list's text is made from its last one: only
+   * the entries added, replaced or changed since are encoded.
+   */
+  readonly #encode = (key: string, value: unknown): string => {
     if (!this.#lists.isList(value)) return JSON.stringify(toJS(value));
-    const entries = this.#lists.entries(value);
-    const parts = new Array<string>(entries.length);
-    for (let i = 0; i < entries.length; i++) parts[i] = this.#encodeEntry(entries[i]);
-    return `[${parts.join(',')}]`;
+    const changed = this.#changedEntries.get(key) ?? NOTHING_CHANGED;
+    this.#changedEntries.delete(key);
+    return this.#encodedLists.text(value, this.#lists.entries(value), changed, this.#entryEncoder);
+  };
+
+  readonly #entryEncoder: EntryEncoder = {
+    text: (held) => this.#encodeEntry(held),
+    isSteady: (held) => {
+      const entry = this.#lists.current(held);
+      if (!isObject(entry) || isHeard(entry)) return true;
+      return entry === held && this.#lists.isHeldData(entry);
+    },
   };
 
   /**
@@ -352,6 +419,15 @@ export class UserStore extends WithStateFields {
     }
     return text;
   }
+}
+
+const NOTHING_CHANGED: ReadonlySet<unknown> = new Set();
+
+/** Marks the save that started at `started` on the page's timeline, replacing the last. */
+function measureSave(started: number): void {
+  if (typeof performance.measure !== 'function') return;
+  performance.clearMeasures(SAVE_MEASURE);
+  performance.measure(SAVE_MEASURE, { start: started, end: performance.now() });
 }
 
 function isObject(value: unknown): value is object {

@@ -31,10 +31,15 @@ describe('date texts', () => {
   });
 
   it.each([
-    // 18 calendar years holding four leap days are shorter than 18 × 365.25 days.
-    ['2023-06-01T12:00:00', '2005-06-01', 17],
+    // 18 calendar years holding four leap days are 6574 days, half a day short of 18 × 365.25.
+    ['2023-06-01T09:00:00', '2005-06-01', 17],
+    ['2023-06-01T12:00:00', '2005-06-01', 18],
     ['2024-06-01T12:00:00', '2006-06-01', 18],
-    ['2024-06-01T12:00:00', '2006-06-02', 17],
+    // With five leap days 18 × 365.25 days are reached at noon the day before the birthday.
+    ['2024-06-01T11:59:59', '2006-06-02', 17],
+    ['2024-06-01T12:00:00', '2006-06-02', 18],
+    ['2024-02-29T23:59:00', '2006-03-01', 18],
+    ['2024-02-29T00:00:00', '2006-03-01', 17],
     // A future date counts too: 3652 days ahead are 9.998 years.
     ['2024-06-01T12:00:00', '2034-06-01', 9],
     ['2024-06-01T12:00:00', '', 0],

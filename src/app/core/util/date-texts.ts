@@ -30,14 +30,19 @@ export function longDateText(date: DateInput): string {
   return `${day.format('MMMM')} ${day.locale('en').format('Do')}, ${day.format('YYYY')}`;
 }
 
+const MS_PER_DAY = 86_400_000;
+
 /**
  * Whole 365.25-day years between the birth date and `now`, either way round
- * (a future date counts too); 0 without a valid date.
+ * (a future date counts too); 0 without a valid date. The time between them
+ * is counted in days with their fraction before it is divided: rounding to
+ * whole days first would cut the last half day off a year count that ends
+ * on .5 (18 × 365.25 days).
  */
 export function ageInYears(birthDate: DateInput, now: Date = new Date()): number {
   const birth = parsed(birthDate);
   if (!birth) return 0;
-  const days = Math.abs(dayjs(now).diff(birth, 'day'));
+  const days = Math.abs(now.getTime() - birth.valueOf()) / MS_PER_DAY;
   return Math.floor(days / 365.25);
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { getPlatforms } from '@ionic/core/components';
 import { PlatformInfo } from '../platform-info';
 
 /** Inside the native app: the platform as the native bridge names it. */
@@ -9,5 +10,9 @@ export class DevicePlatformInfo extends PlatformInfo {
 
   platformName(): string {
     return Capacitor.getPlatform();
+  }
+
+  platformNames(): string[] {
+    return [...getPlatforms()];
   }
 }

@@ -1,14 +1,16 @@
 import { RemoteConfigSdk, RemoteConfigSettings, RemoteConfigValue } from '../remote-config-sdk';
 
-/** The packaged stand-in for the hosted configuration. */
+/** The configuration that ships with the app, in place of the hosted one. */
 export const REMOTE_CONFIG_FIXTURE_URL = './assets/remote-config/fixture.json';
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 /**
  * Remote configuration read from a JSON file that ships with the build, for
- * test builds that have no network. The file holds one entry per parameter:
- * a text is the parameter's value as it stands, anything else its JSON text.
+ * builds given no remote-configuration project and for the end-to-end build,
+ * which has no network; no request leaves the app. The file holds one entry
+ * per parameter: a text is the parameter's value as it stands, anything else
+ * its JSON text.
  * It behaves like the hosted service: nothing is active before the first
  * successful fetch, a failed fetch keeps the values activated last, and
  * fetches within the minimum interval of a successful one are not repeated.

@@ -7,6 +7,7 @@ export { KeyValueStateTable } from './key-value-state-table';
 export { LeafletMapView } from './leaflet-map-view';
 export { MediaColorScheme } from './media-color-scheme';
 export { MutationElementTreeObserver } from './mutation-element-tree-observer';
+export { PlacesTableGeocoder } from './places-table-geocoder';
 export { SystemConsole } from './system-console';
 export { WebAnalyticsSdk } from './web-analytics-sdk';
 export { WebAppFileSystem } from './web-app-file-system';

@@ -12,7 +12,7 @@ type RemoteConfigModule = typeof import('firebase/remote-config');
 export class WebRemoteConfigSdk extends RemoteConfigSdk {
   private sdk: { module: RemoteConfigModule; remoteConfig: RemoteConfig } | null = null;
 
-  constructor(private readonly options: FirebaseOptions = { ...environment.firebase }) {
+  constructor(private readonly options: FirebaseOptions = { ...(environment.firebase ?? {}) }) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,25 +6,27 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
 import { FormStatus } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  DeleteQuestion,
+  FormQuestionsService,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
 import { DateTimeComponent } from '../../../components/date-time/date-time.component';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
-import { NotesComponent } from '../../../components/notes/notes.component';
+import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { Activity } from '../../../interfaces/health-log.interface';
 import { EnteredInput } from '../../../interfaces/ui.interface';
 import { activityDuration } from './activity-duration';
@@ -32,6 +34,13 @@ import { injectText } from '../../../core/util/translate-or-key';
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
+
+const DELETE_QUESTION: DeleteQuestion = {
+  title: 'ACTIVITY.ACTIVITY_DELETED',
+  message: 'ACTIVITY.ACTIVITY_DELETED_MESSAGE',
+  confirm: 'DELETE',
+  style: 'alert',
+};
 
 const { USER_STORE_KEY } = AppConstants;
 
@@ -52,16 +61,16 @@ const NOW_PATTERN = 'YYYY-MM-DDTHH:mm';
     IonLabel,
     TranslatePipe,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     HealthDatetimeComponent,
     HealthPlainTextComponent,
     DateTimeComponent,
-    NotesComponent,
+    EntryNotesComponent,
   ],
   templateUrl: './activity.page.html',
   styleUrl: './activity.page.scss',
 })
-export class ActivityPage implements OnInit, OnDestroy {
+export class ActivityPage {
   /** The page was opened with a logged activity. */
   editActivity = false;
   /** The logged activity opened for editing; the deletion acts on it. */
@@ -78,18 +87,16 @@ export class ActivityPage implements OnInit, OnDestroy {
   /** The Duration row's text. */
   duration: string | undefined;
   notes = '';
-  hideFooter = false;
   readonly activityForm: FormGroup;
 
   private readonly userStore = inject(UserStore);
   private readonly text = injectText();
-  private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appConfig = inject(AppConfig);
-  private readonly subscriptions: Subscription[] = [];
   /** Set once saved: the success alert is the way on. */
   private saved = false;
 
@@ -113,19 +120,8 @@ export class ActivityPage implements OnInit, OnDestroy {
     this.activityForm = this.activityFormValidation(record);
   }
 
-  ngOnInit(): void {
-    this.utils.initializeKeyboardListeners();
-    this.subscriptions.push(
-      this.utils.hideFooter$.subscribe((hidden) => (this.hideFooter = hidden)),
-    );
-  }
-
   ionViewDidEnter(): void {
     this.analytics.trackState(AnalyticsPageName.ACTIVITY);
-  }
-
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
   /** Save is enabled exactly while date, times, type and duration are all given. */
@@ -188,14 +184,7 @@ export class ActivityPage implements OnInit, OnDestroy {
   }
 
   onDelete(): void {
-    void this.interfaceUtil.showAlert(
-      this.text('ACTIVITY.ACTIVITY_DELETED'),
-      this.text('ACTIVITY.ACTIVITY_DELETED_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('DELETE'), handler: () => this.deleteRecord() },
-      ],
-    );
+    void this.questions.askToDelete(DELETE_QUESTION, () => this.deleteRecord());
   }
 
   /** Removes the opened activity (not the form: unsaved changes are dropped). */
@@ -212,14 +201,7 @@ export class ActivityPage implements OnInit, OnDestroy {
       void this.navigationService.navigateToHealthTab();
       return;
     }
-    void this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => void this.navigationService.navigateToHealthTab() },
-      ],
-    );
+    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
   }
 
   // ---- Internals ----

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, removeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { Logger } from '../../../toolkit/logger/logger';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -20,17 +19,21 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FileService } from '../../../core/services/file.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  DeleteQuestion,
+  FormQuestionsService,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
-import { NotesComponent } from '../../../components/notes/notes.component';
+import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
@@ -43,6 +46,13 @@ const VALID: string = FormStatus.VALID;
 const { USER_STORE_KEY, FOLDER_NAME, ROUTE_PATHS } = AppConstants;
 
 type Choice = 'type' | 'severity' | 'painScale';
+
+const DELETE_QUESTION: DeleteQuestion = {
+  title: 'BLEED.DELETE_BLEED',
+  message: 'BLEED.DELETE_BLEED_MESSAGE',
+  confirm: 'DELETE',
+  style: 'photoAlert',
+};
 
 /**
  * Logging a bleed of the active patient, or changing or deleting a logged
@@ -60,16 +70,16 @@ type Choice = 'type' | 'severity' | 'painScale';
     IonButton,
     TranslatePipe,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     HealthDatetimeComponent,
     HealthPlainTextComponent,
     SelectInputComponent,
-    NotesComponent,
+    EntryNotesComponent,
   ],
   templateUrl: './bleed.page.html',
   styleUrl: './bleed.page.scss',
 })
-export class BleedPage implements OnInit, OnDestroy {
+export class BleedPage {
   /** The page was opened with a logged bleed. */
   editBleed = false;
   /** The logged bleed opened for editing; photo and record deletions act on it. */
@@ -97,7 +107,6 @@ export class BleedPage implements OnInit, OnDestroy {
   addPhoto = false;
   /** The stored photo's address is on its way; until then no photo can be added. */
   photoPending = false;
-  hideFooter = false;
   readonly bleedForm: FormGroup;
 
   private readonly userStore = inject(UserStore);
@@ -107,11 +116,11 @@ export class BleedPage implements OnInit, OnDestroy {
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly profileService = inject(ProfileService);
   private readonly fileService = inject(FileService);
   private readonly logger = inject(Logger);
-  private readonly subscriptions: Subscription[] = [];
   /** A save is under way, or done: Save then adds nothing (and never a second file). */
   private saving = false;
   private saved = false;
@@ -133,19 +142,8 @@ export class BleedPage implements OnInit, OnDestroy {
     this.bleedForm = this.setUpFormValidation();
   }
 
-  ngOnInit(): void {
-    this.utils.initializeKeyboardListeners();
-    this.subscriptions.push(
-      this.utils.hideFooter$.subscribe((hidden) => (this.hideFooter = hidden)),
-    );
-  }
-
   ionViewDidEnter(): void {
     this.analytics.trackState(AnalyticsPageName.BLEED);
-  }
-
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
   /** Save is enabled exactly while the form is valid. */
@@ -292,14 +290,7 @@ export class BleedPage implements OnInit, OnDestroy {
 
   delete(): void {
     this.analytics.trackAction(AnalyticsPageName.BLEED, AnalyticsLinkName.DELETE_BLEED);
-    void this.interfaceUtil.deletePhotoAlert(
-      this.text('BLEED.DELETE_BLEED'),
-      this.text('BLEED.DELETE_BLEED_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('DELETE'), handler: () => void this.deleteRecord() },
-      ],
-    );
+    void this.questions.askToDelete(DELETE_QUESTION, () => this.deleteRecord());
   }
 
   /** Removes the opened bleed (not the form: unsaved changes are dropped) and its photo. */
@@ -318,14 +309,7 @@ export class BleedPage implements OnInit, OnDestroy {
       this.supplyCheck();
       return;
     }
-    void this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => void this.navigationService.navigateToHealthTab() },
-      ],
-    );
+    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
   }
 
   // ---- Internals ----

@@ -1,17 +1,10 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -68,7 +61,7 @@ const CHART_TITLE: Record<Segment, string> = {
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',
 })
-export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
+export class HealthPage implements OnInit, AfterViewInit {
   /** The log type shown. */
   segment: Segment = HEALTH.INFUSION;
   /** The value bound to the segment control; kept equal to `segment`. */
@@ -89,8 +82,6 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
     { title: 'HEALTH_FAB_OPTIONS.BLEED', icon: 'var(--bleed-icon)' },
     { title: 'HEALTH_FAB_OPTIONS.ACTIVITY', icon: 'var(--activity-icon)' },
   ];
-  readonly healthSubscription: Subscription;
-  private readonly logChanges: Subscription;
 
   readonly utils = inject(CommonUtilService);
   private readonly userStore = inject(UserStore);
@@ -105,11 +96,13 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
   private grouped: { infusion?: unknown; bleed?: unknown; activity?: unknown } = {};
 
   constructor() {
-    this.healthSubscription = inject(HealthLogService).getIsHealthDataAdded.subscribe((added) => {
-      if (added) this.reload();
-    });
+    inject(HealthLogService)
+      .getIsHealthDataAdded.pipe(takeUntilDestroyed())
+      .subscribe((added) => {
+        if (added) this.reload();
+      });
     // A change without a signal (the stored diary arriving, an import) shows too.
-    this.logChanges = this.logs.changed$.subscribe(() => this.reload());
+    this.logs.changed$.pipe(takeUntilDestroyed()).subscribe(() => this.reload());
   }
 
   get isCareGiver(): boolean {
@@ -127,11 +120,6 @@ export class HealthPage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.analytics.trackState(AnalyticsPageName.HEALTH);
-  }
-
-  ngOnDestroy(): void {
-    this.healthSubscription.unsubscribe();
-    this.logChanges.unsubscribe();
   }
 
   /** Rebuilds the three day-grouped lists from the last-year logs. */

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   FormArray,
@@ -21,7 +22,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronForwardOutline, removeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -31,16 +31,20 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FormValidatorService } from '../../../core/services/form-validator.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  DeleteQuestion,
+  FormQuestionsService,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { FormErrorComponent } from '../../../components/form-error/form-error.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
-import { NotesComponent } from '../../../components/notes/notes.component';
+import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Infusion, InfusionDoseForm } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
@@ -58,6 +62,13 @@ const { VARIABLES, USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
+
+const DELETE_QUESTION: DeleteQuestion = {
+  title: 'TRACKING_INFUSIONS.DELETE_INFUSION',
+  message: 'TRACKING_INFUSIONS.CONFIRMATION_MSG',
+  confirm: 'TRACKING_INFUSIONS.DELETE',
+  style: 'photoAlert',
+};
 
 /** Most doses one infusion can have, and fewest. */
 export const MAX_DOSES = 5;
@@ -99,17 +110,17 @@ type DoseGroup = FormGroup<{
     IonDatetime,
     TranslatePipe,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     FormErrorComponent,
     HealthDatetimeComponent,
     SelectInputComponent,
     HealthPlainTextComponent,
-    NotesComponent,
+    EntryNotesComponent,
   ],
   templateUrl: './tracking-infusion.page.html',
   styleUrl: './tracking-infusion.page.scss',
 })
-export class TrackingInfusionPage implements OnInit, OnDestroy {
+export class TrackingInfusionPage implements OnInit {
   /** The page was opened with a logged infusion. */
   editing = false;
   disableSave = true;
@@ -120,7 +131,6 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   readonly infusionOptions: string[];
   selectedIndex = -1;
   selectedValue: string = VARIABLES.SELECT;
-  hideFooter = false;
   /** The infusion being edited, or the default record of a new one. */
   readonly infusion: Infusion;
   readonly infusionForm: FormGroup;
@@ -147,8 +157,9 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly subscriptions: Subscription[] = [];
+  private readonly destroyRef = inject(DestroyRef);
   /** Set once Save is tapped: the success alert is the way on, a second tap adds nothing. */
   private saved = false;
 
@@ -193,22 +204,14 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.utils.initializeKeyboardListeners();
-    this.subscriptions.push(
-      this.utils.hideFooter$.subscribe((hidden) => (this.hideFooter = hidden)),
-      this.infusionForm.valueChanges.subscribe(() => {
-        this.formChanged = true;
-        this.invalidFormSelection();
-      }),
-    );
+    this.infusionForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.formChanged = true;
+      this.invalidFormSelection();
+    });
   }
 
   ionViewDidEnter(): void {
     this.analytics.trackState(AnalyticsPageName.INFUSION);
-  }
-
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
   // ---- Date, treatment, site, notes ----
@@ -425,14 +428,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
   }
 
   delete(): void {
-    void this.interfaceUtil.deletePhotoAlert(
-      this.text('TRACKING_INFUSIONS.DELETE_INFUSION'),
-      this.text('TRACKING_INFUSIONS.CONFIRMATION_MSG'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('TRACKING_INFUSIONS.DELETE'), handler: () => this.deleteInfusion() },
-      ],
-    );
+    void this.questions.askToDelete(DELETE_QUESTION, () => this.deleteInfusion());
   }
 
   /** Removes the infusion (its id is the record's), then back to the Health tab. */
@@ -449,14 +445,7 @@ export class TrackingInfusionPage implements OnInit, OnDestroy {
       void this.navigationService.navigateToHealthTab();
       return;
     }
-    void this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => void this.navigationService.navigateToHealthTab() },
-      ],
-    );
+    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
   }
 
   // ---- Internals ----

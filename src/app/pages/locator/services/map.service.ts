@@ -11,6 +11,7 @@ import { Logger } from '../../../toolkit/logger/logger';
 import { DetailsModalComponent } from '../details-modal/details-modal.component';
 import { injectText } from '../../../core/util/translate-or-key';
 import { errorText } from '../../../core/util/error-text';
+import { OverlaySequenceService } from '../../../core/services/overlay-sequence.service';
 
 /** Every map of the locator has this id, so a new one replaces the last. */
 export const HTC_MAP_ID = 'htc-locator-map';
@@ -32,6 +33,7 @@ export interface HtcMarker {
 export class MapService {
   private readonly mapView = inject(MapView);
   private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaySequenceService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly systemSettings = inject(SystemSettings);
   private readonly platformInfo = inject(PlatformInfo);
@@ -130,7 +132,7 @@ export class MapService {
       void modal.onDidDismiss().then(() => {
         if (this.modal === modal) this.modal = null;
       });
-      await modal.present();
+      await this.overlays.present(modal);
     });
   }
 

@@ -1,9 +1,9 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
@@ -49,7 +49,7 @@ const CAREGIVER: UserTypeValue = 1;
   templateUrl: './create-account.page.html',
   styleUrl: './create-account.page.scss',
 })
-export class CreateAccountPage implements OnInit, OnDestroy {
+export class CreateAccountPage implements OnInit {
   private readonly userStore = inject(UserStore);
   private readonly utils = inject(CommonUtilService);
   private readonly navigationService = inject(NavigationService);
@@ -73,7 +73,7 @@ export class CreateAccountPage implements OnInit, OnDestroy {
   caregiverValue: UserTypeValue = '';
   hideFooter = false;
 
-  private footerSubscription: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     this.userTypeList = [
@@ -85,7 +85,7 @@ export class CreateAccountPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.utils.initializeKeyboardListeners();
-    this.footerSubscription = this.utils.hideFooter$.subscribe((hidden) => {
+    this.utils.hideFooter$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((hidden) => {
       this.hideFooter = hidden;
     });
     const state = this.navigationService.getNavigationExtras()?.state;
@@ -109,10 +109,6 @@ export class CreateAccountPage implements OnInit, OnDestroy {
       this.caregiverValue = CAREGIVER;
       this.personalDetailsForm = buildForm({ selectionType: CAREGIVER });
     }
-  }
-
-  ngOnDestroy(): void {
-    this.footerSubscription?.unsubscribe();
   }
 
   ionViewDidEnter(): void {

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -61,7 +61,7 @@ interface PatientDetails {
   templateUrl: './patient-information.page.html',
   styleUrl: './patient-information.page.scss',
 })
-export class PatientInformationPage implements OnInit, OnDestroy {
+export class PatientInformationPage implements OnInit {
   private readonly userStore = inject(UserStore);
   private readonly utils = inject(CommonUtilService);
   private readonly navigationService = inject(NavigationService);
@@ -80,7 +80,7 @@ export class PatientInformationPage implements OnInit, OnDestroy {
   hideFooter = false;
   readonly content = viewChild(IonContent);
 
-  private footerSubscription: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     this.isCareGiver = this.userStore.isCareGiver === true;
@@ -107,13 +107,9 @@ export class PatientInformationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.utils.initializeKeyboardListeners();
-    this.footerSubscription = this.utils.hideFooter$.subscribe((hidden) => {
+    this.utils.hideFooter$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((hidden) => {
       this.hideFooter = hidden;
     });
-  }
-
-  ngOnDestroy(): void {
-    this.footerSubscription?.unsubscribe();
   }
 
   ionViewWillEnter(): void {

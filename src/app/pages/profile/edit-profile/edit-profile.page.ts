@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +10,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { toJS } from 'mobx';
-import { Subscription } from 'rxjs';
+import { EMPTY, Subject, switchMap } from 'rxjs';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
@@ -19,6 +20,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FileService } from '../../../core/services/file.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import { FormQuestionsService } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
@@ -91,6 +93,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private readonly navigationService = inject(NavigationService);
   private readonly utils = inject(CommonUtilService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly patientService = inject(PatientService);
   private readonly caregiverService = inject(CaregiverService);
   private readonly healthLogService = inject(HealthLogService);
@@ -136,7 +139,17 @@ export class EditProfilePage implements OnInit, OnDestroy {
   /** The navigation state the page was opened with. */
   private openedWith: EditProfileState | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
-  private formChanges: Subscription | null = null;
+  /** The form whose changes mark the page changed; none while the page is reset. */
+  private readonly watchedForm = new Subject<FormGroup | null>();
+
+  constructor() {
+    this.watchedForm
+      .pipe(
+        switchMap((form) => form?.valueChanges ?? EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.formChanged = true));
+  }
 
   ngOnInit(): void {
     this.typeList = this.utils.getTypeList();
@@ -146,7 +159,6 @@ export class EditProfilePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    this.formChanges?.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -229,14 +241,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
 
   goBack(): Promise<void> | void {
     if (!this.formChanged) return this.location.back();
-    return this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => this.location.back() },
-      ],
-    );
+    return this.questions.askToLeave(() => this.location.back());
   }
 
   /** Both radios show the record's own user type. */
@@ -368,8 +373,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private resetPage(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
-    this.formChanges?.unsubscribe();
-    this.formChanges = null;
+    this.watchedForm.next(null);
     this.patient = {};
     this.actionMode = '';
     this.inSwitchMode = false;
@@ -411,9 +415,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
       controls['selectionType'] = new FormControl(record.hemophiliaType ?? '', Validators.required);
     }
     this.editProfileForm = new FormGroup(controls);
-    this.formChanges = this.editProfileForm.valueChanges.subscribe(() => {
-      this.formChanged = true;
-    });
+    this.watchedForm.next(this.editProfileForm);
     this.settleTimer = setTimeout(() => this.settle(), FORM_SETTLE_MS);
   }
 

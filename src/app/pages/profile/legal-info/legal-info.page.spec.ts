@@ -44,9 +44,9 @@ describe('LegalInfoPage', () => {
     [ScreenType.DISCLAIMER, 'Disclosure & Disclaimer'],
   ])(
     'a tap on %s opens it in the card with its title; closing clears the flag',
-    (screen, title) => {
+    async (screen, title) => {
       const { page } = setUp();
-      page.openEula(screen);
+      await page.openEula(screen);
       expect([page.screenName, page.title, page.isModalOpen]).toEqual([screen, title, true]);
       page.closeModal();
       expect(page.isModalOpen).toBe(false);

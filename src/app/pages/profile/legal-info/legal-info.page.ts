@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,6 +13,7 @@ import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { TermsPrivacyComponent } from '../../../components/terms-privacy/terms-privacy.component';
 import { injectText } from '../../../core/util/translate-or-key';
+import { OverlaySequenceService } from '../../../core/services/overlay-sequence.service';
 
 const TITLES: Record<ScreenType, string> = {
   [ScreenType.TERMS]: 'EULA.TERMS',
@@ -45,6 +46,8 @@ export class LegalInfoPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly text = injectText();
   private readonly location = inject(Location);
+  private readonly overlays = inject(OverlaySequenceService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly screenTypes = [ScreenType.TERMS, ScreenType.PRIVACY, ScreenType.DISCLAIMER];
   readonly rowTitles = TITLES;
@@ -62,10 +65,13 @@ export class LegalInfoPage implements OnInit {
     this.analytics.trackState(AnalyticsPageName.LEGAL);
   }
 
-  openEula(screen: ScreenType): void {
+  /** Opens the card once any overlay before it (the last card, its loading) has closed. */
+  async openEula(screen: ScreenType): Promise<void> {
+    await this.overlays.settled();
     this.screenName = screen;
     this.title = this.text(TITLES[screen]);
     this.isModalOpen = true;
+    this.changes.markForCheck();
   }
 
   closeModal(): void {

@@ -19,6 +19,7 @@ import { UserStore } from '../../../core/store/user-store';
 import { UserIconComponent } from '../../../components/user-icon/user-icon.component';
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
 import { ProfileItem } from './profile-item';
+import { OverlaySequenceService } from '../../../core/services/overlay-sequence.service';
 
 const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
 
@@ -40,6 +41,7 @@ export class ProfilePage {
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaySequenceService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly logger = inject(Logger);
 
@@ -121,7 +123,7 @@ export class ProfilePage {
         presentingElement: this.routerOutlet?.nativeEl,
         htmlAttributes: { 'aria-label': this.text('PROFILE_TAB.QUICK_TOUR') },
       });
-      await modal.present();
+      await this.overlays.present(modal);
     } catch (error) {
       this.logger.error('The quick tour could not be shown', errorText(error));
     }

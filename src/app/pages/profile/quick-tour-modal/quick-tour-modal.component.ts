@@ -4,11 +4,11 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  OnDestroy,
   inject,
   viewChild,
   viewChildren,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +21,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -70,7 +69,7 @@ export const QUICK_TOUR_PICTURE_DELAY_MS = 2000;
   templateUrl: './quick-tour-modal.component.html',
   styleUrl: './quick-tour-modal.component.scss',
 })
-export class QuickTourModalComponent implements AfterViewInit, OnDestroy {
+export class QuickTourModalComponent implements AfterViewInit {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly themeService = inject(ThemeService);
@@ -83,7 +82,6 @@ export class QuickTourModalComponent implements AfterViewInit, OnDestroy {
 
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
   private readonly pictureShows = viewChildren<ElementRef<SwiperContainer>>('pictures');
-  private themeSubscription: Subscription | null = null;
 
   constructor() {
     addIcons({ close });
@@ -96,14 +94,9 @@ export class QuickTourModalComponent implements AfterViewInit, OnDestroy {
     this.analytics.trackState(AnalyticsPageName.QUICK_TOUR);
   }
 
-  ngOnDestroy(): void {
-    this.themeSubscription?.unsubscribe();
-  }
-
   /** The picture folder of the current colour scheme, kept in step with its changes. */
-  setTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.themeService.isDarkTheme.subscribe((dark) => {
+  private setTheme(): void {
+    this.themeService.isDarkTheme.pipe(takeUntilDestroyed()).subscribe((dark) => {
       this.theme = dark ? QUICK_TOUR_PICTURES.dark : QUICK_TOUR_PICTURES.light;
     });
   }

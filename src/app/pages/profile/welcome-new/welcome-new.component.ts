@@ -11,6 +11,7 @@ import { close } from 'ionicons/icons';
 import { Logger } from '../../../toolkit/logger/logger';
 import { UserStore } from '../../../core/store/user-store';
 import { QuickTourModalComponent } from '../quick-tour-modal/quick-tour-modal.component';
+import { OverlaySequenceService } from '../../../core/services/overlay-sequence.service';
 
 /**
  * Greets a user whose data came over from the earlier app and offers the
@@ -24,6 +25,7 @@ import { QuickTourModalComponent } from '../quick-tour-modal/quick-tour-modal.co
 })
 export class WelcomeNewComponent {
   private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaySequenceService);
   private readonly userStore = inject(UserStore);
   private readonly logger = inject(Logger);
   private readonly translate = inject(TranslateService);
@@ -59,7 +61,7 @@ export class WelcomeNewComponent {
         presentingElement: this.presentingElement,
         htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'PROFILE_TAB.QUICK_TOUR') },
       });
-      await modal.present();
+      await this.overlays.present(modal);
     } catch (error) {
       this.logger.error('The quick tour could not be shown', errorText(error));
     }

@@ -315,7 +315,7 @@ describe('DoctorAppointmentPage', () => {
       expect(page.formChanged).toBe(true);
     });
 
-    it('keeps the ids the new schedule reuses by position and cancels the rest on Done', async () => {
+    it('keeps the ids the new schedule reuses by position and cancels each of the rest once', async () => {
       await open({ reminder: false, notification: daily() }, [daily()]);
       setTomorrowAtTen();
       page.onReminderRepeatSelection({
@@ -324,10 +324,12 @@ describe('DoctorAppointmentPage', () => {
       });
       await page.setReminder();
       expect(platform.scheduled.map((n) => n.id)).toEqual([500]);
+      const replaced = daily().notificationIds.slice(1);
+      await vi.waitFor(() => expect(platform.cancelled).toHaveLength(replaced.length));
       tap('Done');
-      const cancelled = new Set(platform.cancelled);
-      expect(cancelled.has(500)).toBe(false);
-      expect([...cancelled].sort()).toEqual(daily().notificationIds.slice(1));
+      await Promise.resolve();
+      expect(platform.cancelled).not.toContain(500);
+      expect([...platform.cancelled].sort((a, b) => a - b)).toEqual(replaced);
       expect(stored()).toHaveLength(1);
       expect(stored()[0]).toMatchObject({ id: 'r9', notificationIds: [500], repeatFrequency: 0 });
     });

@@ -1,28 +1,31 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
 import { EventBefore, RepeatFrequency } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  FormQuestionsService,
+  REMINDER_DELETE_QUESTION,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { newUuid } from '../../../core/util/uuid';
 import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
-import { NotesComponent } from '../../../components/notes/notes.component';
+import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Reminder } from '../../../interfaces/reminder.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
@@ -53,20 +56,20 @@ type ReminderForm = FormGroup<{
   imports: [
     IonContent,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     HealthDatetimeComponent,
     HealthPlainTextComponent,
     SelectInputComponent,
-    NotesComponent,
+    EntryNotesComponent,
   ],
   templateUrl: './doctor-appointment.page.html',
   styleUrl: './doctor-appointment.page.scss',
 })
-export class DoctorAppointmentPage implements OnDestroy {
+export class DoctorAppointmentPage {
   private readonly userStore = inject(UserStore);
-  private readonly utils = inject(CommonUtilService);
   private readonly reminderSrv = inject(ReminderService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
@@ -80,7 +83,6 @@ export class DoctorAppointmentPage implements OnDestroy {
   notificationReminders: Reminder | undefined;
   disableSave = true;
   formChanged = false;
-  hideFooter = false;
 
   /** The earliest selectable date: the moment the page opened. */
   readonly dateTime: string;
@@ -100,18 +102,12 @@ export class DoctorAppointmentPage implements OnDestroy {
 
   /** Texts of the page, translated once. */
   readonly addText: string;
-  readonly notesLabel: string;
-  readonly notesHint: string;
   readonly reminderLabel: string;
 
-  private readonly subscriptions = new Subscription();
   /** A save is under way: a second tap must not schedule twice. */
   private saving = false;
 
   constructor() {
-    this.utils.initializeKeyboardListeners();
-    this.subscriptions.add(this.utils.hideFooter$.subscribe((hide) => (this.hideFooter = hide)));
-
     const opened = new Date();
     this.dateTime = opened.toISOString();
     const end = new Date(opened);
@@ -121,8 +117,6 @@ export class DoctorAppointmentPage implements OnDestroy {
     this.repeatOptions = optionTexts(this.translate.instant('DOCTOR_APPOINTMENT.REPEAT'));
     this.alertOptions = optionTexts(this.translate.instant('DOCTOR_APPOINTMENT.ALERT_OPTIONS'));
     this.addText = this.text('DOCTOR_APPOINTMENT.ADD');
-    this.notesLabel = this.text('TRACKING_INFUSIONS.NOTES');
-    this.notesHint = this.text('TRACKING_INFUSIONS.NOTES_HINT');
     this.reminderLabel = this.text('DOCTOR_APPOINTMENT.REMINDER');
 
     const state = (this.navigationService.getNavigationExtras()?.state ??
@@ -142,7 +136,9 @@ export class DoctorAppointmentPage implements OnDestroy {
 
     this.doctorReminderForm = this.buildForm(record);
     this.initialNotes = this.doctorReminderForm.controls.notes.value;
-    this.subscriptions.add(this.doctorReminderForm.valueChanges.subscribe(() => this.onChanges()));
+    this.doctorReminderForm.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.onChanges());
     if (!this.otherReminder && !this.editReminder) this.isFormValid();
   }
 
@@ -162,10 +158,6 @@ export class DoctorAppointmentPage implements OnDestroy {
     this.analytics.trackState(
       this.otherReminder ? AnalyticsPageName.OTHER_REMINDER : AnalyticsPageName.DOCTOR_APPOINTMENT,
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   /** Every change of the form. */
@@ -274,7 +266,6 @@ export class DoctorAppointmentPage implements OnDestroy {
 
   /** Done of the success alert: the reminder is stored and the tab shown again. */
   onSaveReminder(record: Reminder): void {
-    this.cancelReplaced(record.notificationIds);
     this.analytics.trackAction(
       this.otherReminder ? AnalyticsPageName.OTHER_REMINDER : AnalyticsPageName.DOCTOR_APPOINTMENT,
       this.otherReminder
@@ -287,30 +278,14 @@ export class DoctorAppointmentPage implements OnDestroy {
 
   /** Delete, after a confirmation: its notifications are cancelled and the reminder removed. */
   async deleteReminder(): Promise<void> {
-    await this.interfaceUtil.deletePhotoAlert(
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER'),
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER_TEXT'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('TRACKING_INFUSIONS.DELETE'), handler: () => this.removeReminder() },
-      ],
-    );
+    await this.questions.askToDelete(REMINDER_DELETE_QUESTION, () => this.removeReminder());
   }
 
   /** The page's own back button: asks first when something was changed. */
   async goBackReminder(): Promise<void> {
     if (this.formChanged) {
-      await this.interfaceUtil.showAlert(
-        this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-        this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-        [
-          { text: this.text('CANCEL'), role: 'cancel' },
-          {
-            text: this.text('OK'),
-            handler: () =>
-              void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS),
-          },
-        ],
+      await this.questions.askToLeave(() =>
+        this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS),
       );
       return;
     }
@@ -325,20 +300,6 @@ export class DoctorAppointmentPage implements OnDestroy {
     this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, record);
     this.analytics.trackAction(AnalyticsPageName.REMINDERS, AnalyticsLinkName.DELETE_REMINDER);
     void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
-  }
-
-  /**
-   * The ids of the earlier schedule that the new one does not reuse would stay
-   * pending until the next start: they are cancelled now.
-   */
-  private cancelReplaced(kept: Reminder['notificationIds']): void {
-    const previous = this.notificationReminders;
-    if (!previous) return;
-    const keep = new Set(kept.map((id) => Number(id)));
-    const unused = (previous.notificationIds ?? []).filter(
-      (id) => id !== '' && id !== null && !keep.has(Number(id)),
-    );
-    if (unused.length) this.reminderSrv.deleteReminder({ ...previous, notificationIds: unused });
   }
 
   private buildForm(record: Reminder | undefined): ReminderForm {

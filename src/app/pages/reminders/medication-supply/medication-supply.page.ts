@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { toJS } from 'mobx';
-import { Subscription } from 'rxjs';
+import { EMPTY, Subject, switchMap } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
@@ -15,13 +16,17 @@ import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FormValidatorService } from '../../../core/services/form-validator.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
+import {
+  FormQuestionsService,
+  REMINDER_DELETE_QUESTION,
+} from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
-import { FooterComponent } from '../../../components/footer/footer.component';
+import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
 import { CategoryOption } from '../../../interfaces/ui.interface';
@@ -55,7 +60,7 @@ const TAB_PAGES: readonly string[] = [
     TranslatePipe,
     IonContent,
     HeaderComponent,
-    FooterComponent,
+    EntryFooterComponent,
     SingleSelectionComponent,
     MedicationDetailsComponent,
   ],
@@ -69,6 +74,7 @@ export class MedicationSupplyPage {
   private readonly patientService = inject(PatientService);
   private readonly caregiverService = inject(CaregiverService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
+  private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly text = injectText();
@@ -88,11 +94,18 @@ export class MedicationSupplyPage {
 
   /** The page name sent with the navigation that opened this page. */
   private readonly openedFrom: string | undefined;
-  private formWatch: Subscription | null = null;
+  /** The form whose changes count as changes of the page; none while the page is left. */
+  private readonly watchedForm = new Subject<MedicationForm | null>();
   /** Set Reminder is under way: a second tap must not store twice. */
   private completing = false;
 
   constructor() {
+    this.watchedForm
+      .pipe(
+        switchMap((form) => form?.valueChanges ?? EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.formChanged = true));
     this.utils
       .notificationPermission()
       .catch((error) =>
@@ -125,8 +138,7 @@ export class MedicationSupplyPage {
   }
 
   ionViewWillLeave(): void {
-    this.formWatch?.unsubscribe();
-    this.formWatch = null;
+    this.watchedForm.next(null);
   }
 
   /** Edit mode for an onboarded user's active patient who has a supply; new mode otherwise. */
@@ -134,10 +146,10 @@ export class MedicationSupplyPage {
     const patient = this.userStore.activePatient;
     if (this.fromTab && patient && digitText(patient.totalSupply) !== '') this.fetchMedication();
     else this.resetMedication();
-    this.formWatch?.unsubscribe();
+    this.watchedForm.next(null);
     this.formChanged = false;
     this.disableSetReminder = true;
-    this.formWatch = this.medicationForm.valueChanges.subscribe(() => (this.formChanged = true));
+    this.watchedForm.next(this.medicationForm);
   }
 
   /** The active patient's stored supply; amounts stored as numbers become digit text. */
@@ -275,14 +287,7 @@ export class MedicationSupplyPage {
 
   /** Delete, after a confirmation: the supply fields are emptied and monitoring is on again. */
   async deleteMedication(): Promise<void> {
-    await this.interfaceUtil.deletePhotoAlert(
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER'),
-      this.text('DOCTOR_APPOINTMENT.DELETE_REMINDER_TEXT'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('TRACKING_INFUSIONS.DELETE'), handler: () => this.removeSupply() },
-      ],
-    );
+    await this.questions.askToDelete(REMINDER_DELETE_QUESTION, () => this.removeSupply());
   }
 
   /** The page's own back button: asks first when something was changed. */
@@ -291,14 +296,7 @@ export class MedicationSupplyPage {
       void this.navigationService.pop();
       return;
     }
-    await this.interfaceUtil.showAlert(
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_TITLE'),
-      this.text('EDIT_PROFILE.EXIT_SAVE_ALERT_MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('OK'), handler: () => this.navigateToReminders() },
-      ],
-    );
+    await this.questions.askToLeave(() => this.navigateToReminders());
   }
 
   /** Leaving without saving: the Reminders tab, or back a page while onboarding (no tabs yet). */

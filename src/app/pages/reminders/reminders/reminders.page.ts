@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { toJS } from 'mobx';
-import { Subscription } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -116,7 +116,6 @@ export class RemindersPage implements OnDestroy {
   /** The running expiry interval, if any. */
   reminderUpdate: ReturnType<typeof setInterval> | null = null;
 
-  private readonly subscriptions = new Subscription();
   /** The tab is shown (entered and not left since). */
   private shown = false;
   /** The page view of this showing has been sent. */
@@ -126,14 +125,12 @@ export class RemindersPage implements OnDestroy {
   constructor() {
     for (const type of PAGE_EVENTS) this.document.addEventListener(type, this.onShellEvent, true);
     addIcons({ 'create-outline': createOutline });
-    this.subscriptions.add(
-      this.reminderSrv.getReminderDataAdded.subscribe((data) => this.onSupplyData(data)),
-    );
-    this.subscriptions.add(
-      this.reminderSrv.getReminderChecked.subscribe((value) => {
-        if (value === true) this.clearExpiredMarks();
-      }),
-    );
+    this.reminderSrv.getReminderDataAdded
+      .pipe(takeUntilDestroyed())
+      .subscribe((data) => this.onSupplyData(data));
+    this.reminderSrv.getReminderChecked.pipe(takeUntilDestroyed()).subscribe((value) => {
+      if (value === true) this.clearExpiredMarks();
+    });
   }
 
   /** The supply block is shown: a total is set and monitoring is on. */
@@ -187,7 +184,6 @@ export class RemindersPage implements OnDestroy {
       this.document.removeEventListener(type, this.onShellEvent, true);
     }
     this.stopTick();
-    this.subscriptions.unsubscribe();
   }
 
   /** Publishes the active patient's supply labels, when the patient has a supply. */

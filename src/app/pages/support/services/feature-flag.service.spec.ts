@@ -10,12 +10,12 @@ import { FeatureFlagService } from './feature-flag.service';
 
 type Platform = 'ios' | 'android' | 'web';
 
-function setUp(platform: Platform, features: unknown, language = 'en-US') {
+function setUp(platform: Platform, features: unknown, language = 'en-US', names?: string[]) {
   const console = new RecordingConsole();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en-US' }),
-      { provide: PlatformInfo, useValue: new FakePlatformInfo(platform) },
+      { provide: PlatformInfo, useValue: new FakePlatformInfo(platform, names) },
       { provide: AppConsole, useValue: console },
       { provide: StorageService, useValue: {} },
     ],
@@ -31,25 +31,45 @@ const warnings = (console: RecordingConsole) =>
   console.lines.filter(([level]) => level === 'warn').map(([, args]) => String(args[0]));
 
 describe('FeatureFlagService', () => {
-  // The switch of feature "card", and whether it is on for iOS, Android and a browser.
-  it.each<[string, unknown, [boolean, boolean, boolean], boolean]>([
-    ['true', true, [true, true, true], false],
-    ['false', false, [false, false, false], false],
-    ['"ios"', 'ios', [true, false, false], false],
-    ['"android"', 'android', [false, true, false], false],
-    ['["android", "ios"]', ['android', 'ios'], [true, true, false], false],
-    ['["web"]', ['web'], [false, false, true], false],
-    ['[]', [], [false, false, false], false],
-    ['missing', undefined, [false, false, false], true],
-    ['null', null, [false, false, false], true],
-    ['a number', 1, [false, false, false], true],
-    ['an object', { ios: true }, [false, false, false], true],
+  /** The UI kit's platform names on the devices a switch is tried on. */
+  const DEVICES: [string, Platform, string[]][] = [
+    ['iOS app', 'ios', ['iphone', 'ios', 'capacitor', 'mobile', 'hybrid']],
+    ['Android app', 'android', ['android', 'capacitor', 'mobile', 'hybrid']],
+    ['iPhone browser', 'web', ['iphone', 'ios', 'mobile', 'mobileweb']],
+    ['Android tablet browser', 'web', ['android', 'tablet', 'mobileweb']],
+    ['desktop browser', 'web', ['desktop']],
+  ];
+
+  // The switch of feature "card", and whether it is on for each device above, in its order.
+  it.each<[string, unknown, boolean[], boolean]>([
+    ['true', true, [true, true, true, true, true], false],
+    ['false', false, [false, false, false, false, false], false],
+    ['"ios"', 'ios', [true, false, true, false, false], false],
+    ['"android"', 'android', [false, true, false, true, false], false],
+    ['"mobile"', 'mobile', [true, true, true, false, false], false],
+    ['"tablet"', 'tablet', [false, false, false, true, false], false],
+    ['"hybrid"', 'hybrid', [true, true, false, false, false], false],
+    ['"desktop"', 'desktop', [false, false, false, false, true], false],
+    // The native bridge's name of a browser is no platform-test name.
+    ['"web"', 'web', [false, false, false, false, false], false],
+    ['["android", "ios"]', ['android', 'ios'], [true, true, true, true, false], false],
+    ['["tablet", "desktop"]', ['tablet', 'desktop'], [false, false, false, true, true], false],
+    ['[]', [], [false, false, false, false, false], false],
+    ['missing', undefined, [false, false, false, false, false], true],
+    ['null', null, [false, false, false, false, false], true],
+    ['a number', 1, [false, false, false, false, false], true],
+    ['an object', { ios: true }, [false, false, false, false, false], true],
   ])('active %s', (_case, active, expected, warned) => {
-    (['ios', 'android', 'web'] as Platform[]).forEach((platform, i) => {
+    DEVICES.forEach(([device, platform, names], i) => {
       TestBed.resetTestingModule();
       const feature = active === undefined ? { id: 'card' } : { id: 'card', active };
-      const { flags, console } = setUp(platform, [{ id: 'other', active: !expected[i] }, feature]);
-      expect(flags.isActive('card')).toBe(expected[i]);
+      const { flags, console } = setUp(
+        platform,
+        [{ id: 'other', active: !expected[i] }, feature],
+        'en-US',
+        names,
+      );
+      expect({ device, on: flags.isActive('card') }).toEqual({ device, on: expected[i] });
       expect(warnings(console).some((line) => line.includes("'card' is unreadable"))).toBe(warned);
     });
   });

@@ -10,7 +10,9 @@ import { marketOf } from './market-id';
 /**
  * The remote feature switches of the user's market (`galvora` →
  * `featureSets` → market), each on for every platform (true), none (false),
- * one platform (its name) or several (a list of names).
+ * one platform (its name) or several (a list of names). The names are the UI
+ * kit's platform-test names ("ios", "android", "mobile", "tablet", "hybrid",
+ * …), so a switch for "ios" is on in a browser on an iPhone as well.
  */
 @Injectable({ providedIn: 'root' })
 export class FeatureFlagService {
@@ -72,7 +74,7 @@ export class FeatureFlagService {
 
   /** The names under which a switch may name the running platform. */
   private platformNames(): string[] {
-    return [this.platformInfo.platformName()];
+    return this.platformInfo.platformNames();
   }
 }
 

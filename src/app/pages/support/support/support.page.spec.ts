@@ -49,9 +49,9 @@ const US_CARDS = [
 
 const SWITCHES = [
   { id: 'htcLocator', active: true },
-  { id: 'programme', active: ['web', 'ios'] },
+  { id: 'programme', active: ['desktop', 'ios'] },
   { id: 'phones', active: ['ios', 'android'] },
-  { id: 'inApp', active: 'web' },
+  { id: 'inApp', active: 'desktop' },
 ];
 
 function config(usCards: unknown = US_CARDS) {

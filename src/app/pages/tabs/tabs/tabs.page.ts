@@ -15,6 +15,7 @@ import { notifications, notificationsOutline, person, personOutline } from 'ioni
 import { Logger } from '../../../toolkit/logger/logger';
 import { UserStore } from '../../../core/store/user-store';
 import { CommonUtilService } from '../../../core/services/common-util.service';
+import { OverlaySequenceService } from '../../../core/services/overlay-sequence.service';
 
 /** How long after the shell opens the first-run quick tour appears. */
 export const QUICK_TOUR_DELAY_MS = 1000;
@@ -31,6 +32,7 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly userStore = inject(UserStore);
   readonly utils = inject(CommonUtilService);
   private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaySequenceService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly logger = inject(Logger);
   private readonly translate = inject(TranslateService);
@@ -91,7 +93,7 @@ export class TabsPage implements OnInit, OnDestroy {
         presentingElement: this.routerOutlet?.nativeEl,
         htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'PROFILE_TAB.QUICK_TOUR') },
       });
-      await modal.present();
+      await this.overlays.present(modal);
     } catch (error) {
       this.logger.error('The quick tour could not be shown', errorText(error));
     }
@@ -108,7 +110,7 @@ export class TabsPage implements OnInit, OnDestroy {
         componentProps: { presentingElement: this.routerOutlet?.nativeEl },
       });
       void modal.onDidDismiss().then(() => this.userStore.updateUser({ isMigrationFlow: false }));
-      await modal.present();
+      await this.overlays.present(modal);
     } catch (error) {
       this.logger.error('The welcome modal could not be shown', errorText(error));
     }

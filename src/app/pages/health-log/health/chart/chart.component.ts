@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   NgZone,
   OnDestroy,
@@ -12,7 +13,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Subscription, distinctUntilChanged, skip } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { distinctUntilChanged, skip } from 'rxjs';
 import { AppConstants } from '../../../../config/app-constants';
 import { CommonUtilService } from '../../../../core/services/common-util.service';
 import { HealthLogService } from '../../../../core/services/health-log.service';
@@ -135,26 +137,26 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
   private viewReady = false;
   private destroyed = false;
-  private readonly healthData: Subscription;
-  private readonly logChanges: Subscription;
-  private themeChanges: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     const { monthLabels, monthNumber } = this.utils.getYearLabels();
     this.labels = monthLabels;
     this.months = monthNumber;
     this.setChartStyle(this.userStore.isDarkMode === true);
-    this.healthData = inject(HealthLogService).getIsHealthDataAdded.subscribe((added) => {
-      if (added) this.scheduleRedraw();
-    });
+    inject(HealthLogService)
+      .getIsHealthDataAdded.pipe(takeUntilDestroyed())
+      .subscribe((added) => {
+        if (added) this.scheduleRedraw();
+      });
     // Logs that change without a signal (the stored diary arriving, an import) are drawn too.
-    this.logChanges = this.logs.changed$.subscribe(() => this.scheduleRedraw());
+    this.logs.changed$.pipe(takeUntilDestroyed()).subscribe(() => this.scheduleRedraw());
   }
 
   ngOnInit(): void {
     // The new scheme comes with the event: the store may not hold it yet.
-    this.themeChanges = this.themeService.isDarkTheme
-      .pipe(distinctUntilChanged(), skip(1))
+    this.themeService.isDarkTheme
+      .pipe(distinctUntilChanged(), skip(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((dark) => this.setHealthData(dark));
   }
 
@@ -168,9 +170,6 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.healthData.unsubscribe();
-    this.logChanges.unsubscribe();
-    this.themeChanges?.unsubscribe();
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = null;
     this.removeChart();

@@ -1,9 +1,10 @@
-import { Component, DestroyRef, effect, inject, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { distinctUntilChanged, map, skip, startWith, switchMap } from 'rxjs';
 import { AppConfig } from '../../../../config/app-config';
 import { FormErrorComponent } from '../../../../components/form-error/form-error.component';
 
@@ -25,24 +26,23 @@ export class MedicationDetailsComponent {
 
   readonly maxLength = inject(AppConfig).iuMaxLength;
 
-  private amounts: Subscription | null = null;
-
   constructor() {
     // Reported from the form once it has taken the new value and its new
     // status (a field's own change comes before the form's), and only when an
     // amount changed.
-    effect(() => {
-      const form = this.medicationDetailsForm();
-      this.amounts?.unsubscribe();
-      let last = amountsOf(form);
-      this.amounts = form.valueChanges.subscribe(() => {
-        const now = amountsOf(form);
-        if (now === last) return;
-        last = now;
-        this.enteredDetails.emit();
-      });
-    });
-    inject(DestroyRef).onDestroy(() => this.amounts?.unsubscribe());
+    toObservable(this.medicationDetailsForm)
+      .pipe(
+        switchMap((form) =>
+          form.valueChanges.pipe(
+            map(() => amountsOf(form)),
+            startWith(amountsOf(form)),
+            distinctUntilChanged(),
+            skip(1),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.enteredDetails.emit());
   }
 
   control(name: 'totalSupply' | 'IULeft'): AbstractControl | null {

@@ -1,0 +1,149 @@
+/** One list's JSON text as last made, and where each entry's text lies in it. */
+interface Encoded {
+  /** The entries, as the list held them, that the text was made of. */
+  readonly held: readonly unknown[];
+  readonly text: string;
+  /** Where entry i's text starts and ends in `text`. */
+  readonly starts: readonly number[];
+  readonly ends: readonly number[];
+  /** Some entry may change without being reported: the next text is made afresh. */
+  readonly unsteady: boolean;
+}
+
+/** How the entries of a list become text. */
+export interface EntryEncoder {
+  /** The JSON text of one held entry. */
+  text(entry: unknown): string;
+  /** Whether every change of the entry is reported (as a held entry changed in place). */
+  isSteady(entry: unknown): boolean;
+}
+
+/**
+ * The JSON texts of the store's lists, kept so that the next text of a list
+ * that changed by a few entries costs those few entries: the entries that
+ * stayed in place and unchanged keep their text, taken as slices of the last
+ * text. A list of years of logs with one more log is one entry's encoding and
+ * a few string joins, where encoding it afresh walks every log.
+ *
+ * The text is exactly what encoding the whole list gives: `[`, the entries'
+ * texts joined by commas, `]`.
+ */
+export class EncodedLists {
+  #lists = new WeakMap<object, Encoded>();
+
+  /**
+   * The JSON text of `list`, which holds `held` now. `changed` names held
+   * entries changed in place since the list's last text; entries added,
+   * removed or replaced are found by comparing with the last entries.
+   */
+  text(
+    list: object,
+    held: readonly unknown[],
+    changed: ReadonlySet<unknown>,
+    encoder: EntryEncoder,
+  ): string {
+    const last = this.#lists.get(list);
+    const next =
+      last && !last.unsteady ? patched(last, held, changed, encoder) : fresh(held, encoder);
+    this.#lists.set(list, next);
+    return next.text;
+  }
+
+  /** Forgets every text (changes will not be reported any more). */
+  clear(): void {
+    this.#lists = new WeakMap();
+  }
+}
+
+function fresh(held: readonly unknown[], encoder: EntryEncoder): Encoded {
+  const starts = new Array<number>(held.length);
+  const ends = new Array<number>(held.length);
+  const parts = new Array<string>(held.length);
+  let at = 1;
+  let unsteady = false;
+  for (let i = 0; i < held.length; i++) {
+    const entry = held[i];
+    if (!encoder.isSteady(entry)) unsteady = true;
+    const text = encoder.text(entry);
+    parts[i] = text;
+    starts[i] = at;
+    at += text.length;
+    ends[i] = at;
+    at += 1;
+  }
+  return { held: held.slice(), text: `[${parts.join(',')}]`, starts, ends, unsteady };
+}
+
+/** The next text from the last: only the stretch between what stayed in place is encoded. */
+function patched(
+  last: Encoded,
+  held: readonly unknown[],
+  changed: ReadonlySet<unknown>,
+  encoder: EntryEncoder,
+): Encoded {
+  const before = last.held;
+  const oldLength = before.length;
+  const newLength = held.length;
+  const shortest = Math.min(oldLength, newLength);
+  let head = 0;
+  while (head < shortest && held[head] === before[head]) head++;
+  let tail = 0;
+  while (tail < shortest - head && held[newLength - 1 - tail] === before[oldLength - 1 - tail]) {
+    tail++;
+  }
+  // The stretch to encode: [from, to) of the new entries, [from, oldTo) of the old.
+  const same = head === newLength && newLength === oldLength;
+  let from = same ? newLength : head;
+  let to = same ? 0 : newLength - tail;
+  for (const entry of changed) {
+    const at = held.indexOf(entry);
+    if (at < 0) continue;
+    from = Math.min(from, at);
+    to = Math.max(to, at + 1);
+    // An entry held twice: each place is looked at.
+    for (
+      let again = held.indexOf(entry, at + 1);
+      again >= 0;
+      again = held.indexOf(entry, again + 1)
+    ) {
+      from = Math.min(from, again);
+      to = Math.max(to, again + 1);
+    }
+  }
+  if (same && from >= to) return last;
+  if (from === 0 && to === newLength) return fresh(held, encoder);
+  const oldTo = to - newLength + oldLength;
+
+  const { text, starts, ends } = last;
+  const middle = new Array<string>(to - from);
+  let unsteady = false;
+  for (let i = from; i < to; i++) {
+    const entry = held[i];
+    if (!encoder.isSteady(entry)) unsteady = true;
+    middle[i - from] = encoder.text(entry);
+  }
+  // Slices and joins of long strings are cheap: the engine shares their characters.
+  const pieces: string[] = [];
+  if (from > 0) pieces.push(text.slice(1, ends[from - 1]));
+  if (middle.length > 0) pieces.push(middle.join(','));
+  if (oldTo < oldLength) pieces.push(text.slice(starts[oldTo], text.length - 1));
+  const nextText = `[${pieces.join(',')}]`;
+
+  const nextStarts = starts.slice(0, from);
+  const nextEnds = ends.slice(0, from);
+  let at = from > 0 ? ends[from - 1]! + 1 : 1;
+  for (const part of middle) {
+    nextStarts.push(at);
+    at += part.length;
+    nextEnds.push(at);
+    at += 1;
+  }
+  if (oldTo < oldLength) {
+    const shift = at - starts[oldTo]!;
+    for (let i = oldTo; i < oldLength; i++) {
+      nextStarts.push(starts[i]! + shift);
+      nextEnds.push(ends[i]! + shift);
+    }
+  }
+  return { held: held.slice(), text: nextText, starts: nextStarts, ends: nextEnds, unsteady };
+}
