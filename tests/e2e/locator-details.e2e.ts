@@ -9,12 +9,14 @@ import {
   serveCentres,
   serveRemoteConfig,
   startOnboarded,
+  watchConsole,
 } from './support/locator';
 
 test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
 
 test("a centre's details page with its call link and directions", async ({ page, context }) => {
   const errors = watchErrors(page);
+  const console = watchConsole(page);
   const handOffs: string[] = [];
   await context.route('https://www.google.com/**', (route) => {
     handOffs.push(route.request().url());
@@ -53,6 +55,11 @@ test("a centre's details page with its call link and directions", async ({ page,
   await leaving.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => handOffs.length).toBe(1);
   expect(new URL(handOffs[0]!).searchParams.get('destination')).toBe('40.678200,-73.944200');
+  // The hand-off is logged, never its address or either position.
+  await expect.poll(async () => (await console.lines()).join('\n')).toContain('Launched navigator');
+  for (const line of await console.lines()) {
+    expect(line).not.toMatch(/40\.67|-73\.94|40\.71|-74\.00|google\.com/);
+  }
 
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/htc-list-map$/);

@@ -11,12 +11,14 @@ import {
   serveGeocoder,
   serveRemoteConfig,
   startOnboarded,
+  watchConsole,
 } from './support/locator';
 
 test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
 
 test('a searched city, then another one typed on the results page', async ({ page }) => {
   const errors = watchErrors(page);
+  const console = watchConsole(page);
   await serveRemoteConfig(page);
   await serveCentres(page);
   const asked = await serveGeocoder(page, {
@@ -70,6 +72,10 @@ test('a searched city, then another one typed on the results page', async ({ pag
   await expect.poll(() => asked.length).toBe(3);
   await expect(rows.first().locator('.centre-name')).toHaveText('Brooklyn Chapter');
   expect(errors).toEqual([]);
+  // No searched place, no position of it and no geocoder address in the console.
+  for (const line of await console.lines()) {
+    expect(line).not.toMatch(/Philadelphia|Brooklyn|Queens|Nowhere|39\.95|-75\.16|40\.67|geocode/);
+  }
 });
 
 test('recent searches show on focus, without distances, newest first', async ({ page }) => {

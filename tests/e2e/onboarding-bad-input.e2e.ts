@@ -30,6 +30,23 @@ async function refuse(
   else await expect(line).toHaveText('');
 }
 
+/** Texts that are no weight: each stays in the field as typed and is refused at once. */
+const NOT_A_WEIGHT = ['1e309', '9'.repeat(10_000), '<b>80</b>', '2 50', '1,5', '-60'];
+
+/** Each text that is no weight is shown as typed, with the weight message, and keeps Next off. */
+async function refuseWeights(form: Locator): Promise<void> {
+  // Ionic's scroll assist may show a disabled copy of the field for a moment.
+  const field = form.locator('ion-input.weight input:not(.cloned-input)');
+  await expect(field).toHaveAccessibleName('Weight');
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
+  for (const value of NOT_A_WEIGHT) {
+    await field.fill(value);
+    await expect(field).toHaveValue(value);
+    await expect(form.locator('.weight-error')).toHaveText(WEIGHT);
+    await expect(form.getByRole('button', { name: 'Next' })).toBeDisabled();
+  }
+}
+
 /** Nothing of the account or the patient has reached the store. */
 async function expectNothingStored(page: Page): Promise<void> {
   expect(await stored(page, 'patients')).toEqual([]);
@@ -112,6 +129,7 @@ test.describe('bad input is refused with its message and keeps the step closed',
     ] as const) {
       await refuse(info, 'Weight', value, '.weight-error', message);
     }
+    await refuseWeights(info);
     await refuse(info, 'Medication', 'Factor 8', '.medication-error', '');
     await refuse(info, 'Weight', '999', '.weight-error', '');
     await expect(infoNext).toBeDisabled();
@@ -131,6 +149,7 @@ test.describe('bad input is refused with its message and keeps the step closed',
       await refuse(info, 'First Name', value, '.first-name-error', message);
       await refuse(info, 'Last Name', value, '.last-name-error', message);
     }
+    await refuseWeights(info);
     await expect(info.getByRole('button', { name: 'Next' })).toBeDisabled();
     await expectAccessible(page);
     await expectNothingStored(page);

@@ -11,6 +11,28 @@ export const REMOTE_CONFIG = '**/assets/remote-config/fixture.json';
 export const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
 export const PHILADELPHIA = { latitude: 39.9526, longitude: -75.1652 };
 
+/**
+ * Every console line of the page, its arguments written out in full (an
+ * object argument as JSON, not as the console's short preview). `lines()`
+ * waits for the lines written so far.
+ */
+export function watchConsole(page: Page): { lines: () => Promise<string[]> } {
+  const pending: Promise<string>[] = [];
+  page.on('console', (message) => {
+    pending.push(
+      Promise.all(
+        message.args().map((arg) =>
+          arg.jsonValue().then(
+            (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value)),
+            () => message.text(),
+          ),
+        ),
+      ).then((parts) => parts.join(' ')),
+    );
+  });
+  return { lines: () => Promise.all(pending) };
+}
+
 /** Answers from other origins must say they may be read by the app. */
 const CORS = { 'access-control-allow-origin': '*' };
 

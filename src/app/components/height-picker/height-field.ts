@@ -2,6 +2,7 @@ import { AbstractControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonUtilService } from '../../core/services/common-util.service';
 import { Logger } from '../../toolkit/logger/logger';
+import { errorText } from '../../core/util/error-text';
 import { heightIndexes, openHeightPicker } from './open-height-picker';
 
 /**
@@ -46,7 +47,7 @@ export class HeightField {
       this.cancelled = true;
       return false;
     } catch (error) {
-      this.logger.log('The height picker could not be shown', String(error));
+      this.logger.log('The height picker could not be shown', errorText(error));
       return false;
     } finally {
       this.isOpen = false;

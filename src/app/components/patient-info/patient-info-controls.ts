@@ -29,6 +29,18 @@ export function patientInfoControls(
   };
 }
 
+/**
+ * What a typed weight puts into the form: the number when the text is
+ * digits with at most one decimal point and fits a number, else the text as
+ * typed, for the weight rule to refuse ("1e3", "2 50", "1,5"). Nothing typed
+ * gives "".
+ */
+export function weightEntry(text: string): string | number {
+  if (!/^\d+(?:\.\d+)?$/.test(text)) return text;
+  const weight = Number(text);
+  return Number.isFinite(weight) ? weight : text;
+}
+
 /** One choice of the gender radio group. */
 export interface GenderOption {
   value: string;

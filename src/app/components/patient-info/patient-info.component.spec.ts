@@ -51,6 +51,52 @@ describe('PatientInfoComponent', () => {
     expect(control.valid).toBe(message === null);
   });
 
+  it.each([
+    ['60', 60, ''],
+    ['80.5', 80.5, ''],
+    ['0', 0, 'Weight should not be more than 999 lbs.'],
+    ['1000', 1000, 'Weight should not be more than 999 lbs.'],
+    ['1e309', '1e309', 'Weight should not be more than 999 lbs.'],
+    ['9'.repeat(10_000), '9'.repeat(10_000), 'Weight should not be more than 999 lbs.'],
+    ['2 50', '2 50', 'Weight should not be more than 999 lbs.'],
+    ['1,5', '1,5', 'Weight should not be more than 999 lbs.'],
+    [
+      '<img src=x onerror=alert(1)>',
+      '<img src=x onerror=alert(1)>',
+      'Weight should not be more than 999 lbs.',
+    ],
+    ['', '', 'Required'],
+  ])(
+    'typed weight %j: the form holds %j, the field keeps the text, the line reads %j',
+    (text, value, message) => {
+      const { el, form, fixture, changes } = setUp();
+      const field = el.querySelector('ion-input.weight') as HTMLIonInputElement;
+      expect(field.getAttribute('inputmode')).toBe('numeric');
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      fixture.detectChanges();
+      expect(form.get('weight')!.value).toBe(value);
+      expect(field.value).toBe(text);
+      expect(textOf(el.querySelector('.weight-error'))).toBe(message);
+      expect(form.get('weight')!.valid).toBe(message === '');
+      expect(changes()).toBe(1);
+    },
+  );
+
+  it('a weight typed with a leading zero keeps its text; a weight set by the host shows as set', () => {
+    const { el, form, fixture } = setUp();
+    const field = el.querySelector('ion-input.weight') as HTMLIonInputElement;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '060' } }));
+    fixture.detectChanges();
+    expect(form.get('weight')!.value).toBe(60);
+    expect(field.value).toBe('060');
+    form.reset({ weight: '' });
+    fixture.detectChanges();
+    expect(field.value).toBe('');
+    form.patchValue({ weight: 80 });
+    fixture.detectChanges();
+    expect(field.value).toBe('80');
+  });
+
   it('the first wheels show 1 ft 0 in; Done stores the height as 1\'0" and reports it', async () => {
     const { pickHeight, form, changes } = setUp();
     const modal = await pickHeight((m) => m.close(`1'0"`, 'done'));

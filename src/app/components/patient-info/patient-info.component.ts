@@ -16,7 +16,7 @@ import { Logger } from '../../toolkit/logger/logger';
 import { CommonUtilService } from '../../core/services/common-util.service';
 import { FormErrorComponent } from '../form-error/form-error.component';
 import { HeightField } from '../height-picker/height-field';
-import { genderRows } from './patient-info-controls';
+import { genderRows, weightEntry } from './patient-info-controls';
 
 /**
  * A patient's medication, height, weight and gender on the host's form
@@ -65,6 +65,8 @@ export class PatientInfoComponent {
   /** The first wheel option, preselected while no height is set. */
   readonly pickerInitial = 0;
   private readonly heightInput = viewChild('heightInput', { read: ElementRef });
+  /** The weight text last typed and the control value it gave. */
+  private typedWeight: { text: string; value: string | number } | null = null;
 
   get isHeightOpen(): boolean {
     return this.heightField.isOpen;
@@ -86,6 +88,31 @@ export class PatientInfoComponent {
 
   onInput(): void {
     this.change.emit();
+  }
+
+  /**
+   * The weight field shows what was typed. The control holds the weight as a
+   * number when the text is one, else the text itself, which its rule refuses.
+   */
+  protected weightText(): string {
+    const value: unknown = this.patientInfoForm.get('weight')?.value;
+    if (this.typedWeight !== null && value === this.typedWeight.value) return this.typedWeight.text;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  protected onWeightInput(event: Event): void {
+    const entered = (event as CustomEvent<{ value?: string | number | null }>).detail?.value;
+    const text = entered === null || entered === undefined ? '' : String(entered);
+    const value = weightEntry(text);
+    this.typedWeight = { text, value };
+    const control = this.patientInfoForm.get('weight');
+    control?.setValue(value);
+    control?.markAsDirty();
+    this.change.emit();
+  }
+
+  protected onWeightBlur(): void {
+    this.patientInfoForm.get('weight')?.markAsTouched();
   }
 
   /** Enter in the medication field closes the keyboard. */

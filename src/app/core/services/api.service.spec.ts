@@ -64,17 +64,16 @@ describe('ApiService', () => {
     });
   });
 
-  it('logs each answer and each failure', async () => {
+  it('logs each answer and each failure by address and status, never the query or the body', async () => {
     const { api, http, console } = setUp('ios');
-    http.responses.set(CENTRES, { data: '[]' });
-    await api.get(CENTRES);
-    const offline = new Error('offline');
-    http.failure = offline;
-    await api.get(CENTRES).catch(() => undefined);
-    // The whole response is written, and the error itself.
+    const query = `${CENTRES}?near=39.7702,-89.6412#top`;
+    http.responses.set(query, { data: '[{"name":"Springfield Centre"}]' });
+    await api.get(query);
+    http.failure = new Error('No answer from https://files.example/htc.json?near=39.7702');
+    await api.get(query).catch(() => undefined);
     expect(console.lines).toEqual([
-      ['log', ['GET', CENTRES, { status: 200, url: CENTRES, data: '[]' }]],
-      ['log', ['GET failed', CENTRES, offline]],
+      ['log', ['GET', CENTRES, 200]],
+      ['log', ['GET failed', CENTRES, 'Error: No answer from [address]']],
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { HttpError } from '../../platform/http-error';
 import { RemoteHttp, RemoteResponseType } from '../../platform/remote-http';
+import { errorText } from '../util/error-text';
 
 /** Options of a GET request. */
 export interface ApiGetOptions {
@@ -27,15 +28,26 @@ export class ApiService {
     const responseType = options.responseType ?? 'json';
     try {
       const response = await this.http.get(url, responseType);
-      this.logger.log('GET', url, response);
+      // The log names the request and its status; never the query or the body.
+      this.logger.log('GET', addressOf(url), response.status);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(response.status, '', response.data);
       }
       return bodyOf(response.data, responseType) as T;
     } catch (error) {
-      this.logger.log('GET failed', url, error);
+      this.logger.log('GET failed', addressOf(url), errorText(error));
       throw error;
     }
+  }
+}
+
+/** The address without its query or fragment, which may carry values. */
+function addressOf(url: string): string {
+  try {
+    const address = new URL(url);
+    return `${address.origin}${address.pathname}`;
+  } catch {
+    return 'an unreadable address';
   }
 }
 

@@ -135,6 +135,8 @@ describe('FileService', () => {
       await expect(service.deleteFile(name, 'BleedImages')).resolves.toBeUndefined();
       expect(files.calls).toEqual([]);
       expect(console.lines.filter(([level]) => level === 'warn')).toHaveLength(3);
+      // The log says a name was refused, never what the name was.
+      if (name.length > 1) expect(console.text()).not.toContain(name);
     });
 
     it.each(['../Documents', 'Bleed/Images', '..'])('folder %j', async (folder) => {

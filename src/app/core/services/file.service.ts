@@ -34,10 +34,7 @@ export class FileService {
   /** True when a file or folder is at the path; any failure counts as absent. */
   async checkFileExists(path: string): Promise<boolean> {
     if (!isSafeRelativePath(path)) {
-      this.logger.warn(
-        'Refused a path that is not made of bare names',
-        JSON.stringify(String(path)),
-      );
+      this.logger.warn('Refused a path that is not made of bare names');
       return false;
     }
     try {
@@ -123,7 +120,7 @@ export class FileService {
 
   private accepts(name: string): boolean {
     if (isBareName(name)) return true;
-    this.logger.warn('Refused a file name that is not a bare name', JSON.stringify(String(name)));
+    this.logger.warn('Refused a file name that is not a bare name');
     return false;
   }
 }

@@ -66,11 +66,40 @@ describe('FormValidatorService validators', () => {
     ['-5', false],
     ['12a', false],
     [' ', false],
+    ['80.5', true],
+    ['1e309', false],
+    ['1e2', false],
+    ['9'.repeat(10_000), false],
+    ['2 50', false],
+    ['1,5', false],
+    [' 60', false],
+    ['+60', false],
+    ['0x10', false],
+    ['60.', false],
+    ['<b>60</b>', false],
+    [Infinity, false],
+    [Number.NaN, false],
     ['', true],
     [null, true],
   ])('weight %j passes: %s', (value, passes) => {
     expect(errorsOf(V.weightLimitValidator, value)).toEqual(
       passes ? null : { invalidWeightLimit: true },
+    );
+  });
+
+  it.each([
+    [123, true],
+    [0, true],
+    [null, true],
+    ['Add Number', true],
+    ['007', true],
+    [-5, false],
+    ['-5', false],
+    [' -5', false],
+    ['+5', false],
+  ])('lot number %j passes: %s', (value, passes) => {
+    expect(errorsOf(V.lotNumberValidator, value)).toEqual(
+      passes ? null : { invalidLotNumber: true },
     );
   });
 
@@ -213,6 +242,7 @@ describe('FormValidatorService messages', () => {
         MAX_LENGTH: 'Name exceeds {{maxLength}} character limit',
         MIN_LENGTH: 'Name requires {{maxLength}} character limit',
         IU_LEFT_ERROR: 'IU Left should not be greater than total supply',
+        LOT_NUMBER_ERROR: 'A lot number uses digits only.',
       },
     });
     translate.use('en-US');
@@ -223,6 +253,7 @@ describe('FormValidatorService messages', () => {
     ['required', undefined, 'Required'],
     ['invalidFirstName', true, 'Please do not use any special characters.'],
     ['iuLeft', true, 'IU Left should not be greater than total supply'],
+    ['invalidLotNumber', true, 'A lot number uses digits only.'],
     ['maxlength', { requiredLength: 6, actualLength: 7 }, 'Name exceeds 6 character limit'],
     ['minlength', { requiredLength: 2, actualLength: 1 }, 'Name requires 2 character limit'],
   ])('%s reads %j', (key, payload, text) => {

@@ -13,6 +13,10 @@ const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
 /** Heaviest and lightest weight a patient can have, in pounds. */
 const MAX_WEIGHT = 999;
 const MIN_WEIGHT = 1;
+/** How a weight is written: digits, with an optional decimal point and digits after it. */
+const WEIGHT_TEXT = /^\d+(?:\.\d+)?$/;
+/** An entry that begins with a sign. */
+const SIGNED = /^\s*[+-]/;
 /** Smallest supply figure the supply form accepts, in IU. */
 const MIN_SUPPLY = 100;
 
@@ -37,6 +41,7 @@ const MESSAGES: Record<string, string> = {
   invalidMedicationName: 'FORM_VALIDATION.MEDICATION_NAME_ERROR',
   invalidWeightLimit: 'FORM_VALIDATION.WEIGHT_MAX_LIMIT_ERROR',
   invalidSiteName: 'FORM_VALIDATION.SITE_NAME_ERROR',
+  invalidLotNumber: 'FORM_VALIDATION.LOT_NUMBER_ERROR',
 };
 
 /**
@@ -64,19 +69,31 @@ export class FormValidatorService {
     return emptyOrMatching(control.value, ALPHABET) ? null : { invalidSiteName: true };
   }
 
-  /** Weight in pounds, 1 to 999; an empty field is left to the required rule. */
+  /**
+   * Weight in pounds, 1 to 999: a number, or the text of one written with
+   * digits and at most one decimal point. Any other text ("1e3", "2 50",
+   * "1,5", markup) is refused, never read as some other number. An empty
+   * field is left to the required rule.
+   */
   static weightLimitValidator(control: AbstractControl): ValidationErrors | null {
     const value: unknown = control.value;
     if (value === '' || value === null || value === undefined) return null;
     const weight =
       typeof value === 'number'
         ? value
-        : typeof value === 'string' && value.trim() !== ''
+        : typeof value === 'string' && WEIGHT_TEXT.test(value)
           ? Number(value)
           : NaN;
     return Number.isFinite(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT
       ? null
       : { invalidWeightLimit: true };
+  }
+
+  /** A lot number: digits only, so a signed entry ("-5") or a negative number is refused. */
+  static lotNumberValidator(control: AbstractControl): ValidationErrors | null {
+    const value: unknown = control.value;
+    if (typeof value === 'number') return value >= 0 ? null : { invalidLotNumber: true };
+    return typeof value === 'string' && SIGNED.test(value) ? { invalidLotNumber: true } : null;
   }
 
   /**

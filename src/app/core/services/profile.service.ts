@@ -142,10 +142,7 @@ export class ProfileService {
   /** "<name>.jpg"; a name that is not a bare file name is refused and logged. */
   private jpegName(name: string): string {
     if (!isBareName(name)) {
-      this.logger.warn(
-        'Refused a photo name that is not a bare name',
-        JSON.stringify(String(name)),
-      );
+      this.logger.warn('Refused a photo name that is not a bare name');
       throw new Error('Refused file name');
     }
     return `${name}.jpg`;

@@ -78,7 +78,7 @@ export class AnalyticsTracker {
       this.requireSdk();
       await this.sdk.trackState(String(firstValue(data, 'pagename')), data);
     } catch (error) {
-      this.logger.error(error);
+      this.logger.error('TrackState failed', errorName(error));
     }
   }
 
@@ -93,7 +93,7 @@ export class AnalyticsTracker {
       this.requireSdk();
       await this.sdk.trackAction(String(firstValue(data, 'linkname')), data);
     } catch (error) {
-      this.logger.error(error);
+      this.logger.error('TrackAction failed', errorName(error));
     }
   }
 
@@ -134,4 +134,9 @@ export class AnalyticsTracker {
 function firstValue(data: AnalyticsData, part: string): unknown {
   const key = Object.keys(data).find((k) => k.includes(part));
   return key === undefined ? undefined : data[key];
+}
+
+/** A failure for the log: its name only, as a message may quote the data sent. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown error';
 }

@@ -123,7 +123,10 @@ export class HealthKitService {
     try {
       await this.requestAuthorization();
     } catch (err) {
-      this.logger.error('HealthKitService.connect: the authorization request failed', err);
+      this.logger.error(
+        'HealthKitService.connect: the authorization request failed',
+        errorName(err),
+      );
     }
     await this.updateConnectedState();
   }
@@ -219,7 +222,7 @@ export class HealthKitService {
     try {
       await this.storage.set(this.storageKey, JSON.stringify(this.state));
     } catch (err) {
-      this.logger.error('HealthKitService: the state could not be stored', err);
+      this.logger.error('HealthKitService: the state could not be stored', errorName(err));
     }
   }
 
@@ -292,4 +295,9 @@ function overlay(defaults: HealthSampleQuery, options: HealthQueryOptions): Heal
     if (value !== undefined) query[field] = value;
   }
   return query;
+}
+
+/** A failure for the log: its name only, as a message may quote the data sent. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown error';
 }

@@ -83,9 +83,7 @@ describe('OAuthHelper', () => {
     expect(browser.opened).toEqual([
       { url: 'https://x.test/a', target: '_system', options: 'location=yes' },
     ]);
-    expect(out.lines).toEqual([
-      ['log', ['OAuthHelper.request(url: https://x.test/a, target: _system)']],
-    ]);
+    expect(out.lines).toEqual([['log', ['OAuthHelper.request(target: _system)']]]);
   });
 
   it('request falls back to the window opening without an in-app browser', () => {

@@ -55,7 +55,8 @@ export class OAuthHelper {
 
   /** Opens the URL in the in-app browser, else through the web view's window; defaults to the system browser. */
   request(url: string, target = '_system'): void {
-    this.logger.log('OAuthHelper.request(url: ' + url + ', target: ' + target + ')');
+    // An authorization address carries the client's identity and state: the log leaves it out.
+    this.logger.log('OAuthHelper.request(target: ' + target + ')');
     if (this.browser) {
       this.browser.open(url, target, 'location=yes');
     } else {

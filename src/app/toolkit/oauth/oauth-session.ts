@@ -94,7 +94,7 @@ export class OAuthSession {
     } catch (err) {
       this.logger.error(
         'OAuthSession.hydrate: the secure storage refused the read',
-        errorMessage(err),
+        errorName(err),
       );
       return;
     }
@@ -190,6 +190,7 @@ function readSeconds(value: unknown): number | null {
   return null;
 }
 
-function errorMessage(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+/** A failure for the log: its name only, as a message may quote stored values. */
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : 'unknown error';
 }

@@ -169,16 +169,32 @@ describe('BleedPage', { timeout: 20_000 }, () => {
       expect(dialogs.shown.filter((d) => d.header === 'New Bleed Added')).toHaveLength(1);
     });
 
-    it('stores nothing and stays ready when the photo cannot be written', async () => {
+    it('stores nothing, says so and keeps the entries when the photo cannot be written', async () => {
       const files = new FakeAppFileSystem();
       files.failWrites = true;
       const { page, store, dialogs } = await open({ files });
       complete(page);
       await page.capturePhoto('library');
+      const entries = page.bleedForm.getRawValue();
       await page.save();
       expect(store.bleed).toEqual([]);
-      expect(dialogs.shown).toEqual([]);
+      expect(dialogs.shown).toEqual([
+        {
+          kind: 'one-button',
+          header: null,
+          message:
+            'The photo could not be saved, so the bleed was not saved. Your entries are still here; please try again.',
+          buttons: ['OK'],
+        },
+      ]);
+      expect(page.bleedForm.getRawValue()).toEqual(entries);
+      expect(page.profileImageUrl).toBe('blob:library-photo');
       expect(page.disableSave).toBe(false);
+
+      files.failWrites = false;
+      await page.save();
+      expect(store.bleed).toHaveLength(1);
+      expect(files.files.size).toBe(1);
     });
 
     it('Done sends the action, signals, goes home and checks the supply; Log Infusion opens the infusion page', async () => {

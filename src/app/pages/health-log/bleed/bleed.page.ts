@@ -275,8 +275,13 @@ export class BleedPage {
           );
           value.image = picture.fileName;
         } catch (error) {
-          // Nothing is stored; the page stays as it was, ready to try again.
+          // Nothing is stored; the page stays open with its values, ready to try again.
           this.logger.error('The bleed photo could not be saved', errorText(error));
+          await this.interfaceUtil.showAlertWithOneButton(
+            null,
+            this.text('BLEED.PHOTO_SAVE_FAILED'),
+            'OK',
+          );
           return;
         }
       }

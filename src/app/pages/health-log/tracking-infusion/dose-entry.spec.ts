@@ -58,6 +58,9 @@ describe('dose entries', () => {
     // Sixteen digits do not fit a number exactly: the first fifteen are kept.
     ['1234567890123456', 123456789012345],
     ['Add Number', 'Add Number'],
+    // A lot number is digits only: a sign is kept as typed, for the rule to refuse.
+    ['-5', '-5'],
+    ['+5', '+5'],
   ])('a lot number typed as %j is stored as %j', (text, stored) => {
     expect(lotNumberEntry(text, 'Add Number')).toBe(stored);
   });

@@ -45,10 +45,14 @@ export function amountEntry(text: string, placeholder: string): number | string 
 
 /**
  * What a lot-number entry stores: the placeholder as it came (emptied), else
- * its leading whole number of at most 15 digits, or null without one.
+ * its leading whole number of at most 15 digits, or null without one. A lot
+ * number is digits only: a signed entry ("-5") is kept as typed, for the lot
+ * number's rule to refuse, rather than turned into a number.
  */
 export function lotNumberEntry(text: string, placeholder: string): number | string | null {
-  return text === placeholder ? placeholder : leadingInteger(text, LOT_NUMBER_MAX_DIGITS);
+  if (text === placeholder) return placeholder;
+  if (/^\s*[+-]/.test(text)) return text;
+  return leadingInteger(text, LOT_NUMBER_MAX_DIGITS);
 }
 
 /**

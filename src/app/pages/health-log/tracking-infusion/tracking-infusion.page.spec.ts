@@ -381,6 +381,25 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       });
     });
 
+    it('refuses a signed lot number as typed, with its message, until it is digits', () => {
+      const { page, fixture, el } = open({ record: logged() });
+      const row = { text: { set: vi.fn() } };
+      page.enterText(entry('Lot Number', '-5'), 0, row);
+      fixture.detectChanges();
+      expect(row.text.set).toHaveBeenLastCalledWith('-5');
+      expect(page.infusionDoseForms.at(0).controls.lotNumber.value).toBe('-5');
+      expect(el.querySelector('.dose-lot-error')?.textContent?.trim()).toBe(
+        'A lot number uses digits only.',
+      );
+      expect(page.disableSave).toBe(true);
+
+      page.enterText(entry('Lot Number', '5'), 0, row);
+      fixture.detectChanges();
+      expect(page.infusionDoseForms.at(0).controls.lotNumber.value).toBe(5);
+      expect(el.querySelector('.dose-lot-error')).toBeNull();
+      expect(page.disableSave).toBe(false);
+    });
+
     it('a blank report and an unknown label change nothing', () => {
       const { page } = open();
       page.enterText(entry('Dose (IU)', ''), 0);

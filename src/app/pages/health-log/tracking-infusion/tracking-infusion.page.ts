@@ -289,6 +289,7 @@ export class TrackingInfusionPage implements OnInit {
         dose && isPresent(dose.lotNumber)
           ? dose.lotNumber!
           : this.text('TRACKING_INFUSIONS.ADD_NUMBER'),
+        FormValidatorService.lotNumberValidator,
       ),
       expirationDate: new FormControl<string>(
         dose && isPresent(dose.expirationDate)

@@ -24,10 +24,10 @@ import { HtcLocation, MapPointer } from '../../../interfaces/locator.interface';
 import { EnteredInput } from '../../../interfaces/ui.interface';
 import { LocationPermissionState } from '../../../platform/geolocator';
 import { Logger } from '../../../toolkit/logger/logger';
+import { errorText } from '../../../core/util/error-text';
 import { HtcLocatorService } from '../services/htc-locator.service';
 import { MapService } from '../services/map.service';
 import { injectText } from '../../../core/util/translate-or-key';
-import { errorText } from '../../../core/util/error-text';
 
 /** The two ways to search. */
 export type SearchKind = 'fromCurrent' | 'fromSearch';
@@ -124,7 +124,7 @@ export class HtcHomePage {
         this.hasList = true;
         return;
       }
-      this.logger.error('Error loading HTC Location data:', download.error?.message ?? '');
+      this.logger.error('Error loading HTC Location data:', errorText(download.error));
       // A list cut off in transit is not cached, but what arrived whole serves when nothing else does.
       if (cached === null && download.locations.length > 0) {
         this.locationList = download.locations;

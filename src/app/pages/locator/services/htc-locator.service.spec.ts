@@ -266,6 +266,28 @@ describe('HtcLocatorService', () => {
       expect(console.text()).toContain('Launched navigator');
     });
 
+    it.each([
+      ['the answer', false],
+      ['the failure', true],
+    ])('logs the hand-off without %s naming the route', async (_case, fails) => {
+      const { service, interfaceUtil, navigationApp, console } = setUp();
+      const address =
+        'https://www.google.com/maps/dir/?api=1&origin=40.712800,-74.006000&destination=40.758000,-73.985500';
+      vi.spyOn(navigationApp, 'navigate').mockImplementation(async () => {
+        if (fails) throw new Error(`Could not open ${address}`);
+        return { url: address };
+      });
+      await service.goToMap(centre('Dest', 40.758, -73.9855), NEW_YORK);
+      interfaceUtil.press('Continue');
+      await vi.waitFor(() => expect(console.lines).toHaveLength(1));
+      expect(console.lines).toEqual([
+        fails
+          ? ['error', ['Error launching navigator', 'Error: Could not open [address]']]
+          : ['log', ['Launched navigator']],
+      ]);
+      expect(console.text()).not.toMatch(/40\.7|-74\.0|-73\.9|google/);
+    });
+
     it('hands over nothing on Cancel', async () => {
       const { service, interfaceUtil, navigationApp } = setUp();
       await service.goToMap(centre('Dest', 40.758, -73.9855), NEW_YORK);

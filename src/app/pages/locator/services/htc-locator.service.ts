@@ -13,6 +13,7 @@ import { PhoneDialer } from '../../../platform/phone-dialer';
 import { PhonePipe } from '../pipes/phone.pipe';
 import { facilityLabel, phoneNumberOf } from './centre-display';
 import { Logger } from '../../../toolkit/logger/logger';
+import { errorText } from '../../../core/util/error-text';
 import {
   HtcListRead,
   coordinateOf,
@@ -20,7 +21,6 @@ import {
   readHtcLocations,
 } from './htc-location-reader';
 import { injectText } from '../../../core/util/translate-or-key';
-import { errorText } from '../../../core/util/error-text';
 
 export type DistanceUnit = 'miles' | 'km';
 
@@ -217,8 +217,9 @@ export class HtcLocatorService {
     const from: GeoPoint = { latitude: Number(start?.lat), longitude: Number(start?.lng) };
     try {
       if (!isGeoPoint(destination)) throw new Error('The centre has no readable position');
-      const answer = await this.navigationApp.navigate(destination, isGeoPoint(from) ? from : null);
-      this.logger.log('Launched navigator', answer);
+      await this.navigationApp.navigate(destination, isGeoPoint(from) ? from : null);
+      // The answer holds the route's address with both positions: only the hand-off is logged.
+      this.logger.log('Launched navigator');
     } catch (error) {
       this.logger.error('Error launching navigator', errorText(error));
     }

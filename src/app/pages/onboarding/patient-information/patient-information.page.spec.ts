@@ -73,7 +73,9 @@ describe('PatientInformationPage', () => {
   ])('caregiver %s: the form parts in order %j', (isCareGiver, order) => {
     const { el } = setUp({ isCareGiver });
     const parts = Array.from(
-      el.querySelectorAll('app-single-selection, app-patient-info, app-caregiver-patient-info'),
+      el.querySelectorAll(
+        'app-single-selection, ion-content > app-patient-info, app-caregiver-patient-info',
+      ),
     ).map((node) => node.tagName.toLowerCase());
     expect(parts).toEqual(order);
     expect(textOf(el.querySelector('app-footer .default-button'))).toBe('Next');

@@ -12,9 +12,9 @@ import {
 import { HtcLocation, MapPointer } from '../../../../interfaces/locator.interface';
 import { MapInstance } from '../../../../platform/map-instance';
 import { Logger } from '../../../../toolkit/logger/logger';
+import { errorText } from '../../../../core/util/error-text';
 import { MapService } from '../../services/map.service';
 import { MAP_HOST_ELEMENT, defineGoogleMapElement } from './google-map-element';
-import { errorText } from '../../../../core/util/error-text';
 
 /** Pause between a new search point and the map's creation, so the host element is laid out. */
 export const MAP_CREATE_DELAY_MS = 100;
@@ -104,7 +104,7 @@ export class MapViewComponent implements OnDestroy {
     for (const centre of centres) void this.mapService.addMarker(map, centre);
     await map
       .setCamera({ latitude: point.lat, longitude: point.lng })
-      .catch((error) => this.logger.error('The map camera could not be moved', error));
+      .catch((error) => this.logger.error('The map camera could not be moved', errorText(error)));
   }
 
   private async removeMap(): Promise<void> {
@@ -117,7 +117,9 @@ export class MapViewComponent implements OnDestroy {
     } catch {
       // Destroying the map drops its listeners as well.
     }
-    await map.destroy().catch((error) => this.logger.error('The map could not be removed', error));
+    await map
+      .destroy()
+      .catch((error) => this.logger.error('The map could not be removed', errorText(error)));
   }
 
   private enqueue(step: () => Promise<void>): void {

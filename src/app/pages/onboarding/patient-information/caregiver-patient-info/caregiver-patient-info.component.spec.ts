@@ -9,14 +9,14 @@ import { setUpPageTestBed } from '../../../../../testing/page-test-bed';
 import { textOf } from '../../../../../testing/text-of';
 import { CaregiverPatientInfoComponent } from './caregiver-patient-info.component';
 
-function setUp() {
+function setUp(title = false) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-06-01T12:00:00Z'));
   const bed = setUpPageTestBed();
   const form = new FormGroup({ ...personalDetailsControls(), ...patientInfoControls() });
   const fixture = TestBed.createComponent(CaregiverPatientInfoComponent);
   fixture.componentRef.setInput('caregiverPatientInfo', form);
-  fixture.componentRef.setInput('title', false);
+  fixture.componentRef.setInput('title', title);
   fixture.detectChanges();
   let entered = 0;
   fixture.componentInstance.enteredPatientDetails.subscribe(() => entered++);
@@ -29,7 +29,7 @@ function setUp() {
 describe('CaregiverPatientInfoComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('rows in order: names, date of birth, height, weight, gender, medication', () => {
+  it('rows in order: names, date of birth, then the patient details', () => {
     const { el } = setUp();
     const labels = Array.from(el.querySelectorAll('ion-input, .gender-row ion-label')).map(
       (node) => (node as HTMLIonInputElement).label ?? textOf(node),
@@ -38,13 +38,13 @@ describe('CaregiverPatientInfoComponent', () => {
       'First Name',
       'Last Name',
       'Date of Birth',
+      'Medication',
       'Height',
       'Weight',
       'Gender',
-      'Medication',
     ]);
     expect(el.querySelector('.group-title')).toBeNull();
-    expect(el.querySelector('ion-item#caregiver-date-popover #caregiverDateInput')).not.toBeNull();
+    expect(el.querySelector('ion-item#caregiver-date-popover #dateInput')).not.toBeNull();
   });
 
   it("a picked day fills the form, the row and the picker's next starting day", () => {
@@ -64,7 +64,7 @@ describe('CaregiverPatientInfoComponent', () => {
 
   it('Cancel before any date puts the date label back at rest', () => {
     const { picker, el } = setUp();
-    const field = el.querySelector('#caregiverDateInput')!;
+    const field = el.querySelector('#dateInput')!;
     field.classList.add('label-floating');
     picker.resetDateTime.emit();
     expect(field.classList).not.toContain('label-floating');
@@ -78,5 +78,32 @@ describe('CaregiverPatientInfoComponent', () => {
     expect(textOf(el.querySelector('.first-name-error'))).toBe(
       'Please do not use any special characters.',
     );
+  });
+
+  it('reports each typed name, weight and medication, each gender choice and a picked height', async () => {
+    const { el, fixture, modals, form, entered } = setUp();
+    for (const selector of ['.first-name', '.last-name', '.weight', '.medication']) {
+      el.querySelector(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: {} }));
+    }
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 'female' } }),
+    );
+    expect(entered()).toBe(5);
+
+    (el.querySelector('.height') as HTMLElement).click();
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    expect(fixture.componentInstance.isHeightOpen).toBe(true);
+    modals.last!.close(`4'2"`, 'done');
+    await vi.waitFor(() => expect(entered()).toBe(6));
+    expect(form.controls.height.value).toBe(`4'2"`);
+    expect(fixture.componentInstance.isHeightPickerOpened).toBe(false);
+  });
+
+  it.each([
+    [true, 'Personal Details'],
+    [false, null],
+  ])('title %s shows the group title %j', (title, text) => {
+    const { el } = setUp(title);
+    expect(textOf(el.querySelector('.group-title'))).toBe(text);
   });
 });

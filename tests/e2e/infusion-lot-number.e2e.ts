@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { watchErrors } from './support/app';
+import {
+  addFromMenu,
+  answerAlert,
+  choose,
+  expectStored,
+  openWithState,
+  patientState,
+  typeInto,
+} from './support/health';
+
+interface StoredInfusion {
+  infusionSite: string;
+  infusionDoseForms: { lotNumber: number | string | null }[];
+}
+
+test('a lot number with a sign is refused as typed, with its message, until it is digits', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openWithState(page, patientState());
+  await addFromMenu(page, 'Infusion');
+  const form = page.locator('app-tracking-infusion');
+  const save = form.locator('app-footer .default-button');
+  await choose(page, form.locator('app-select-input'), 'Preventive');
+  await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), 'Left arm');
+  await typeInto(form.locator('.dose-amount').nth(0), '250');
+  await typeInto(form.locator('.dose-quantity').nth(0), '2');
+  await expect(save).not.toHaveAttribute('disabled');
+
+  await form.getByText('Additional Dose Details').click();
+  const lot = form.locator('app-health-plain-text.dose-lot').nth(0);
+  const message = form.locator('.dose-lot-error').nth(0);
+  await typeInto(lot, '-5');
+  await expect(lot.locator('.plain-text-value')).toHaveText('-5');
+  await expect(message).toHaveText('A lot number uses digits only.');
+  await expect(save).toHaveAttribute('disabled');
+
+  await typeInto(lot, '5');
+  await expect(lot.locator('.plain-text-value')).toHaveText('5');
+  await expect(message).toHaveCount(0);
+  await expect(save).not.toHaveAttribute('disabled');
+  await save.click();
+  await answerAlert(page, 'New Infusion Added', 'Done');
+  const stored = await expectStored<StoredInfusion>(
+    page,
+    'infusion',
+    (list) => list.some((i) => i.infusionSite === 'Left arm'),
+    'the infusion is stored',
+  );
+  expect(stored.find((i) => i.infusionSite === 'Left arm')!.infusionDoseForms).toMatchObject([
+    { lotNumber: 5 },
+  ]);
+  expect(errors).toEqual([]);
+});
