@@ -278,7 +278,7 @@ describe('HtcLocatorService', () => {
         return { url: address };
       });
       await service.goToMap(centre('Dest', 40.758, -73.9855), NEW_YORK);
-      interfaceUtil.press('Continue');
+      void interfaceUtil.press('Continue');
       await vi.waitFor(() => expect(console.lines).toHaveLength(1));
       expect(console.lines).toEqual([
         fails
