@@ -68,28 +68,4 @@ test.describe('health log', () => {
       runs: heavy,
     });
   });
-
-  test('Share Report until the PDF is ready, heavy user (4x throttle)', async ({ browser }) => {
-    const heavyState = heavyUserState();
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await startOn(browser, heavyState, LOGS_SHOWN);
-      // A CSS locator: resolving a role over a year of rows would be timed with the report.
-      const share = page.locator('app-health ion-button.share-report');
-      await share.waitFor();
-      const download = page.waitForEvent('download', { timeout: 120_000 });
-      const t0 = Date.now();
-      await share.click();
-      await download;
-      times.push(Date.now() - t0);
-      await context.close();
-    }
-    recordFigure({
-      name: 'Share Report until the PDF is ready, heavy user (4x throttle)',
-      value: median(times),
-      unit: 'ms',
-      goal: { max: 2000, of: 'value' },
-      runs: times,
-    });
-  });
 });

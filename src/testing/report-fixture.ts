@@ -1,4 +1,5 @@
-import { ReportDateFormats, ReportTexts } from '../app/pages/health-log/report/report-definition';
+import { ReportTexts } from '../app/pages/health-log/report/report-definition';
+import { ReportDateFormats } from '../app/pages/health-log/report/report-rows';
 
 /** The report's en-US texts and patterns, as the app hands them over. */
 export const REPORT_TEXTS: ReportTexts = {

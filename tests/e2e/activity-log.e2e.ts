@@ -1,10 +1,10 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
 import {
   addFromMenu,
   answerAlert,
-  expectAccessible,
   expectStored,
   openWithState,
   patientState,

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
@@ -5,7 +6,6 @@ import {
   addFromMenu,
   answerAlert,
   choose,
-  expectAccessible,
   expectStored,
   jpegPicture,
   openWithState,

@@ -1,7 +1,8 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { HEAVY_PATIENT_NAMES, heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
-import { PATIENT, expectAccessible, openWithState, patientState, pdfText } from './support/health';
+import { PATIENT, openWithState, patientState, pdfText } from './support/health';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,12 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
-import {
-  NEW_YORK,
-  acceptDisclaimer,
-  expectAccessible,
-  openLocator,
-  resultRows,
-} from './support/locator';
+import { NEW_YORK, acceptDisclaimer, openLocator, resultRows } from './support/locator';
 import { agreeToAll, createAccount, pickHeight } from './support/onboarding';
 
 // The app exactly as a fresh clone serves it: no setting given, no route

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { storedState, waitForFirstSave, watchErrors, writeStoredState } from './support/app';
 
@@ -30,11 +30,7 @@ test.describe('legacy import at start-up', () => {
     expect(readerChunks).toHaveLength(1);
     expect(readerChunks[0]).not.toMatch(/\/(main|polyfills)[-.]/);
 
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter(
-      (v) => v.impact === 'critical' || v.impact === 'serious',
-    );
-    expect(serious.map((v) => v.id)).toEqual([]);
+    await expectAccessible(page, 'the welcome page');
     expect(errors).toEqual([]);
   });
 

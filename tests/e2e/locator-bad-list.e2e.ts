@@ -1,10 +1,10 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { storedState, watchErrors } from './support/app';
 import {
   NEW_YORK,
   acceptDisclaimer,
   centre,
-  expectAccessible,
   openLocator,
   resultRows,
   serveCentres,

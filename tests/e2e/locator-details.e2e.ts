@@ -1,9 +1,9 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   NEW_YORK,
   acceptDisclaimer,
-  expectAccessible,
   openLocator,
   resultRows,
   serveCentres,

@@ -1,10 +1,10 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   CENTRES,
   NEW_YORK,
   acceptDisclaimer,
-  expectAccessible,
   openLocator,
   serveCentres,
   serveRemoteConfig,

@@ -1,9 +1,9 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { storedState, watchErrors } from './support/app';
 import {
   NEW_YORK,
   acceptDisclaimer,
-  expectAccessible,
   openLocator,
   serveCentres,
   serveGeocoder,

@@ -1,10 +1,10 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import { addFromMenu, answerAlert, choose, expectStored, typeInto } from './support/health';
 import { expectAppNotHidden } from './support/overlays';
 import {
   PATIENT,
-  expectAccessible,
   first,
   openReminders,
   pendingNotifications,

@@ -1,12 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
-import {
-  PATIENT,
-  expectAccessible,
-  openReminders,
-  stored,
-  tapAddMenuOption,
-} from './support/reminders';
+import { PATIENT, openReminders, stored, tapAddMenuOption } from './support/reminders';
 
 test.use({ permissions: ['notifications'] });
 

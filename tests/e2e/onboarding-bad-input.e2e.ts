@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { Locator, Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
@@ -5,7 +6,6 @@ import {
   answerPrivacy,
   blockOutside,
   createAccount,
-  expectAccessible,
   pickDate,
   privacyPage,
   stored,

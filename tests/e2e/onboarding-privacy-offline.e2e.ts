@@ -1,10 +1,10 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   answerPrivacy,
   blockOutside,
   createAccount,
-  expectAccessible,
   privacyPage,
   scrollAgreementToEnd,
   stored,

@@ -1,7 +1,8 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
-import { blockOutside, expectAccessible, pickDate, pickHeight, stored } from './support/onboarding';
+import { blockOutside, pickDate, pickHeight, stored } from './support/onboarding';
 import { pendingNotifications } from './support/reminders';
 import {
   answerAlert,

@@ -1,8 +1,9 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { storedState, watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
 import { pendingNotifications } from './support/reminders';
-import { blockOutside, expectAccessible, stored } from './support/onboarding';
+import { blockOutside, stored } from './support/onboarding';
 import {
   answerAlert,
   diaryOf,

@@ -1,7 +1,8 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import { appFiles } from './support/files';
-import { blockOutside, expectAccessible, stored } from './support/onboarding';
+import { blockOutside, stored } from './support/onboarding';
 import { answerAlert, openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
 
 /** A 1×1 JPEG. */

@@ -1,6 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { startWithStoredState, watchErrors } from './support/app';
-import { blockOutside, expectAccessible, stored } from './support/onboarding';
+import { blockOutside, stored } from './support/onboarding';
 import { patientRecord } from './support/profiles';
 
 const sam = patientRecord('p1', 'Sam');

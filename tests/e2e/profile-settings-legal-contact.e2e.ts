@@ -1,12 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
-import {
-  answerPrivacy,
-  blockOutside,
-  expectAccessible,
-  privacyPage,
-  stored,
-} from './support/onboarding';
+import { answerPrivacy, blockOutside, privacyPage, stored } from './support/onboarding';
 import { answerAlert, openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
 
 test.use({ permissions: ['notifications'] });

@@ -1,10 +1,10 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
   blockOutside,
-  expectAccessible,
   pickDate,
   privacyPage,
   stored,

@@ -1,7 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
-  expectAccessible,
   first,
   openReminders,
   pendingNotifications,

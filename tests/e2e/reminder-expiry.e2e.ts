@@ -1,6 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
-import { expectAccessible, openReminders, stored } from './support/reminders';
+import { openReminders, stored } from './support/reminders';
 
 test.use({ permissions: ['notifications'] });
 

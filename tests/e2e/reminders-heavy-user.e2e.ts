@@ -1,7 +1,8 @@
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { HEAVY_PATIENT_NAMES, heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
-import { expectAccessible, pendingNotifications, startWith, stored } from './support/reminders';
+import { pendingNotifications, startWith, stored } from './support/reminders';
 
 interface StoredReminder {
   id: string;

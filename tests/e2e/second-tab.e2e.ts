@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { startWithStoredState, storedState, watchErrors } from './support/app';
 
@@ -31,13 +31,6 @@ function storeAccess(page: Page): Promise<{ opens: number; writes: number }> {
   );
 }
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => v.id);
-}
-
 test('a second tab waits with a notice and writes nothing; closing the first hands it the newest state', async ({
   context,
 }) => {
@@ -63,7 +56,7 @@ test('a second tab waits with a notice and writes nothing; closing the first han
   const notice = second.getByRole('status');
   await expect(notice).toHaveText('Trovimo is open in another tab');
   await expect(second.locator('ion-tab-button')).toHaveCount(0);
-  expect(await seriousViolations(second)).toEqual([]);
+  await expectAccessible(second, 'the second tab notice', { started: false });
 
   // The first tab goes on saving (dark, then light again) while the second,
   // whose own colour scheme is dark, would have written its own by now.

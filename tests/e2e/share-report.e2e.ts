@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { HEAVY_PATIENT_NAMES, heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
-import { PATIENT, expectAccessible, openWithState, patientState, pdfText } from './support/health';
+import { PATIENT, openWithState, patientState, pdfText } from './support/health';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A local wall-clock time some days back. */
@@ -159,4 +160,38 @@ test('Share Report of the heavy diary runs over pages with every row', async ({ 
   expect(text.match(/ \| 18:15/g)).toHaveLength(lastYear('bleed'));
   expect(text.match(/16:00 -/g)).toHaveLength(lastYear('activity'));
   expect(errors).toEqual([]);
+});
+
+test('the report reads the same made on its own thread and, without workers, on the page', async ({
+  page,
+  context,
+}) => {
+  const diary = smallDiary();
+  const reportOf = async (tab: Page) => {
+    const errors = watchErrors(tab);
+    const threads: string[] = [];
+    tab.on('worker', (worker) => threads.push(worker.url()));
+    await openWithState(tab, diary.state);
+    await expect(tab.locator('app-health .log-row', { hasText: 'Left arm' })).toBeVisible();
+    const download = tab.waitForEvent('download');
+    await tab.locator('app-health').getByRole('button', { name: 'Share Report' }).click();
+    const pages = await pdfText(await download);
+    expect(errors).toEqual([]);
+    return { pages, threads };
+  };
+
+  const threaded = await reportOf(page);
+  expect(threaded.threads.some((url) => /\/worker-[A-Z0-9]+\.js$/.test(url))).toBe(true);
+  await page.close();
+
+  // A browser without workers: the same report, made on the page's own thread.
+  const plain = await context.newPage();
+  await plain.addInitScript(() => {
+    Object.defineProperty(window, 'Worker', { value: undefined, configurable: true });
+  });
+  const unthreaded = await reportOf(plain);
+  expect(unthreaded.threads).toEqual([]);
+
+  expect(threaded.pages.join('\n')).toContain('Number of Infusions');
+  expect(unthreaded.pages).toEqual(threaded.pages);
 });

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { startWithStoredState, watchErrors } from './support/app';
 
@@ -23,8 +23,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Welcome to Trovimo™');
     await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
+    await expectAccessible(page, 'the welcome page');
     expect(errors).toEqual([]);
   });
 

@@ -1,11 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { watchErrors } from './support/app';
 import {
   PATIENT,
   addFromMenu,
   answerAlert,
   choose,
-  expectAccessible,
   expectStored,
   openWithState,
   patientState,

@@ -1,12 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
-import {
-  PNG_DOT,
-  expectAccessible,
-  serveRemoteConfig,
-  startOnboarded,
-  supportCard,
-} from './support/locator';
+import { PNG_DOT, serveRemoteConfig, startOnboarded, supportCard } from './support/locator';
 
 /** A second picture, to tell the dark icons from the light ones. */
 const PNG_DARK =

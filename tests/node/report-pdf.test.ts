@@ -3,11 +3,13 @@ import { createRequire } from 'node:module';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import {
   RIGHTS_RESERVED,
+  reportDefinition,
+} from '../../src/app/pages/health-log/report/report-definition';
+import {
   activityRows,
   bleedRows,
   infusionRows,
-  reportDefinition,
-} from '../../src/app/pages/health-log/report/report-definition';
+} from '../../src/app/pages/health-log/report/report-rows';
 import { REPORT_FORMATS, REPORT_TEXTS } from '../../src/testing/report-fixture';
 import { aBleed, anActivity, anInfusion, localTime } from '../../src/testing/records';
 
@@ -42,6 +44,29 @@ async function pagesOf(buffer: Buffer): Promise<string[]> {
   return pages;
 }
 
+/** The left and right edges of every picture drawn on each page, and the page's width. */
+async function pictureEdges(buffer: Buffer) {
+  const document = await pdfjs.getDocument({ data: new Uint8Array(buffer) }).promise;
+  const pages: { width: number; pictures: [number, number][] }[] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const page = await document.getPage(n);
+    const { fnArray, argsArray } = await page.getOperatorList();
+    const pictures: [number, number][] = [];
+    // pdfkit draws a picture as: save, transform to its box, paint, restore.
+    let box: number[] = [];
+    fnArray.forEach((fn, i) => {
+      if (fn === pdfjs.OPS.transform) box = argsArray[i] as number[];
+      if (fn === pdfjs.OPS.paintImageXObject) {
+        const [width = 0, , , , left = 0] = box;
+        pictures.push([left, left + width]);
+      }
+    });
+    pages.push({ width: page.view[2]! - page.view[0]!, pictures });
+  }
+  await document.destroy();
+  return pages;
+}
+
 describe('the generated report, read back', () => {
   it('holds the header, the charts titles, the tables and the footer on every page', async () => {
     // Enough infusions to run the table onto further pages.
@@ -70,7 +95,9 @@ describe('the generated report, read back', () => {
     const pages = await pagesOf(buffer);
     expect(pages.length).toBeGreaterThan(1);
 
-    pages.forEach((text, i) => {
+    pages.forEach((page, i) => {
+      // A sentence may wrap in the header's column.
+      const text = page.replace(/\s+/g, ' ');
       expect(text).toContain('Trovimo™ Report');
       expect(text).toContain('Name: Sam Lee');
       expect(text).toContain('Created on Mar 10, 2025');
@@ -99,5 +126,35 @@ describe('the generated report, read back', () => {
     expect(all).toContain('15:30 | 1 hour 30 minutes');
     // The infusion table's header row is repeated on the page it runs onto.
     expect(pages[1]).toContain('Infusion Site');
+  });
+
+  it('draws both logos whole, inside the page, on every page', async () => {
+    const definition = reportDefinition({
+      texts: REPORT_TEXTS,
+      patientName: 'Sam Lee',
+      today: new Date(2025, 2, 10, 9, 0),
+      rows: {
+        infusion: infusionRows(
+          Array.from({ length: 40 }, (_, i) => anInfusion({ id: `i-${i}` })),
+          REPORT_TEXTS,
+          REPORT_FORMATS,
+        ),
+        bleed: [],
+        activity: [],
+      },
+      charts: { infusion: null, bleed: null, activity: null },
+      logos: { app: picture('trovimo-logo.png'), maker: picture('orvane-logo.png') },
+    });
+    const pages = await pictureEdges(await pdfmake.createPdf(definition).getBuffer());
+    expect(pages.length).toBeGreaterThan(1);
+    for (const { width, pictures } of pages) {
+      expect(pictures).toHaveLength(2);
+      for (const [left, right] of pictures) {
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(width);
+      }
+      // The product logo keeps its margin of 20 to the right edge.
+      expect(Math.max(...pictures.map(([, right]) => right))).toBeCloseTo(width - 20, 0);
+    }
   });
 });

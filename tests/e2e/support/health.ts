@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Download, Locator, Page, expect } from '@playwright/test';
 import { startWithStoredState, storedState } from './app';
 
@@ -46,18 +45,6 @@ export async function openWithState(page: Page, state: Record<string, unknown>):
   await expect(page.locator('app-health ion-segment')).toBeVisible({ timeout: 20_000 });
 }
 
-/** No critical or serious accessibility violation on the page as it is now. */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  expect(serious, `accessibility of ${label}`).toEqual([]);
-}
-
 /** The shown (top-most) page of the router. */
 export function shownPage(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -83,9 +70,12 @@ export async function pdfText(download: Download): Promise<string[]> {
   return pages;
 }
 
-/** Types into a one-line entry row (the shared plain-text row) and commits with Enter. */
+/**
+ * Types into a one-line entry row (the shared plain-text row) and commits with
+ * Enter. The row is opened by a tap on its label: the whole row is its target.
+ */
 export async function typeInto(row: Locator, text: string): Promise<void> {
-  await row.locator('.plain-text-value').click();
+  await row.locator('.plain-text-title').click();
   const input = row.locator('ion-input input:not(.cloned-input)');
   await expect(input).toBeVisible();
   await input.fill(text);
@@ -111,10 +101,11 @@ export async function answerAlert(page: Page, header: string, button: string): P
   await expect(alert).toBeHidden();
 }
 
-/** Opens the Health tab's add menu and picks an entry. */
+/** Opens the Health tab's add menu and picks an entry by a tap on its label. */
 export async function addFromMenu(page: Page, entry: 'Infusion' | 'Bleed' | 'Activity') {
-  await page.locator('app-health').getByRole('button', { name: 'Add', exact: true }).click();
-  await page.locator('app-health').getByRole('button', { name: entry, exact: true }).click();
+  const health = page.locator('app-health');
+  await health.getByRole('button', { name: 'Add', exact: true }).click();
+  await health.getByRole('button', { name: entry, exact: true }).getByText(entry).click();
 }
 
 /** The stored list of a state field, parsed. */

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { waitForFirstSave, writeStoredState } from './app';
 
@@ -145,20 +144,6 @@ export async function acceptDisclaimer(page: Page) {
 /** The rows of the visible centre list: name, facility, distance. */
 export function resultRows(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-item.centre-row');
-}
-
-/** No "critical" or "serious" accessibility violation on the page as it is now. */
-export async function expectAccessible(page: Page) {
-  // A loading overlay fading in or out is half transparent; check the page it uncovers.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.failureSummary})`).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
 }
 
 /** A 1×1 PNG, as the remote icons are given (Base64 without a prefix). */

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
 import { storedState } from './app';
 
@@ -38,15 +37,6 @@ export function privacyPage(paragraphs = 3): string {
     '<img src="x" alt="" onerror="window.__privacyScript = true">' +
     '</main><footer>Site footer</footer></body></html>'
   );
-}
-
-/** No accessibility fault of impact critical or serious on the page as it stands. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const faults = results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(faults).toEqual([]);
 }
 
 const MONTHS = [

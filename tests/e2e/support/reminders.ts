@@ -1,5 +1,4 @@
 import { Page, expect } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredState, storedState } from './app';
 import { aPatient } from '../../../src/testing/records';
 
@@ -55,24 +54,12 @@ export async function stored<T>(page: Page, key: string): Promise<T> {
   return (typeof text === 'string' ? JSON.parse(text) : text) as T;
 }
 
-/** No critical or serious accessibility violation on the page as it is now. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
-  );
-  expect(
-    serious.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`,
-    ),
-  ).toEqual([]);
-}
-
 /** Opens the Reminders tab's add menu and taps one of its options. */
 export async function tapAddMenuOption(page: Page, title: string): Promise<void> {
   // The Health tab, kept behind, has an add menu of its own.
   await page.locator('app-reminders app-fab-options ion-fab-button.fab-main').click();
-  await page.getByRole('button', { name: title, exact: true }).click();
+  // The option's label is tapped: label and picture are one button.
+  await page.getByRole('button', { name: title, exact: true }).getByText(title).click();
 }
 
 const MONTHS = [
@@ -92,8 +79,8 @@ const MONTHS = [
 
 /** Picks a calendar day in the date picker with the given id, as a user turns its wheels. */
 export async function pickDay(page: Page, pickerId: string, day: Date): Promise<void> {
-  const row = page.locator('app-health-datetime .date-button');
-  await row.click();
+  // A tap on the row's label opens the picker: the whole row is its button.
+  await page.locator('app-health-datetime .date-button').getByText('Date', { exact: true }).click();
   const picker = page.locator(`ion-datetime#${pickerId}`);
   await expect(picker).toBeVisible();
   const option = (column: string, text: string) =>

@@ -69,6 +69,12 @@ export class DateTimeComponent {
   @Input() displayPresentationStyle: DateTimePresentation | string | null | undefined;
   @Input({ transform: booleanAttribute }) isDateTimeDisabled = false;
   @Input() themeColor: string | null | undefined;
+  /**
+   * The row's own label. Given, the compact button spans its whole row and
+   * holds the label too, so that a tap anywhere on the row opens the picker
+   * and the button is named by the row.
+   */
+  @Input() rowLabel: string | null | undefined;
 
   /** The picker's change event, as the picker sent it (value and picker id). */
   @Output() readonly dateTimeUpdated = new EventEmitter<DatetimeCustomEvent>();

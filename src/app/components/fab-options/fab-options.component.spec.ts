@@ -108,6 +108,20 @@ describe('FabOptionsComponent', () => {
     expect(fab().activated).toBe(false);
   });
 
+  it("a tap on an option's label picks it: label and picture are one named button", () => {
+    const { el, fixture, tapMain, host } = create();
+    tapMain();
+    const buttons = Array.from(el.querySelectorAll('.fab-option-list button'));
+    expect(buttons.map((button) => button.querySelector('.fab-option-label') !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    (buttons[LogType.activity]!.querySelector('.fab-option-label') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(host.picked).toEqual([LogType.activity]);
+  });
+
   it('closing with the main button lifts the dimming', () => {
     const { utils, tapMain, host } = create();
     tapMain();

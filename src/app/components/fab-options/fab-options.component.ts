@@ -13,7 +13,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -34,7 +33,7 @@ const PAGE_WILL_LEAVE = 'ionViewWillLeave';
  */
 @Component({
   selector: 'app-fab-options',
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslatePipe],
   templateUrl: './fab-options.component.html',
   styleUrl: './fab-options.component.scss',
 })

@@ -46,8 +46,13 @@ describe('HealthDatetimeComponent', () => {
 
   it('shows a bounded date picker and an unbounded time picker, both compact with Done and Cancel', () => {
     const { el, pickers } = create(bleedRows);
-    expect(textOf(el.querySelector('.health-date-row ion-label'))).toBe('Date');
-    expect(textOf(el.querySelector('.health-time-row ion-label'))).toBe('Bleed Time');
+    // Each row is one button that holds its label, so a tap on the label opens the picker.
+    expect(textOf(el.querySelector('.health-date-row .date-button .date-time-row-label'))).toBe(
+      'Date',
+    );
+    expect(textOf(el.querySelector('.health-time-row .time-button .date-time-row-label'))).toBe(
+      'Bleed Time',
+    );
     const [date, time] = pickers().map((node) => node.componentInstance as DateTimeComponent);
     assert.exists(date);
     assert.exists(time);

@@ -1,6 +1,5 @@
 import { Component, booleanAttribute, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +12,7 @@ import { DateTimeComponent } from '../date-time/date-time.component';
  */
 @Component({
   selector: 'app-health-datetime',
-  imports: [IonList, IonItem, IonLabel, TranslatePipe, DateTimeComponent],
+  imports: [IonList, IonItem, TranslatePipe, DateTimeComponent],
   templateUrl: './health-datetime.component.html',
   styleUrl: './health-datetime.component.scss',
 })

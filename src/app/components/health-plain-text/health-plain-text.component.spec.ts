@@ -20,8 +20,9 @@ describe('HealthPlainTextComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     const label = () => textOf(el.querySelector('.plain-text-value'));
     const field = () => el.querySelector('ion-input');
+    // A tap on the row's label: the whole row starts the entry.
     const tap = () => {
-      (el.querySelector('.plain-text-value') as HTMLElement).click();
+      (el.querySelector('.plain-text-title') as HTMLElement).click();
       fixture.detectChanges();
     };
     const type = (value: string) => {

@@ -1,4 +1,4 @@
-import { ReportDefinition } from './report-definition';
+import { ReportData, ReportDefinition, reportDefinition } from './report-definition';
 
 /** A document made by the generator. */
 export interface GeneratedPdf {
@@ -8,28 +8,117 @@ export interface GeneratedPdf {
 /** The PDF generator: turns a document definition into a PDF. */
 export interface PdfGenerator {
   addVirtualFileSystem(files: Record<string, string>): void;
+  setFonts?(fonts: Record<string, Record<string, string>>): void;
+  setUrlAccessPolicy?(policy: (url: string) => boolean): void;
   createPdf(definition: ReportDefinition): GeneratedPdf;
 }
 
-/** The generator and its font files, loaded when the first report is made. */
+/** The generator and its font files (Base64 text by file name). */
 export interface PdfGeneratorModule {
   generator: PdfGenerator;
   fonts: Record<string, string>;
 }
 
+/** The two Roboto cuts the report uses: regular text and bold. */
+export const REPORT_FONT_FILES = ['Roboto-Regular.ttf', 'Roboto-Medium.ttf'] as const;
+
+/** Where the build serves the report's font files, relative to the app's base address. */
+export const REPORT_FONT_PATH = 'assets/report-fonts/';
+
 /**
- * Loads the generator (pdfmake) and its Roboto fonts. They are large, so
- * they are fetched only when a report is made, never with the app's start.
+ * The report's one font family. It writes no italics; should a text ask for
+ * them, the upright cuts stand in rather than a file that isn't shipped.
  */
-export async function loadPdfGenerator(): Promise<PdfGeneratorModule> {
-  const [generatorModule, fontsModule] = await Promise.all([
+const REPORT_FONTS = {
+  Roboto: {
+    normal: REPORT_FONT_FILES[0],
+    bold: REPORT_FONT_FILES[1],
+    italics: REPORT_FONT_FILES[0],
+    bolditalics: REPORT_FONT_FILES[1],
+  },
+};
+
+/** The addresses of the report's font files under a base address. */
+export function reportFontUrls(base: string): Record<string, string> {
+  return Object.fromEntries(
+    REPORT_FONT_FILES.map((file) => [file, new URL(`${REPORT_FONT_PATH}${file}`, base).href]),
+  );
+}
+
+/**
+ * Loads the generator (pdfmake) and fetches the report's two font files.
+ * They are large, so they are fetched only when a report is made (or
+ * prepared), never with the app's start.
+ */
+export async function loadPdfGenerator(
+  fontUrls: Record<string, string>,
+): Promise<PdfGeneratorModule> {
+  const [generatorModule, fonts] = await Promise.all([
     import('pdfmake/build/pdfmake'),
-    import('pdfmake/build/vfs_fonts'),
+    fetchFonts(fontUrls),
   ]);
   const generator = unwrap<PdfGenerator>(generatorModule, 'createPdf');
-  const fonts = unwrap<Record<string, string>>(fontsModule, 'Roboto-Regular.ttf');
-  if (!generator || !fonts) throw new Error('The PDF generator could not be loaded');
+  if (!generator) throw new Error('The PDF generator could not be loaded');
   return { generator, fonts };
+}
+
+/**
+ * Makes the report's PDF from its data and yields it as Base64 text. The
+ * generator reads only what the definition embeds: it may fetch nothing.
+ */
+export async function renderReport(module: PdfGeneratorModule, data: ReportData): Promise<string> {
+  setUpGenerator(module);
+  return module.generator.createPdf(reportDefinition(data)).getBase64();
+}
+
+/** Generators already handed their fonts: the generator keeps its files between documents. */
+const readyGenerators = new WeakSet<PdfGenerator>();
+
+/**
+ * Hands the generator its fonts and forbids it to fetch anything, once per
+ * generator: decoding the font files again costs as much as a page.
+ */
+export function setUpGenerator({ generator, fonts }: PdfGeneratorModule): void {
+  if (readyGenerators.has(generator)) return;
+  generator.setUrlAccessPolicy?.(() => false);
+  generator.addVirtualFileSystem(fonts);
+  generator.setFonts?.(REPORT_FONTS);
+  readyGenerators.add(generator);
+}
+
+async function fetchFonts(urls: Record<string, string>): Promise<Record<string, string>> {
+  const entries = await Promise.all(
+    REPORT_FONT_FILES.map(async (file) => {
+      const url = urls[file];
+      if (!url) throw new Error(`No address for the font ${file}`);
+      const response = await fetch(url);
+      if (!response.ok)
+        throw new Error(`The font ${file} could not be loaded (${response.status})`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      // A TrueType file opens with the version 1.0 tag; anything else (a page) is no font.
+      if (
+        bytes.length < 4 ||
+        bytes[0] !== 0 ||
+        bytes[1] !== 1 ||
+        bytes[2] !== 0 ||
+        bytes[3] !== 0
+      ) {
+        throw new Error(`The font ${file} is not a TrueType file`);
+      }
+      return [file, base64Of(bytes)] as const;
+    }),
+  );
+  return Object.fromEntries(entries);
+}
+
+/** Base64 text of bytes. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
 }
 
 /** A bundled CommonJS module's value: the module, its default, or its default's default. */

@@ -1,40 +1,41 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
+import { LoadingOverlayService } from '../../../core/services/loading-overlay.service';
 import { UserStore } from '../../../core/store/user-store';
+import { whenIdle } from '../../../core/util/when-idle';
 import { Logger } from '../../../toolkit/logger/logger';
+import { NetworkStatus } from '../../../platform/network-status';
 import { PdfViewer } from '../../../platform/pdf-viewer';
 import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { reportChartId } from '../health/chart/chart.component';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
 import { isPngDataUrl } from '../health/chart/png-data-url';
 import { LastYearLogs } from '../last-year-logs';
-import { GeneratedPdf, PdfGeneratorModule, loadPdfGenerator } from './pdf-generator';
+import { GeneratedPdf, base64Of } from './pdf-generator';
 import { ReportChartPictures } from './report-chart-pictures';
+import { ReportRenderer } from './report-renderer';
 import {
   ReportData,
-  ReportDateFormats,
   ReportDefinition,
   ReportRow,
   ReportTexts,
-  activityRows,
-  bleedRows,
-  infusionRows,
   reportDefinition,
 } from './report-definition';
 import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 import { errorText } from '../../../core/util/error-text';
-
-/** How the report gets its generator; tests hand in their own. */
-export const PDF_GENERATOR_LOADER = new InjectionToken<() => Promise<PdfGeneratorModule>>(
-  'PDF_GENERATOR_LOADER',
-  { providedIn: 'root', factory: () => loadPdfGenerator },
-);
+import { ReportDateFormats, activityRows, bleedRows, infusionRows } from './report-rows';
 
 /** How long a report waits for a chart picture of its own data before leaving the chart out. */
 export const CHART_WAIT_MS = 3000;
+
+/**
+ * How long after the Health tab is made the report's logos, generator and
+ * fonts are fetched, when the app is idle: after the start, before a tap.
+ */
+export const PREPARE_DELAY_MS = 2000;
 
 type Kind = 'infusion' | 'bleed' | 'activity';
 
@@ -47,6 +48,10 @@ type Kind = 'infusion' | 'bleed' | 'activity';
  * pictures together, and a chart picture only when it shows that very data
  * (the charts redraw a moment after a change, so the report waits for them a
  * little and leaves a chart out rather than showing an earlier one).
+ *
+ * Nothing of the report is fetched with the app's start: the logos, and
+ * (where reports have a thread of their own) the generator and its fonts,
+ * come in idle time a little later, or with the first report.
  */
 @Injectable({ providedIn: 'root' })
 export class PdfService {
@@ -68,23 +73,29 @@ export class PdfService {
   private readonly pdfViewer = inject(PdfViewer);
   private readonly appConfig = inject(AppConfig);
   private readonly logger = inject(Logger);
-  private readonly loadGenerator = inject(PDF_GENERATOR_LOADER);
-  private readonly logos: Promise<void>;
+  private readonly renderer = inject(ReportRenderer);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
+  private readonly zone = inject(NgZone);
+  private readonly network = inject(NetworkStatus);
+  private logos: Promise<void> | null = null;
 
   constructor() {
-    this.logos = this.loadLogos();
+    // Outside the zone: what arrives changes nothing on the screen.
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => whenIdle(() => void this.prepare()), PREPARE_DELAY_MS),
+    );
   }
 
   /**
-   * Makes the report and hands it over. Never fails to its caller: a failure
-   * is logged and the app stays as it was.
+   * Makes the report and hands it over, under the loading overlay. Never
+   * fails to its caller: a failure is logged and the app stays as it was.
    */
   async createPdf(): Promise<void> {
-    // Fetched while the rows and pictures are gathered; awaited below, where a failure is caught.
-    const generatorLoad = this.loadGenerator();
-    generatorLoad.catch(() => undefined);
+    void this.loadingOverlay.showLoading();
+    // Loaded while the rows and pictures are gathered.
+    this.renderer.prepare();
     try {
-      await this.logos;
+      await this.loadedLogos();
       const patient = this.userStore.activePatient ?? null;
       const infusions = this.logs.infusions().slice();
       const bleeds = this.logs.bleeds().slice();
@@ -100,7 +111,7 @@ export class PdfService {
         this.chartPicture('bleed', bleeds, patient?.id, now),
         this.chartPicture('activity', activities, patient?.id, now),
       ]);
-      this.docDefinition = this.generateHeaderFooterContent({
+      const data: ReportData = {
         texts: this.texts(),
         patientName: patient
           ? [patient.firstName, patient.lastName].filter((part) => !!part).join(' ')
@@ -109,13 +120,14 @@ export class PdfService {
         rows,
         charts: { infusion: infusionChart, bleed: bleedChart, activity: activityChart },
         logos: { app: this.trovimoLogoUrl, maker: this.orvaneLogoUrl },
-      });
-      const { generator, fonts } = await generatorLoad;
-      generator.addVirtualFileSystem(fonts);
-      this.pdfObj = generator.createPdf(this.docDefinition);
+      };
+      this.docDefinition = this.generateHeaderFooterContent(data);
+      this.pdfObj = await this.renderer.render(data);
       await this.viewPdf();
     } catch (error) {
       this.logger.error('The report could not be made', errorText(error));
+    } finally {
+      this.loadingOverlay.hideLoading();
     }
   }
 
@@ -177,6 +189,27 @@ export class PdfService {
     return isPngDataUrl(picture) ? picture : null;
   }
 
+  /**
+   * In idle time: the logos, and the generator where it loads off the
+   * screen's thread. Not while offline, where a browser could only fail to
+   * fetch them; the report then loads what it needs when it is made.
+   */
+  private async prepare(): Promise<void> {
+    const online = await this.network.getStatus().then(
+      (status) => status.connected,
+      () => true,
+    );
+    if (!online) return;
+    void this.loadedLogos();
+    if (this.renderer.usesWorker) this.renderer.prepare();
+  }
+
+  /** The logos, fetched once: by the first report or in idle time, whichever comes first. */
+  private loadedLogos(): Promise<void> {
+    this.logos ??= this.loadLogos();
+    return this.logos;
+  }
+
   private async loadLogos(): Promise<void> {
     const [app, maker] = await Promise.all([
       this.logo(AppConstants.APP_LOGO_URL),
@@ -228,13 +261,4 @@ export class PdfService {
       activityDate: this.appConfig.dateFormat.ACTIVITY_DATE,
     };
   }
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }

@@ -1,14 +1,7 @@
 import { REPORT_FORMATS, REPORT_TEXTS } from '../../../../testing/report-fixture';
 import { aBleed, anActivity, anInfusion, localTime } from '../../../../testing/records';
-import {
-  RIGHTS_RESERVED,
-  ReportData,
-  ReportNode,
-  activityRows,
-  bleedRows,
-  infusionRows,
-  reportDefinition,
-} from './report-definition';
+import { RIGHTS_RESERVED, ReportData, ReportNode, reportDefinition } from './report-definition';
+import { activityRows, bleedRows, infusionRows } from './report-rows';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
 
@@ -42,8 +35,10 @@ function texts(node: unknown): string[] {
 function tables(content: ReportNode[]) {
   return content
     .filter((node) => node['table'])
-    .map((node) => (node['table'] as { body: { text: string }[][] }).body)
-    .map((body) => body.map((row) => row.map((cell) => cell.text)));
+    .map((node) => (node['table'] as { body: ({ text: string } | string)[][] }).body)
+    .map((body) =>
+      body.map((row) => row.map((cell) => (typeof cell === 'string' ? cell : cell.text))),
+    );
 }
 
 describe('the report definition', () => {

@@ -1,13 +1,3 @@
-import { formatDate } from '@angular/common';
-import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
-
-/** The date patterns of the report (Angular date pipe patterns, en-US, local time). */
-export interface ReportDateFormats {
-  dateTime: string;
-  activityTime: string;
-  activityDate: string;
-}
-
 /** The report's texts, already translated, and the option lists read by index. */
 export interface ReportTexts {
   title: string;
@@ -55,7 +45,7 @@ export type ReportNode = Record<string, unknown>;
 export interface ReportDefinition {
   info: { title: string };
   pageMargins: [number, number, number, number];
-  header: (currentPage: number, pageCount: number) => ReportNode;
+  header: (currentPage: number, pageCount: number, pageSize?: { width: number }) => ReportNode;
   footer: (currentPage: number, pageCount: number) => ReportNode;
   content: ReportNode[];
 }
@@ -63,106 +53,46 @@ export interface ReportDefinition {
 /** The sentence after the maker's legal notice in the footer. */
 export const RIGHTS_RESERVED = 'All rights reserved.';
 
+/** Today's date in the header, as "Mar 10, 2025". */
+const CREATED_ON_FORMAT = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
 const RULE_COLOR = '#DDE3EA';
+/** The product logo in the header: its size and its margins to the sides. */
+const LOGO_SIZE = 50;
+const LOGO_SIDE_MARGIN = 20;
+/** The width of the generator's default page, A4, in points. */
+const A4_WIDTH = 595.28;
 const PAGE_COUNTER_COLOR = '#41484D';
 const TABLE_COLORS = { infusion: '#00658F', bleed: '#C1121F', activity: '#5E548E' } as const;
-
-const INFUSION_COLUMNS = [
-  'Date | Time',
-  'Treatment',
-  'Infusion Site',
-  'Total IU',
-  'Additional Notes',
-] as const;
-const BLEED_COLUMNS = [
-  'Date | Time',
-  'Type of Bleed',
-  'Bleed Location',
-  'Bleed Severity',
-  'Pain Scale',
-  'Additional Notes',
-] as const;
-const ACTIVITY_COLUMNS = ['Date', 'Activity Type', 'Time | Duration', 'Additional Notes'] as const;
-
-/** The infusion table's rows, in list order. */
-export function infusionRows(
-  infusions: readonly Infusion[],
-  texts: ReportTexts,
-  formats: ReportDateFormats,
-): ReportRow[] {
-  return infusions.map((infusion) => {
-    const custom = textOf(infusion.customTreatment);
-    const row: ReportRow = {};
-    row[INFUSION_COLUMNS[0]] = dateText(infusion.date, formats.dateTime);
-    row[INFUSION_COLUMNS[1]] = custom || optionAt(texts.treatmentOptions, infusion.treatment);
-    row[INFUSION_COLUMNS[2]] = textOf(infusion.infusionSite);
-    row[INFUSION_COLUMNS[3]] = (
-      Array.isArray(infusion.infusionDoseForms) ? infusion.infusionDoseForms : []
-    )
-      .map((dose) => amountText(dose?.totalIU))
-      .filter((total) => total !== '')
-      .map((total) => `${total} ${texts.iu}`)
-      .join(',');
-    row[INFUSION_COLUMNS[4]] = textOf(infusion.notes);
-    return row;
-  });
-}
-
-/** The bleed table's rows, in list order. */
-export function bleedRows(
-  bleeds: readonly Bleed[],
-  texts: ReportTexts,
-  formats: ReportDateFormats,
-): ReportRow[] {
-  return bleeds.map((bleed) => {
-    const row: ReportRow = {};
-    row[BLEED_COLUMNS[0]] = dateText(bleed.date, formats.dateTime);
-    row[BLEED_COLUMNS[1]] = optionAt(texts.bleedTypes, bleed.type);
-    row[BLEED_COLUMNS[2]] = textOf(bleed.location);
-    row[BLEED_COLUMNS[3]] = optionAt(texts.bleedSeverities, bleed.severity);
-    row[BLEED_COLUMNS[4]] = optionAt(texts.painScales, bleed.painScale);
-    row[BLEED_COLUMNS[5]] = textOf(bleed.notes);
-    return row;
-  });
-}
-
-/** The activity table's rows, in list order. */
-export function activityRows(
-  activities: readonly Activity[],
-  formats: ReportDateFormats,
-): ReportRow[] {
-  return activities.map((activity) => {
-    const start = dateText(activity.startTime, formats.activityTime);
-    const end = dateText(activity.endTime, formats.activityTime);
-    const row: ReportRow = {};
-    row[ACTIVITY_COLUMNS[0]] = dateText(activity.date, formats.activityDate);
-    row[ACTIVITY_COLUMNS[1]] = textOf(activity.activityType);
-    row[ACTIVITY_COLUMNS[2]] = `${start} -\n${end} | ${textOf(activity.duration)}`;
-    row[ACTIVITY_COLUMNS[3]] = textOf(activity.notes);
-    return row;
-  });
-}
 
 /** The whole document definition: page, header, footer and content. */
 export function reportDefinition(data: ReportData): ReportDefinition {
   return {
     info: { title: data.texts.title },
     pageMargins: [40, 180, 57, 60],
-    header: (currentPage) => header(data, currentPage),
+    header: (currentPage, _pageCount, pageSize) =>
+      header(data, currentPage, pageSize?.width ?? A4_WIDTH),
     footer: (currentPage, pageCount) => footer(data, currentPage, pageCount),
     content: content(data),
   };
 }
 
-function header(data: ReportData, currentPage: number): ReportNode {
+function header(data: ReportData, currentPage: number, pageWidth: number): ReportNode {
   const { texts } = data;
+  const logoColumn = data.logos.app ? LOGO_SIZE + 2 * LOGO_SIDE_MARGIN : 0;
   const left: ReportNode = {
-    width: '*',
+    // A fixed width: the full-width rules would otherwise widen a '*' column and push the
+    // logo past the page's right edge.
+    width: pageWidth - logoColumn,
     stack: [
       { text: texts.headerLeft, bold: true, margin: [16, 10, 0, 0] },
       { text: `Name: ${data.patientName}`, fontSize: 12, margin: [16, 0, 0, 0] },
       {
-        text: `${texts.createdOn} ${formatDate(data.today, 'mediumDate', 'en-US')}`,
+        text: `${texts.createdOn} ${CREATED_ON_FORMAT.format(data.today)}`,
         fontSize: 12,
         margin: [16, 0, 0, 0],
       },
@@ -179,12 +109,18 @@ function header(data: ReportData, currentPage: number): ReportNode {
   };
   const columns: ReportNode[] = [left];
   if (data.logos.app) {
+    // The column holds the logo and its side margins, so the logo ends 20 before the page edge.
     columns.push({
-      image: data.logos.app,
-      width: 50,
-      height: 50,
-      alignment: 'right',
-      margin: [20, 10, 20, 10],
+      width: logoColumn,
+      stack: [
+        {
+          image: data.logos.app,
+          width: LOGO_SIZE,
+          height: LOGO_SIZE,
+          alignment: 'right',
+          margin: [LOGO_SIDE_MARGIN, 10, LOGO_SIDE_MARGIN, 10],
+        },
+      ],
     });
   }
   return { columns };
@@ -253,12 +189,15 @@ function tableNode(rows: ReportRow[], widths: string[], color: string): ReportNo
     color: '#ffffff',
     fillColor: color,
   }));
-  const body = rows.map((row) =>
-    headers.map((key) => ({ text: row[key] ?? '', fontSize: 8, alignment: 'center' })),
-  );
+  // Body cells are plain texts that take their size and alignment from the table: a
+  // year of rows lays out markedly faster than with a style object per cell.
+  const body = rows.map((row) => headers.map((key) => row[key] ?? ''));
   return {
     margin: [-30, 8, -47, 10],
-    table: { headerRows: 1, widths, body: [headerRow, ...body] },
+    fontSize: 8,
+    alignment: 'center',
+    // The header row is repeated on every page the table runs onto, never left alone at a page's foot.
+    table: { headerRows: 1, keepWithHeaderRows: 1, widths, body: [headerRow, ...body] },
   };
 }
 
@@ -280,37 +219,4 @@ function dashedLine(): ReportNode {
       },
     ],
   };
-}
-
-/** The option at an index (a number or its text); "" outside the list. */
-function optionAt(options: readonly string[], index: unknown): string {
-  const position =
-    typeof index === 'number'
-      ? index
-      : typeof index === 'string' && index.trim() !== ''
-        ? Number(index)
-        : NaN;
-  return Number.isInteger(position) && position >= 0 && position < options.length
-    ? (options[position] ?? '')
-    : '';
-}
-
-function dateText(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const time = Date.parse(value);
-  if (Number.isNaN(time)) return '';
-  return formatDate(time, pattern, 'en-US');
-}
-
-function amountText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === null || value === undefined
-      ? ''
-      : String(value);
 }

@@ -46,6 +46,8 @@ export class ProfilePage {
   private readonly logger = inject(Logger);
 
   readonly logoUrl = AppConstants.ORVANE_LOGO_URL;
+  /** The maker's logo drawn light on dark, for the dark scheme. */
+  readonly darkLogoUrl = '../assets/images/dark/orvane-logo.svg';
   /** Built once: the Patient Profiles entry follows the user type of that moment. */
   readonly profileItems: ProfileItem[] = this.buildItems();
 

@@ -101,6 +101,8 @@ export class RemindersPage implements OnDestroy {
   progress = 0;
   progressPercent = 0;
   progressColor = LABEL_OUTSIDE;
+  /** Where a label beyond the fill may start at the earliest (percent of the bar): after the fill. */
+  progressLabelStart = 0;
   remainingIULabel = '';
   totalIULabel = '';
   reOrderIULabel = '';
@@ -315,6 +317,7 @@ export class RemindersPage implements OnDestroy {
     const placement = supplyLabelPlacement(this.progress);
     this.progressPercent = 100 * placement.offset;
     this.progressColor = placement.inside ? LABEL_INSIDE : LABEL_OUTSIDE;
+    this.progressLabelStart = placement.inside ? 0 : 100 * this.progress + 2;
     this.remainingIULabel = supply.remainingIULabel ?? '';
     this.totalIULabel = supply.totolSupplyLabel ?? '';
   }
