@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
-import { test, type Browser } from '@playwright/test';
+import { test, type Browser, type Page } from '@playwright/test';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
+import { choose, typeInto } from '../tests/e2e/support/health';
+import { measureTap, watchInteractions } from './support/event-timing';
 import { median, recordFigure } from './support/figures';
 import {
   PHONE_THROTTLE,
@@ -30,18 +32,40 @@ const HEALTH_TAB = 'body:has(ion-tab-button.tab-selected[tab="health"]) app-heal
 const LOGS_SHOWN = `${HEALTH_TAB} .log-row`;
 const EMPTY_SHOWN = `${HEALTH_TAB} .empty-title`;
 
+/** The site of the infusion the tap bench logs, told apart from the heavy diary's own. */
+const NEW_SITE = 'Upper thigh';
+
 /** Starts the app on the stored state, throttled like a phone, until `selector` shows and the start settles. */
-async function startOn(browser: Browser, state: Record<string, unknown>, selector: string) {
+async function startOn(
+  browser: Browser,
+  state: Record<string, unknown>,
+  selector: string,
+  watch?: (page: Page) => Promise<void>,
+) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await offlineServices(page);
   await seed(page, state);
   await withoutCache(page);
+  await watch?.(page);
   await watchStart(page, selector);
   await throttle(page, PHONE_THROTTLE);
   await page.reload();
   const start = await finishStart(page, APP_DIST);
   return { context, page, start };
+}
+
+/** Waits until the main thread has had no long task for a second, so one tap's work ends before the next. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const b = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench;
+      const lastEnd = Math.max(0, ...b.longTasks.map(([, end]) => end));
+      return performance.now() - lastEnd >= 1000;
+    },
+    null,
+    { timeout: 60_000, polling: 200 },
+  );
 }
 
 test.describe('health log', () => {
@@ -67,5 +91,78 @@ test.describe('health log', () => {
       reference: { name: 'empty diary', value: median(empty) },
       runs: heavy,
     });
+  });
+});
+
+test.describe('taps on the Health tab', () => {
+  test('segment switch, add menu, Save and Done, heavy user (4x throttle)', async ({ browser }) => {
+    const heavyState = heavyUserState();
+    const taps = {
+      segment: [] as number[],
+      segmentShown: [] as number[],
+      infusionPage: [] as number[],
+      save: [] as number[],
+      done: [] as number[],
+      doneShown: [] as number[],
+    };
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await startOn(browser, heavyState, LOGS_SHOWN, watchInteractions);
+
+      const toBleeds = await measureTap(page, `${HEALTH_TAB} ion-segment-button[value="bleed"]`, {
+        selector: `${HEALTH_TAB} app-chart:has(canvas#bleed) + app-logs-list .log-row`,
+      });
+      taps.segment.push(toBleeds.inputToPaint);
+      taps.segmentShown.push(toBleeds.shown ?? NaN);
+      await page.locator(`${HEALTH_TAB} ion-segment-button[value="infusion"]`).click();
+      await page.locator(`${HEALTH_TAB} canvas#infusion`).waitFor();
+      await settle(page);
+
+      await page.locator(`${HEALTH_TAB} .fab-main`).click();
+      await page.locator(`${HEALTH_TAB} .fab-option-button`).first().waitFor();
+      await settle(page);
+      const toForm = await measureTap(page, `${HEALTH_TAB} .fab-option-button >> nth=0`, {
+        selector: 'app-tracking-infusion.ion-page:not(.ion-page-invisible) .log-title',
+      });
+      taps.infusionPage.push(toForm.shown ?? NaN);
+
+      // Filled in at full speed: what is measured is the taps around it.
+      await throttle(page, 1);
+      const form = page.locator('app-tracking-infusion');
+      await choose(page, form.locator('app-select-input'), 'Preventive');
+      await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), NEW_SITE);
+      await typeInto(form.locator('.dose-amount').nth(0), '250');
+      await typeInto(form.locator('.dose-quantity').nth(0), '2');
+      await throttle(page, PHONE_THROTTLE);
+      await settle(page);
+
+      const save = await measureTap(page, 'app-tracking-infusion app-footer .default-button', {
+        selector: 'ion-alert:not(.overlay-hidden) .alert-button',
+      });
+      taps.save.push(save.inputToPaint);
+      await settle(page);
+      const done = await measureTap(page, 'ion-alert .alert-button >> text="Done"', {
+        selector: `${HEALTH_TAB} .log-row`,
+        text: NEW_SITE,
+      });
+      taps.done.push(done.inputToPaint);
+      taps.doneShown.push(done.shown ?? NaN);
+      await context.close();
+    }
+    const goal = (name: string, runs: number[], max: number) =>
+      recordFigure({
+        name,
+        value: median(runs),
+        unit: 'ms',
+        goal: { max, of: 'value' },
+        runs,
+      });
+    const measured = (name: string, runs: number[]) =>
+      recordFigure({ name, value: median(runs), unit: 'ms', runs });
+    goal('Health segment switch (Infusions to Bleeds), input to paint', taps.segment, 100);
+    measured('Health segment switch (Infusions to Bleeds), tap to shown', taps.segmentShown);
+    goal('add menu to the Infusion page visible', taps.infusionPage, 400);
+    goal('Save an infusion to its alert, input to paint', taps.save, 100);
+    goal('alert Done to the list, input to paint', taps.done, 100);
+    measured('alert Done until the new row shows', taps.doneShown);
   });
 });

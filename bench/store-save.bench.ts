@@ -41,7 +41,8 @@ async function saveAfter(page: Page, after: number): Promise<void> {
  * Main-thread time, in ms, of the tasks run while the store's first save
  * after `act` was under way: from its start until its write was done, as the
  * store marks it. Tasks in that window that are not the save's (a frame of
- * the alert) count too, so the figure errs on the high side.
+ * the alert) count too, so the figure errs on the high side. The database
+ * write runs in the state writer's worker: its thread is not counted.
  */
 async function saveTime(browser: Browser, page: Page, act: () => Promise<void>): Promise<number> {
   const before = await lastSaveStart(page);

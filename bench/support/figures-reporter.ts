@@ -16,6 +16,7 @@ export default class FiguresReporter implements Reporter {
     if (!existsSync(FIGURES_FILE)) return;
     const figures = JSON.parse(readFileSync(FIGURES_FILE, 'utf8')) as Figure[];
     const lines = ['', 'figure | value | goal | ratio | met'];
+    const missed: string[] = [];
     for (const f of figures) {
       const runs = `${round(f.value)} ${f.unit} (median of ${f.runs.length})`;
       if (!f.goal) {
@@ -36,6 +37,14 @@ export default class FiguresReporter implements Reporter {
       lines.push(
         `${f.name} | ${runs} | ${goal} | ` +
           `${ratio.toFixed(2)}${f.goal.of === 'ratio' ? 'x' : ' of goal'} | ${met ? 'yes' : 'NO'}`,
+      );
+      if (!met) missed.push(f.name);
+    }
+    if (missed.length) {
+      lines.push(
+        '',
+        `${missed.length} figure(s) miss their goal:`,
+        ...missed.map((n) => `  - ${n}`),
       );
     }
     console.log(lines.join('\n'));

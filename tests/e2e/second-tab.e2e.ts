@@ -66,6 +66,8 @@ test('a second tab waits with a notice and writes nothing; closing the first han
   await expect.poll(async () => (await storedState(first))['isDarkMode']).toBe('false');
   await expect(notice).toBeVisible();
   expect(await storeAccess(second)).toEqual({ opens: 0, writes: 0 });
+  // Nor a worker of its own, which could write where the page's counts don't reach.
+  expect(second.workers()).toEqual([]);
   const newest = await storedState(first);
   expect(JSON.parse(newest['patients'] as string)).toEqual([PATIENT]);
 

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { resolve } from 'node:path';
 import { PERSISTED_KEYS, STATE_FIELDS, isStateKey } from '../../src/app/core/store/user-state';
 import { storedState, waitForFirstSave, watchErrors, writeStoredState } from './support/app';
 
@@ -11,27 +12,86 @@ const FRESH_INSTALL_KEYS = PERSISTED_KEYS.filter(
     !isStateKey(key) || STATE_FIELDS[key].initial() !== undefined || SET_AT_START.includes(key),
 ).sort();
 
-/** Counts, in the page, every write of a state entry to IndexedDB. */
+/** Counts, in the page and in the workers it starts, every write of a state entry to IndexedDB. */
 async function countStateWrites(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const counts: Record<string, number> = {};
-    (window as unknown as { entryWrites: Record<string, number> }).entryWrites = counts;
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      if (this.name === '_ionickv') counts[String(key)] = (counts[String(key)] ?? 0) + 1;
-      return put.call(this, value, key);
-    };
+  await page.addInitScript(countPuts);
+  // A worker runs no init script: its bundle is served with the count put in front.
+  await page.route('**/worker-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = `(${countPuts.toString()})();\n${await response.text()}`;
+    await route.fulfill({ response, body });
   });
 }
 
-function stateWrites(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => ({
-    ...(window as unknown as { entryWrites: Record<string, number> }).entryWrites,
-  }));
+/** Runs in the page or a worker: counts the puts into the state store by key. */
+function countPuts(): void {
+  const counts: Record<string, number> = {};
+  (globalThis as unknown as { entryWrites: Record<string, number> }).entryWrites = counts;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (
+    this: IDBObjectStore,
+    value: unknown,
+    key?: IDBValidKey,
+  ) {
+    if (this.name === '_ionickv') counts[String(key)] = (counts[String(key)] ?? 0) + 1;
+    return put.call(this, value, key);
+  };
+}
+
+async function stateWrites(page: Page): Promise<Record<string, number>> {
+  const read = () => ({
+    ...(globalThis as unknown as { entryWrites?: Record<string, number> }).entryWrites,
+  });
+  const counts = await Promise.all([
+    page.evaluate(read),
+    ...page.workers().map((w) => w.evaluate(read)),
+  ]);
+  const sum: Record<string, number> = {};
+  for (const count of counts) {
+    for (const [key, n] of Object.entries(count)) sum[key] = (sum[key] ?? 0) + n;
+  }
+  return sum;
+}
+
+/** Ionic Storage's own store library, as the page would load it. */
+const LOCALFORAGE = resolve(__dirname, '../../node_modules/localforage/dist/localforage.js');
+
+interface IonicStorage {
+  INDEXEDDB: string;
+  createInstance(options: object): {
+    keys(): Promise<string[]>;
+    getItem(key: string): Promise<unknown>;
+    setItem(key: string, value: string): Promise<unknown>;
+  };
+}
+
+/** Every entry, read through Ionic Storage's own reader (loaded in the page). */
+function readThroughIonicStorage(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const forage = (window as unknown as { localforage: IonicStorage }).localforage;
+    // The instance Ionic Storage makes of the app's store.
+    const storage = forage.createInstance({
+      name: 'trovimo',
+      storeName: '_ionickv',
+      driver: forage.INDEXEDDB,
+    });
+    const out: Record<string, unknown> = {};
+    for (const key of await storage.keys()) out[key] = await storage.getItem(key);
+    return out;
+  });
+}
+
+/** Writes the entries' texts through Ionic Storage's own writer (loaded in the page). */
+function writeThroughIonicStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  return page.evaluate(async (data) => {
+    const forage = (window as unknown as { localforage: IonicStorage }).localforage;
+    const storage = forage.createInstance({
+      name: 'trovimo',
+      storeName: '_ionickv',
+      driver: forage.INDEXEDDB,
+    });
+    for (const [key, text] of Object.entries(data)) await storage.setItem(key, text);
+  }, entries);
 }
 
 /** Writes entries as raw text, as a damaged or foreign store would hold them. */
@@ -137,6 +197,42 @@ test.describe('state persistence in the browser build', () => {
       expect(kept[0]).toMatch(new RegExp(`^${key}\\.unreadable\\.\\d{8}T\\d{6}Z$`));
       expect(state[kept[0]!]).toBe(text);
     }
+    expect(errors).toEqual([]);
+  });
+
+  test('what the app writes reads back through Ionic Storage, and what it wrote loads in the app', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    const written = await waitForFirstSave(page);
+    // Written off the page's thread, by the state writer.
+    expect(page.workers().length).toBeGreaterThan(0);
+    await page.addScriptTag({ path: LOCALFORAGE });
+    expect(await readThroughIonicStorage(page)).toEqual(written);
+
+    // Written by Ionic Storage itself, as an earlier build did, with the app not running.
+    const patient = { id: 'p1', firstName: 'Sam', lastName: 'Lee', isActive: true };
+    const earlier = {
+      isUserOnboarded: 'true',
+      isMigrationFlow: 'false',
+      viewedQuickTour: 'true',
+      isCareGiver: 'false',
+      patients: JSON.stringify([patient]),
+      activePatient: JSON.stringify(patient),
+    };
+    await page.goto('/assets/i18n/en-US.json');
+    await page.addScriptTag({ path: LOCALFORAGE });
+    await writeThroughIonicStorage(page, earlier);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
+    await expect.poll(async () => (await storedState(page))['isDarkMode']).toBe('true');
+
+    await page.addScriptTag({ path: LOCALFORAGE });
+    const read = await readThroughIonicStorage(page);
+    expect(read).toMatchObject({ ...earlier, isDarkMode: 'true' });
+    expect(read).toEqual(await storedState(page));
     expect(errors).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ export async function storedState(page: Page): Promise<Record<string, unknown>> 
 
 /**
  * Runs in the page: every stored entry; with `settled`, null while a write
- * counted by `countWrites` is under way (a save writes its fields one by one).
+ * counted by `countWrites` is under way.
  */
 function readStoredState(settled: boolean): Promise<Record<string, unknown> | null> {
   const writes = (window as { stateWrites?: { pending: number } }).stateWrites;
@@ -47,9 +47,10 @@ function readStoredState(settled: boolean): Promise<Record<string, unknown> | nu
 }
 
 /**
- * Runs in the page: counts IndexedDB write transactions under way from now on.
- * A write begun before the count started is waited out behind a write of our
- * own, which IndexedDB orders after it.
+ * Runs in the page: counts the page's IndexedDB write transactions under way
+ * from now on. A write begun before the count started is waited out behind a
+ * write of our own, which IndexedDB orders after it. A save is written by a
+ * worker, in one transaction, so it is never seen half-written.
  */
 function countWrites(): Promise<void> {
   const page = window as { stateWrites?: { pending: number } };

@@ -809,6 +809,46 @@ describe('ReminderService', () => {
       }
     });
 
+    it('writes neither the mirror nor the reminders when a later resync builds what is stored', async () => {
+      // Schedules that keep every occurrence, so each one keeps its id from start to start.
+      store.reminderNotifications = [
+        reminder({ id: 'daily', repeatFrequency: RepeatFrequency.EVERY_DAY }),
+        reminder({
+          id: 'weekly',
+          repeatFrequency: RepeatFrequency.EVERY_WEEK,
+          date: local(2027, 3, 6),
+        }),
+        reminder({ id: 'once', event: EventBefore.ONE_DAY_BEFORE, date: local(2027, 3, 9) }),
+      ];
+      await service.sync();
+      const mirror = store.allNotifications.map((n) => [n.id, n.body, n.schedule.at]);
+      const ids = store.reminderNotifications.map((r) => [r.id, [...r.notificationIds]]);
+      const writes = { allNotifications: 0, reminderNotifications: 0 };
+      const stops = (['allNotifications', 'reminderNotifications'] as const).map((key) =>
+        observe(store, key, () => writes[key]++),
+      );
+      const scheduledBefore = platform.scheduled.length;
+
+      await service.sync();
+      stops.forEach((stop) => stop());
+
+      expect(writes).toEqual({ allNotifications: 0, reminderNotifications: 0 });
+      expect(store.allNotifications.map((n) => [n.id, n.body, n.schedule.at])).toEqual(mirror);
+      expect(store.reminderNotifications.map((r) => [r.id, r.notificationIds])).toEqual(ids);
+      // The platform still gets everything again: a start finds nothing pending in a browser.
+      expect(platform.scheduled.length - scheduledBefore).toBe(scheduledBefore);
+
+      // Two days later the daily and weekly windows have moved on: the mirror is written
+      // again, while each occurrence number keeps its id, so the reminders stay as stored.
+      vi.setSystemTime(new Date(2027, 2, 7, 9, 0));
+      const stopsLater = (['allNotifications', 'reminderNotifications'] as const).map((key) =>
+        observe(store, key, () => writes[key]++),
+      );
+      await service.sync();
+      stopsLater.forEach((stop) => stop());
+      expect(writes).toEqual({ allNotifications: 1, reminderNotifications: 0 });
+    });
+
     it('keeps what others put into the mirror while it waited for the cancellation', async () => {
       store.allNotifications = [mirrorEntry(2, new Date(2027, 2, 6))];
       store.reminderNotifications = [reminder({ id: 'once', notificationIds: [60] })];

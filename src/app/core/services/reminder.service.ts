@@ -18,6 +18,7 @@ import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
 import { startTimelineSpan } from '../util/timeline-span';
 import { injectText } from '../util/translate-or-key';
+import { TimeSlice } from '../util/yield-to-main';
 
 /** Minutes before the event, by `EventBefore`. */
 const ALERT_OFFSET_MINUTES: Record<EventBefore, number> = {
@@ -66,6 +67,12 @@ const YEARLY_LATER_COUNT = 10;
 const MAX_STEPS = 100_000;
 /** The span a resync of every reminder leaves on the performance timeline. */
 export const RESYNC_SPAN = 'reminders-resync';
+/**
+ * Main-thread time the resync takes in one go before it lets the screen
+ * paint and the user's taps through: it runs at every start, alongside the
+ * first screen.
+ */
+export const RESYNC_SLICE_MS = 8;
 
 /** One dated occurrence of a reminder; `position` picks its stored id. */
 interface Occurrence {
@@ -319,25 +326,34 @@ export class ReminderService {
       // alerts still shown on Android).
       const built: LocalNotification[] = [];
       const reminders = toJS(this.userStore.reminderNotifications) ?? [];
-      const runs = reminders.map((reminder) =>
-        this.scheduleReminder(reminder, false, built).then(
-          (ids): [string, number[] | undefined] => [reminder.id, ids],
-          (error): [string, undefined] => {
-            this.logger.error(
-              '[ReminderService] A reminder could not be scheduled again.',
-              errorText(error),
-            );
-            return [reminder.id, undefined];
-          },
-        ),
-      );
-      // Everything is built before the first reminder waits for the platform.
-      // After a failed cancellation the old entries stay, so that the next
-      // start cancels them; entries that others added meanwhile stay too.
-      const kept = this.userStore
-        .plainEntries('allNotifications')
-        .filter((notification) => !cancelled || !previous.has(notification.id));
-      this.userStore.updateUser({ allNotifications: upsertById(kept, built.map(plainCopy)) });
+      const runs: Promise<[string, number[] | undefined]>[] = [];
+      const slice = new TimeSlice(RESYNC_SLICE_MS);
+      for (const reminder of reminders) {
+        // In pieces: a heavy diary's reminders build hundreds of notifications.
+        if (slice.due()) await slice.next();
+        runs.push(
+          this.scheduleReminder(reminder, false, built).then(
+            (ids): [string, number[] | undefined] => [reminder.id, ids],
+            (error): [string, undefined] => {
+              this.logger.error(
+                '[ReminderService] A reminder could not be scheduled again.',
+                errorText(error),
+              );
+              return [reminder.id, undefined];
+            },
+          ),
+        );
+      }
+      // Everything is built before the mirror is written, once. After a failed
+      // cancellation the old entries stay, so that the next start cancels
+      // them; entries that others added meanwhile stay too.
+      const current = this.userStore.plainEntries('allNotifications');
+      const kept = current.filter((notification) => !cancelled || !previous.has(notification.id));
+      const mirror = upsertById(kept, built);
+      // A start on the same day builds what the mirror holds already: nothing to write.
+      if (!sameNotifications(mirror, current)) {
+        this.userStore.updateUser({ allNotifications: upsertById(kept, built.map(plainCopy)) });
+      }
       this.writeBackIds(new Map(await Promise.all(runs)));
     } catch (error) {
       this.logger.error('[ReminderService] Re-scheduling the reminders failed.', errorText(error));
@@ -355,7 +371,7 @@ export class ReminderService {
     let changed = false;
     const next = this.userStore.reminderNotifications.map((current) => {
       const ids = idsByReminder.get(current.id);
-      if (!ids) return current;
+      if (!ids || sameIds(ids, current.notificationIds)) return current;
       changed = true;
       return { ...toJS(current), notificationIds: ids };
     });
@@ -644,6 +660,38 @@ function upsertById(
     }
   }
   return next;
+}
+
+/** Whether two mirrors hold the same notifications, in the same order. */
+function sameNotifications(
+  a: readonly LocalNotification[],
+  b: readonly Readonly<LocalNotification>[],
+): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (
+      x !== y &&
+      (x.id !== y.id ||
+        x.title !== y.title ||
+        x.body !== y.body ||
+        String(x.schedule?.at) !== String(y.schedule?.at) ||
+        x.schedule?.allowWhileIdle !== y.schedule?.allowWhileIdle ||
+        x.extra?.id !== y.extra?.id ||
+        Object.keys(x).length !== Object.keys(y).length)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Whether a reminder's stored ids are these, position by position. */
+function sameIds(ids: readonly number[], stored: unknown): boolean {
+  return (
+    Array.isArray(stored) && stored.length === ids.length && ids.every((id, i) => stored[i] === id)
+  );
 }
 
 /** The mirror's copy: plain data, owned by the store. */

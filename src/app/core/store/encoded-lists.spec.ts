@@ -1,4 +1,5 @@
 import { EncodedLists, EntryEncoder } from './encoded-lists';
+import { textEdits } from '../../platform/text-edits';
 
 interface Entry {
   id: number;
@@ -87,6 +88,9 @@ describe('EncodedLists', () => {
     const list = {};
     const held: Entry[] = [];
     let next = 0;
+    let last = lists.text(list, held, new Set(), counting());
+    let edits = 0;
+    textEdits.want();
     for (let step = 0; step < 400; step++) {
       const changed = new Set<unknown>();
       for (let k = random(3) + 1; k > 0; k--) {
@@ -111,8 +115,20 @@ describe('EncodedLists', () => {
             held.push(entry(next++));
         }
       }
-      expect(lists.text(list, held, changed, counting())).toBe(JSON.stringify(held));
+      const text = lists.text(list, held, changed, counting());
+      expect(text).toBe(JSON.stringify(held));
+      // How a patched text changed, for a writer that holds the last one.
+      const edit = textEdits.take(last, text);
+      if (edit) {
+        edits++;
+        expect(last.slice(0, edit.at) + edit.inserted + last.slice(edit.at + edit.removed)).toBe(
+          text,
+        );
+        expect(edit.inserted.length).toBeLessThan(text.length);
+      }
+      last = text;
     }
+    expect(edits).toBeGreaterThan(300);
   });
 
   it('keeps a text per list, and after clear makes each afresh', () => {

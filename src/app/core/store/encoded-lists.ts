@@ -1,3 +1,5 @@
+import { textEdits } from '../../platform/text-edits';
+
 /** One list's JSON text as last made, and where each entry's text lies in it. */
 interface Encoded {
   /** The entries, as the list held them, that the text was made of. */
@@ -71,7 +73,15 @@ function fresh(held: readonly unknown[], encoder: EntryEncoder): Encoded {
     ends[i] = at;
     at += 1;
   }
-  return { held: held.slice(), text: `[${parts.join(',')}]`, starts, ends, unsteady };
+  return { held: held.slice(), text: bracketed(parts), starts, ends, unsteady };
+}
+
+/** `[`, the texts joined by commas, `]`, made in one piece (see `patched`). */
+function bracketed(parts: string[]): string {
+  if (parts.length === 0) return '[]';
+  parts[0] = `[${parts[0]}`;
+  parts[parts.length - 1] = `${parts[parts.length - 1]}]`;
+  return parts.join(',');
 }
 
 /** The next text from the last: only the stretch between what stayed in place is encoded. */
@@ -122,12 +132,26 @@ function patched(
     if (!encoder.isSteady(entry)) unsteady = true;
     middle[i - from] = encoder.text(entry);
   }
-  // Slices and joins of long strings are cheap: the engine shares their characters.
-  const pieces: string[] = [];
-  if (from > 0) pieces.push(text.slice(1, ends[from - 1]));
-  if (middle.length > 0) pieces.push(middle.join(','));
-  if (oldTo < oldLength) pieces.push(text.slice(starts[oldTo], text.length - 1));
-  const nextText = `[${pieces.join(',')}]`;
+  // The text is made by one join, which copies into one flat string: joining
+  // long strings with `+` would leave a tree of pieces that the engine copies
+  // again, in full, each time the text is sliced, compared or written.
+  const pieces: string[] = [from > 0 ? text.slice(0, ends[from - 1]) : '['];
+  let comma = from > 0;
+  for (const part of middle) {
+    pieces.push(comma ? ',' : '', part);
+    comma = true;
+  }
+  if (oldTo < oldLength) pieces.push(comma ? ',' : '', text.slice(starts[oldTo]));
+  else pieces.push(']');
+  const nextText = pieces.join('');
+  if (textEdits.wanted) {
+    // Head and tail are the same characters in both texts; the stretch between changed.
+    const at = from > 0 ? ends[from - 1]! : 1;
+    const oldEnd = oldTo < oldLength ? starts[oldTo]! : text.length - 1;
+    const tail = text.length - oldEnd;
+    const inserted = nextText.slice(at, nextText.length - tail);
+    textEdits.record(text, nextText, { at, removed: oldEnd - at, inserted });
+  }
 
   const nextStarts = starts.slice(0, from);
   const nextEnds = ends.slice(0, from);

@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { ageInYears, groupByDate, indexIgnoringCase, longDateText, yearLabels } from './date-texts';
 
 function timeZone(): string {
@@ -78,6 +79,29 @@ describe('date texts', () => {
       { date: '2024-05-02', details: [records[0], records[2]] },
       { date: '2024-05-01', details: [records[1]] },
     ]);
+  });
+
+  it('reads every kind of stored date as the general date formatter does', () => {
+    const dates = [
+      '2025-01-01T03:00:00.000Z',
+      '2025-03-09T06:59:00Z',
+      '2025-03-09T12:00:00+05:30',
+      '2024-02-29T23:59:59.999-05:00',
+      '2024-12-31T23:30',
+      '2024-07-04',
+      'July 4, 2024 10:00',
+      'not a date',
+    ];
+    for (const date of dates) {
+      const [group] = groupByDate([{ date }]);
+      let expected: string;
+      try {
+        expected = formatDate(date, 'yyyy-MM-dd', 'en-US');
+      } catch {
+        expected = '';
+      }
+      expect([date, group?.date]).toEqual([date, expected]);
+    }
   });
 
   it('groups across a year boundary by the local calendar day', () => {

@@ -94,8 +94,21 @@ function parsed(date: DateInput): dayjs.Dayjs | null {
   return day.isValid() ? day : null;
 }
 
+/** A full ISO date-time text, as records store their dates. */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
+
 /** The local calendar day of a record's date; "" when it is no date. */
 function localDay(date: string | Date, pattern: string): string {
+  // The common case, one record after another over years of logs, without the general
+  // formatter's pattern parsing and locale lookups for each.
+  if (pattern === 'yyyy-MM-dd' && typeof date === 'string' && ISO_DATE_TIME.test(date)) {
+    const local = new Date(date);
+    if (!Number.isNaN(local.getTime()) && local.getFullYear() >= 1000) {
+      const month = String(local.getMonth() + 1).padStart(2, '0');
+      const day = String(local.getDate()).padStart(2, '0');
+      return `${local.getFullYear()}-${month}-${day}`;
+    }
+  }
   try {
     return formatDate(date, pattern, 'en-US');
   } catch {

@@ -1,5 +1,6 @@
 import { Storage } from '@ionic/storage';
 import { KeyValueStore } from '../key-value-store';
+import { STORAGE_DATABASE, STORAGE_OBJECT_STORE } from './ionic-storage-layout';
 
 /** The key-value store over Ionic Storage (IndexedDB in a web view or browser). */
 export class IonicKeyValueStore extends KeyValueStore {
@@ -26,7 +27,10 @@ export class IonicKeyValueStore extends KeyValueStore {
   }
 
   private open(): Promise<Storage> {
-    this.storage ??= new Storage({ name: 'trovimo' }).create();
+    this.storage ??= new Storage({
+      name: STORAGE_DATABASE,
+      storeName: STORAGE_OBJECT_STORE,
+    }).create();
     return this.storage;
   }
 }

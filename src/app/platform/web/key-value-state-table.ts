@@ -1,14 +1,18 @@
 import { inject } from '@angular/core';
 import { KeyValueStore } from '../key-value-store';
 import { StateRow, StateTable } from '../state-table';
+import { StateWriter } from './state-writer';
 
 /**
  * The state table of the browser build: one entry per field in the key-value
- * store, which has no tables (the name is ignored), no key and no
- * transactions, so rows are written one after the other.
+ * store, which has no tables (the name is ignored) and no key. A save's rows
+ * are written by a worker straight into the store's database, as the store
+ * itself would write them, in one transaction; without a worker they are
+ * written through the store, one after the other.
  */
 export class KeyValueStateTable extends StateTable {
   private readonly store = inject(KeyValueStore);
+  private readonly writer = new StateWriter();
 
   async open(_key: string): Promise<{ keptAs: string | null }> {
     await this.store.create();
@@ -24,6 +28,7 @@ export class KeyValueStateTable extends StateTable {
   }
 
   async write(_table: string, rows: readonly StateRow[]): Promise<void> {
+    if (rows.length === 0 || (await this.writer.write(rows))) return;
     for (const [key, json] of rows) await this.store.set(key, json);
   }
 

@@ -44,7 +44,12 @@ function create(
       { provide: AppFileSystem, useValue: new FakeAppFileSystem() },
       {
         provide: BarChartRenderer,
-        useValue: { setDefaults() {}, clear() {}, draw: () => ({ destroy() {} }) },
+        useValue: {
+          setDefaults() {},
+          clear() {},
+          draw: () => ({ destroy() {} }),
+          preload: () => Promise.resolve(),
+        },
       },
       { provide: PdfService, useValue: { createPdf } },
     ],

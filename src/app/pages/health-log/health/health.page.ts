@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,6 +22,7 @@ import { HealthLogService } from '../../../core/services/health-log.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { UserStore } from '../../../core/store/user-store';
+import { whenIdle } from '../../../core/util/when-idle';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
 import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
 import { LogType } from '../../../components/fab-options/log-type';
@@ -25,6 +34,7 @@ import { Activity, Bleed, DateGroup, Infusion } from '../../../interfaces/health
 import { FabOption } from '../../../interfaces/ui.interface';
 import { LastYearLogs } from '../last-year-logs';
 import { PdfService } from '../report/pdf.service';
+import { BarChartRenderer } from './chart/bar-chart-renderer';
 import { ChartComponent } from './chart/chart.component';
 import { LogsListComponent, SelectedLog } from './logs-list/logs-list.component';
 import { injectText } from '../../../core/util/translate-or-key';
@@ -32,6 +42,9 @@ import { injectText } from '../../../core/util/translate-or-key';
 const { HEALTH, ROUTE_PATHS } = AppConstants;
 
 type Segment = 'infusion' | 'bleed' | 'activity';
+
+/** How long a reload of the covered tab waits at most for an idle moment. */
+const COVERED_RELOAD_MS = 300;
 
 const CHART_TITLE: Record<Segment, string> = {
   infusion: 'CHART_TITLE.INFUSION',
@@ -91,7 +104,12 @@ export class HealthPage implements OnInit, AfterViewInit {
   private readonly text = injectText();
   private readonly pdfService = inject(PdfService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly chartRenderer = inject(BarChartRenderer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private viewReady = false;
+  /** A reload waits for an idle moment while another page covers the tab. */
+  private reloadWaiting = false;
+  private destroyed = false;
   /** The lists the day groups were last built from, so an unchanged list is not grouped again. */
   private grouped: { infusion?: unknown; bleed?: unknown; activity?: unknown } = {};
 
@@ -103,6 +121,7 @@ export class HealthPage implements OnInit, AfterViewInit {
       });
     // A change without a signal (the stored diary arriving, an import) shows too.
     this.logs.changed$.pipe(takeUntilDestroyed()).subscribe(() => this.reload());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   get isCareGiver(): boolean {
@@ -116,6 +135,13 @@ export class HealthPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
+    // The charts' library is not needed for the tab to show (an empty diary draws no chart);
+    // fetched once the tab is up, it is there for the first chart of a new log. So is the
+    // infusion page, the add menu's most frequent way on.
+    whenIdle(() => {
+      void this.chartRenderer.preload();
+      import('../tracking-infusion/tracking-infusion.page').catch(() => undefined);
+    });
   }
 
   ionViewDidEnter(): void {
@@ -228,11 +254,35 @@ export class HealthPage implements OnInit, AfterViewInit {
     });
   }
 
-  /** Rebuilds the lists and shows them at once. */
+  /**
+   * Rebuilds the lists and shows them at once. While a logging page covers
+   * the tab (its Save sends the signal), nobody sees it: the rebuild waits
+   * for an idle moment, at most a little while, and the tap that saved
+   * paints first.
+   */
   private reload(): void {
+    if (this.viewReady && this.covered()) {
+      if (this.reloadWaiting) return;
+      this.reloadWaiting = true;
+      whenIdle(() => {
+        this.reloadWaiting = false;
+        this.rebuild();
+      }, COVERED_RELOAD_MS);
+      return;
+    }
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    if (this.destroyed) return;
     this.getHealthData();
     this.checkData();
     if (this.viewReady) this.changeDetector.detectChanges();
     else this.changeDetector.markForCheck();
+  }
+
+  /** Another page is shown over the tabs, which the router keeps hidden meanwhile. */
+  private covered(): boolean {
+    return this.host.nativeElement.closest('.ion-page-hidden') !== null;
   }
 }

@@ -1,8 +1,24 @@
 import { Injectable } from '@angular/core';
-import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
+import type { Chart } from 'chart.js';
 
-// Only what a bar chart needs: no legend or tooltip plugin is registered.
-Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+type ChartLibrary = typeof import('./chart-library');
+
+/**
+ * The chart library, loaded on the first drawing, or earlier when asked to
+ * (`preload`): a start on an empty diary draws no chart and should not wait
+ * for it.
+ */
+function loadChartLibrary(): Promise<ChartLibrary> {
+  return import('./chart-library');
+}
+
+/**
+ * How long a chart waits after its box changed size before it draws again.
+ * The Health tab's charts change size when the tab is hidden behind another
+ * page and shown again; redrawn at once, they would hold up the first frame
+ * of the tap that brings the tab back.
+ */
+export const RESIZE_DELAY_MS = 150;
 
 /**
  * Canvas pixels per CSS pixel of a report chart, the same on every device:
@@ -26,9 +42,18 @@ export interface BarChartSpec {
   onDrawn?: (exportPng: () => string) => void;
 }
 
-/** A chart on a canvas. */
+/** A chart on a canvas (or about to be drawn there). */
 export interface DrawnChart {
   destroy(): void;
+}
+
+/** Calls `task` in a task of its own after the next frame has been painted. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(task, 0));
+  } else {
+    setTimeout(task, 0);
+  }
 }
 
 /**
@@ -37,19 +62,77 @@ export interface DrawnChart {
  */
 @Injectable({ providedIn: 'root' })
 export class BarChartRenderer {
+  private library: ChartLibrary | null = null;
+  private loading: Promise<ChartLibrary> | null = null;
+  private gridColor: string | null = null;
+  private textColor: string | null = null;
+
+  /** Starts loading the chart library, so that the first chart need not wait for it. */
+  preload(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Grid-line and text colours of every chart drawn from now on. */
   setDefaults(gridColor: string, textColor: string): void {
-    Chart.defaults.borderColor = gridColor;
-    Chart.defaults.color = textColor;
+    this.gridColor = gridColor;
+    this.textColor = textColor;
   }
 
   /** Removes whatever chart is drawn on the canvas. */
   clear(canvas: HTMLCanvasElement): void {
-    Chart.getChart(canvas)?.destroy();
+    this.library?.Chart.getChart(canvas)?.destroy();
   }
 
-  /** Draws the chart; null when the canvas can't be drawn on. */
-  draw(canvas: HTMLCanvasElement, spec: BarChartSpec): DrawnChart | null {
+  /**
+   * Draws the chart, in a task of its own after the next paint, once the
+   * chart library is there: the tap or start that asked for it shows first,
+   * the bars follow. Destroying the answer before then draws nothing.
+   */
+  draw(canvas: HTMLCanvasElement, spec: BarChartSpec): DrawnChart {
+    const colors = { grid: this.gridColor, text: this.textColor };
+    let drawn: Chart | null = null;
+    let destroyed = false;
+    const drawNow = (library: ChartLibrary) => {
+      if (destroyed) return;
+      const { Chart } = library;
+      Chart.getChart(canvas)?.destroy();
+      if (colors.grid !== null) Chart.defaults.borderColor = colors.grid;
+      if (colors.text !== null) Chart.defaults.color = colors.text;
+      drawn = this.build(Chart, canvas, spec);
+    };
+    this.load().then(
+      (library) => afterNextPaint(() => drawNow(library)),
+      () => undefined,
+    );
+    return {
+      destroy: () => {
+        destroyed = true;
+        drawn?.destroy();
+        drawn = null;
+      },
+    };
+  }
+
+  private load(): Promise<ChartLibrary> {
+    this.loading ??= loadChartLibrary().then(
+      (library) => (this.library = library),
+      (error: unknown) => {
+        // A failed download (offline after an update) is tried again by the next drawing.
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private build(
+    Chart: ChartLibrary['Chart'],
+    canvas: HTMLCanvasElement,
+    spec: BarChartSpec,
+  ): Chart | null {
     // A chart nobody sees (a report chart, or one on a page hidden behind another tab, as on a
     // colour-scheme change) is drawn at once: an animation would only spend frames.
     const animate = !spec.report && canvas.offsetParent !== null;
@@ -71,6 +154,7 @@ export class BarChartRenderer {
       },
       options: {
         animation: animate ? undefined : false,
+        resizeDelay: RESIZE_DELAY_MS,
         devicePixelRatio: spec.report ? REPORT_PIXEL_RATIO : undefined,
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
         events: spec.report ? [] : undefined,
@@ -111,6 +195,6 @@ export class BarChartRenderer {
       chart.destroy();
       return null;
     }
-    return { destroy: () => chart.destroy() };
+    return chart;
   }
 }

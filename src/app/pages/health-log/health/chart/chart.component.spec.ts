@@ -8,7 +8,7 @@ import { healthLogProviders, useAppStrings } from '../../../../../testing/health
 import { aPatient } from '../../../../../testing/records';
 import { PICTURE_SAVE_DELAY_MS, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, BarChartSpec } from './bar-chart-renderer';
-import { ChartComponent, REDRAW_DELAY_MS } from './chart.component';
+import { ChartComponent, REDRAW_DELAY_MS, REPORT_IDLE_TIMEOUT_MS } from './chart.component';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from './monthly-counts';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
@@ -63,8 +63,10 @@ function create(
   fixture.componentRef.setInput('isShareReport', options.report ?? false);
   fixture.componentRef.setInput('xAxislabel', 'Number of Infusions');
   fixture.detectChanges();
-  // A report chart draws on the redraw timer.
-  if (options.report && !options.noWait) vi.advanceTimersByTime(REDRAW_DELAY_MS);
+  // A report chart draws on the redraw timer, then when idle.
+  if (options.report && !options.noWait) {
+    vi.advanceTimersByTime(REDRAW_DELAY_MS + REPORT_IDLE_TIMEOUT_MS);
+  }
   return { fixture, store, renderer, pictures: TestBed.inject(ReportChartPictures) };
 }
 
@@ -184,10 +186,10 @@ describe('ChartComponent', () => {
   });
 
   describe('a report chart', () => {
-    it('draws 100 ms after its view exists, not with the tab that shows it', () => {
+    it('draws after its view exists once the main thread is idle, not with the tab that shows it', () => {
       const { renderer } = create('infusionShareReport', { report: true, noWait: true });
       expect(renderer.draws).toHaveLength(0);
-      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      vi.advanceTimersByTime(REDRAW_DELAY_MS + REPORT_IDLE_TIMEOUT_MS);
       expect(renderer.draws).toHaveLength(1);
     });
 

@@ -20,6 +20,7 @@ import { CommonUtilService } from '../../../../core/services/common-util.service
 import { HealthLogService } from '../../../../core/services/health-log.service';
 import { ThemeService } from '../../../../core/services/theme.service';
 import { UserStore } from '../../../../core/store/user-store';
+import { whenIdle } from '../../../../core/util/when-idle';
 import { LastYearLogs } from '../../last-year-logs';
 import { ChartPictureField, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, DrawnChart } from './bar-chart-renderer';
@@ -30,6 +31,12 @@ const { HEALTH, COLOR_CODES } = AppConstants;
 
 /** Delay of the redraw after a health-data signal, so the store has settled. */
 export const REDRAW_DELAY_MS = 100;
+
+/**
+ * How long an invisible report chart waits at most for the main thread to be
+ * idle before it draws anyway; well within the time a report waits for it.
+ */
+export const REPORT_IDLE_TIMEOUT_MS = 1000;
 
 type ChartKind = 'infusion' | 'bleed' | 'activity';
 
@@ -135,6 +142,10 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private chart: DrawnChart | null = null;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A report chart's drawing waits for an idle moment; at most one waits. */
+  private idleDrawing = false;
+  /** What the latest stored picture shows and the canvas size it was taken at. */
+  private exported: { key: string; width: number; height: number } | null = null;
   private viewReady = false;
   private destroyed = false;
   private readonly destroyRef = inject(DestroyRef);
@@ -162,8 +173,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    // Report charts are never seen: they draw on the redraw timer, after the tab is on the
-    // screen, rather than in the task that first shows a year of logs.
+    // Report charts are never seen: they draw on the redraw timer and then when the main
+    // thread is idle, after the tab is on the screen, never in the task that shows it.
     if (this.isShareReport()) this.scheduleRedraw();
     else this.setHealthData();
   }
@@ -234,8 +245,19 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = setTimeout(() => {
       this.redrawTimer = null;
-      this.setHealthData();
+      if (this.isShareReport()) this.drawWhenIdle();
+      else this.setHealthData();
     }, REDRAW_DELAY_MS);
+  }
+
+  /** A report chart draws (from the data of that moment) once nothing else is waiting. */
+  private drawWhenIdle(): void {
+    if (this.idleDrawing) return;
+    this.idleDrawing = true;
+    whenIdle(() => {
+      this.idleDrawing = false;
+      this.setHealthData();
+    }, REPORT_IDLE_TIMEOUT_MS);
   }
 
   private removeChart(): void {
@@ -245,11 +267,40 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     if (canvas) this.renderer.clear(canvas);
   }
 
-  /** Stores a report chart's picture, when it is a real picture of a drawn canvas. */
+  /**
+   * Stores a report chart's picture, when it is a real picture of a drawn
+   * canvas. Taken in a task of its own: drawing and encoding the picture in
+   * one go would hold the main thread too long at a time.
+   */
   private keepPicture(chartId: string, info: KindInfo, key: string, exportPng: () => string): void {
     if (this.destroyed || !info.picture) return;
+    const drawing = this.chart;
+    setTimeout(() => {
+      // Drawn anew or removed meanwhile: the newer drawing brings its own picture.
+      if (this.destroyed || this.chart !== drawing) return;
+      this.exportPicture(chartId, info.picture!, key, exportPng);
+    }, 0);
+  }
+
+  private exportPicture(
+    chartId: string,
+    field: ChartPictureField,
+    key: string,
+    exportPng: () => string,
+  ): void {
     const canvas = this.canvas()?.nativeElement;
     if (!canvas || canvas.width === 0 || canvas.height === 0) return;
+    const { width, height } = canvas;
+    // Drawn again as it was (the tab shown again after another page): the picture stands.
+    const last = this.exported;
+    if (
+      last?.key === key &&
+      last.width === width &&
+      last.height === height &&
+      this.pictures.current(chartId, key) !== null
+    ) {
+      return;
+    }
     let url: string;
     try {
       url = exportPng();
@@ -257,7 +308,8 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     if (!isPngDataUrl(url)) return;
-    this.pictures.store(chartId, key, url, info.picture);
+    this.exported = { key, width, height };
+    this.pictures.store(chartId, key, url, field);
   }
 
   private logsOf(kind: ChartKind): readonly { date: string }[] {

@@ -3,7 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateGroup } from '../../../../interfaces/health-log.interface';
 import { useAppStrings } from '../../../../../testing/health-log-harness';
 import { textOf } from '../../../../../testing/text-of';
-import { LogsListComponent, SelectedLog } from './logs-list.component';
+import { FIRST_DAYS, LogsListComponent, STEP_DAYS, SelectedLog } from './logs-list.component';
 
 const dose = (totalIU: unknown) => ({
   dose: 1,
@@ -134,5 +134,55 @@ describe('LogsListComponent', () => {
     ]);
     expect(el.querySelector('b')).toBeNull();
     expect(textOf(el.querySelector('.log-main'))).toBe('<b>Run</b>');
+  });
+
+  describe('a long list', () => {
+    const days = (count: number): DateGroup[] =>
+      Array.from({ length: count }, (_, i) => {
+        const day = new Date(2024, 0, 1 + i);
+        const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+        return { date, details: [{ activityType: `Walk ${i}`, duration: '1 hour' }] };
+      });
+    const headers = (el: HTMLElement) => el.querySelectorAll('.day-header').length;
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('draws its first screenful with the list and the rest a step per frame, in order', () => {
+      const count = FIRST_DAYS + 2 * STEP_DAYS + 5;
+      const { fixture, el } = render('activity', days(count));
+      expect(headers(el)).toBe(FIRST_DAYS);
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(headers(el)).toBe(FIRST_DAYS + STEP_DAYS);
+      for (let frame = 0; frame < 4; frame++) {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      }
+      fixture.detectChanges();
+      expect(headers(el)).toBe(count);
+      expect(textOf(el.querySelectorAll('.day-header')[count - 1])).toBe('Apr 26, 2024');
+      expect(textOf(el.querySelectorAll('.log-main')[count - 1])).toBe(`Walk ${count - 1}`);
+    });
+
+    it('once drawn whole, shows a new day at once and keeps the rows of the records it had', () => {
+      const list = days(FIRST_DAYS + 3);
+      const { fixture, el } = render('activity', list);
+      for (let frame = 0; frame < 3; frame++) {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      }
+      fixture.detectChanges();
+      const firstRow = el.querySelector('.log-row');
+      fixture.componentRef.setInput('logs', [
+        ...list,
+        { date: '2025-02-03', details: [{ activityType: 'Swim', duration: '1 hour' }] },
+      ]);
+      fixture.detectChanges();
+      expect(headers(el)).toBe(FIRST_DAYS + 4);
+      expect(textOf(el.querySelectorAll('.day-header')[FIRST_DAYS + 3])).toBe('Feb 3, 2025');
+      expect(el.querySelector('.log-row')).toBe(firstRow);
+    });
   });
 });
