@@ -10,6 +10,7 @@ import {
   bleedRows,
   infusionRows,
 } from '../../src/app/pages/health-log/report/report-rows';
+import { warmUpReport } from '../../src/app/pages/health-log/report/report-warm-up';
 import { REPORT_FORMATS, REPORT_TEXTS } from '../../src/testing/report-fixture';
 import { aBleed, anActivity, anInfusion, localTime } from '../../src/testing/records';
 
@@ -156,5 +157,14 @@ describe('the generated report, read back', () => {
       // The product logo keeps its margin of 20 to the right edge.
       expect(Math.max(...pictures.map(([, right]) => right))).toBeCloseTo(width - 20, 0);
     }
+  });
+
+  it('makes the practice report of every part, its tables running onto further pages', async () => {
+    const definition = reportDefinition(warmUpReport(picture('trovimo-logo.png')));
+    const buffer = await pdfmake.createPdf(definition).getBuffer();
+    const pages = await pagesOf(buffer);
+    expect(pages.length).toBeGreaterThan(2);
+    expect((await pictureEdges(buffer))[0]!.pictures).toHaveLength(5);
+    expect(pages.at(-1)).toContain(`Page ${pages.length} of ${pages.length}`);
   });
 });

@@ -15,7 +15,7 @@ import { healthLogProviders, useAppStrings } from '../../../../testing/health-lo
 import { RecordingConsole } from '../../../../testing/recording-console';
 import { aPatient, aBleed, anInfusion } from '../../../../testing/records';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
-import { PdfGeneratorModule } from './pdf-generator';
+import { PdfGeneratorModule, base64Of } from './pdf-generator';
 import { CHART_WAIT_MS, PREPARE_DELAY_MS, PdfService } from './pdf.service';
 import { ReportChartPictures } from './report-chart-pictures';
 import { ReportDefinition, reportDefinition } from './report-definition';
@@ -329,6 +329,7 @@ describe('PdfService', () => {
       const test = setUp({}, { worker: true });
       await test.idle();
       test.logos();
+      await flushPromises(20);
       test.pictures.store('infusionShareReport', keyOf(test.store.infusion, 'p1'), CHART);
       return test;
     }
@@ -337,6 +338,12 @@ describe('PdfService', () => {
       const { service, generator, viewer, loading } = await ready();
       const [worker] = FakeWorker.made;
       expect(worker!.received.map((r) => r.kind)).toEqual(['prepare']);
+      // The logos go ahead to be redrawn for the report on its thread.
+      const prepared = worker!.received[0]!;
+      expect(prepared.kind === 'prepare' && prepared.pictures).toEqual([
+        `data:image/png;base64,${base64Of(PNG_BYTES)}`,
+        `data:image/png;base64,${base64Of(PNG_BYTES)}`,
+      ]);
       expect(worker!.received[0]!.fontUrls['Roboto-Medium.ttf']).toMatch(
         /\/assets\/report-fonts\/Roboto-Medium\.ttf$/,
       );
@@ -345,6 +352,11 @@ describe('PdfService', () => {
       await flushPromises(20);
       const request = worker!.lastRender()!;
       expect(request).toBeDefined();
+      // Only the idle-time preparation makes the practice report, never one on the tap.
+      expect(worker!.received.flatMap((r) => (r.kind === 'prepare' ? [r.practise] : []))).toEqual([
+        true,
+        false,
+      ]);
       expect(loading.created).toHaveLength(1);
       // The thread lays out the very document the service describes.
       const there = reportDefinition(request.data);

@@ -200,8 +200,17 @@ export class PdfService {
       () => true,
     );
     if (!online) return;
-    void this.loadedLogos();
-    if (this.renderer.usesWorker) this.renderer.prepare();
+    if (!this.renderer.usesWorker) {
+      void this.loadedLogos();
+      return;
+    }
+    await this.loadedLogos();
+    // The logos and the charts' latest pictures are redrawn for the report on its thread now.
+    const pictures = [this.trovimoLogoUrl, this.orvaneLogoUrl, ...this.pictures.latest()];
+    this.renderer.prepare(
+      true,
+      pictures.filter((picture): picture is string => !!picture && isPngDataUrl(picture)),
+    );
   }
 
   /** The logos, fetched once: by the first report or in idle time, whichever comes first. */

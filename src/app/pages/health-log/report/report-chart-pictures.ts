@@ -43,6 +43,11 @@ export class ReportChartPictures {
     this.unsaved.set(field, url);
   }
 
+  /** The picture each chart exported last, whatever data it shows. */
+  latest(): string[] {
+    return [...this.pictures.values()].map((picture) => picture.url);
+  }
+
   /** The chart's picture of the data with this key, if it has one now. */
   current(chartId: string, key: string): string | null {
     const picture = this.pictures.get(chartId);

@@ -73,10 +73,18 @@ export class ReportRenderer {
    * Loads the generator and its fonts ahead of a report. With a report
    * thread this costs the screen nothing; without one it loads on the
    * screen's thread, so call it only when a report is on its way.
+   *
+   * `ahead`: no report is asked for yet (idle time). The thread then also
+   * makes a practice report of made-up data once, so that the first real
+   * report runs on compiled code, and redraws the `pictures` (PNG data URLs)
+   * a report is likely to show, so that a report showing them finds them done.
    */
-  prepare(): void {
+  prepare(ahead = false, pictures: readonly string[] = []): void {
     if (this.usesWorker) {
-      this.request({ kind: 'prepare', fontUrls: this.fontUrls() }, null).catch(() => undefined);
+      this.request(
+        { kind: 'prepare', fontUrls: this.fontUrls(), practise: ahead, pictures: [...pictures] },
+        null,
+      ).catch(() => undefined);
     } else {
       this.mainThreadGenerator().catch(() => undefined);
     }

@@ -6,6 +6,7 @@ import {
   setUpGenerator,
 } from './pdf-generator';
 import { ReportData } from './report-definition';
+import { warmUpReport } from './report-warm-up';
 import { ReportWorkerReply, ReportWorkerRequest } from './report-worker-messages';
 
 /**
@@ -38,13 +39,24 @@ function loaded(fontUrls: Record<string, string>): Promise<PdfGeneratorModule> {
   return loading;
 }
 
+/** Whether the practice report has been made on this thread. */
+let practised = false;
+
 async function answer(request: ReportWorkerRequest): Promise<ReportWorkerReply> {
   try {
     const module = await loaded(request.fontUrls);
     if (request.kind === 'prepare') {
       setUpGenerator(module);
-      // The first picture redrawn sets up the thread's image decoder and canvas; do it now.
-      await opaquePng(BLANK_PNG);
+      if (request.practise) keepOpaque(request.pictures);
+      if (request.practise && !practised) {
+        // A practice report has the engine compile the generator's code, and sets up the
+        // thread's image decoder and canvas with its pictures: all before the tap.
+        practised = true;
+        await renderReport(module, warmUpReport(await opaquePng(BLANK_PNG)));
+      } else {
+        // The first picture redrawn sets up the thread's image decoder and canvas; do it now.
+        await opaquePng(BLANK_PNG);
+      }
       return { id: request.id, kind: 'ready' };
     }
     const data = await withOpaquePictures(request.data);
@@ -58,10 +70,33 @@ async function answer(request: ReportWorkerRequest): Promise<ReportWorkerReply> 
   }
 }
 
+/**
+ * Pictures already redrawn without alpha, by their data URL: those of the
+ * latest preparation and the latest report, which the next report most likely
+ * shows again.
+ */
+let redrawn = new Map<string, Promise<string>>();
+
+/** The picture redrawn without alpha, from `redrawn` when it is there. */
+function redrawnPicture(picture: string, from: Map<string, Promise<string>>): Promise<string> {
+  return from.get(picture) ?? opaquePng(picture);
+}
+
+/** Starts redrawing these pictures, and keeps them (and only them) for the next report. */
+function keepOpaque(pictures: readonly string[]): void {
+  const from = redrawn;
+  redrawn = new Map(pictures.map((picture) => [picture, redrawnPicture(picture, from)]));
+}
+
 /** The report's data with its pictures redrawn without alpha, which the generator embeds fastest. */
 async function withOpaquePictures(data: ReportData): Promise<ReportData> {
-  const opaque = (picture: string | null) => (picture ? opaquePng(picture) : null);
   const { charts, logos } = data;
+  keepOpaque(
+    [charts.infusion, charts.bleed, charts.activity, logos.app, logos.maker].filter(
+      (picture): picture is string => picture !== null,
+    ),
+  );
+  const opaque = (picture: string | null) => (picture ? redrawn.get(picture)! : null);
   const [infusion, bleed, activity, app, maker] = await Promise.all([
     opaque(charts.infusion),
     opaque(charts.bleed),
