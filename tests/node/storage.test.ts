@@ -1,8 +1,6 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
-import { EnvironmentInjector } from '@angular/core';
 import { StorageService } from '../../src/app/core/storage/storage.service';
 import { UserStore } from '../../src/app/core/store/user-store';
 import { AppConsole } from '../../src/app/platform/app-console';
@@ -15,35 +13,18 @@ import {
   STATE_KEYS,
   StateKey,
 } from '../../src/app/core/store/user-state';
-import { SqlCipherDatabase } from './support/sqlcipher-database';
+import { useSqlCipherFolder } from './support/sqlcipher-folder';
 import { deviceInjector } from './support/injector';
 
 const KEY = 'k3y0f7h3d3v1c3';
 
 describe('encrypted state storage on SQLCipher', () => {
-  let folder: string;
-  let engine: SqlCipherDatabase;
-  let injectors: EnvironmentInjector[];
-
-  beforeEach(() => {
-    folder = mkdtempSync(join(tmpdir(), 'trovimo-db-'));
-    engine = new SqlCipherDatabase(folder);
-    injectors = [];
-  });
-
-  afterEach(() => {
-    for (const injector of injectors) {
-      injector.get(UserStore).stopSaving();
-      injector.destroy();
-    }
-    engine.closeAll();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  const disk = useSqlCipherFolder('trovimo-db-');
 
   /** One app start: open the database with the key and load the store. */
   async function start(key = KEY) {
-    const injector = deviceInjector(engine);
-    injectors.push(injector);
+    const injector = deviceInjector(disk.engine);
+    disk.injectors.push(injector);
     const storage = injector.get(StorageService);
     await storage.initDatabase(key);
     const store = injector.get(UserStore);
@@ -52,7 +33,7 @@ describe('encrypted state storage on SQLCipher', () => {
   }
 
   function rows(key = KEY): Record<string, string> {
-    const db = new Database(engine.path('trovimo.app.db'), { readonly: true });
+    const db = new Database(disk.engine.path('trovimo.app.db'), { readonly: true });
     db.pragma(`cipher='sqlcipher'`);
     db.pragma('legacy=4');
     db.pragma(`key='${key}'`);
@@ -67,10 +48,12 @@ describe('encrypted state storage on SQLCipher', () => {
   it('creates an encrypted file with the key/value table and one row per set field', async () => {
     const { storage, store } = await start();
     await storage.save(store.tableName, { patients: [], isCareGiver: true });
-    const header = readFileSync(engine.path('trovimo.app.db')).subarray(0, 16).toString('latin1');
+    const header = readFileSync(disk.engine.path('trovimo.app.db'))
+      .subarray(0, 16)
+      .toString('latin1');
     expect(header).not.toBe('SQLite format 3\0');
 
-    const db = new Database(engine.path('trovimo.app.db'), { readonly: true });
+    const db = new Database(disk.engine.path('trovimo.app.db'), { readonly: true });
     db.pragma(`cipher='sqlcipher'`);
     db.pragma('legacy=4');
     db.pragma(`key='${KEY}'`);
@@ -91,16 +74,16 @@ describe('encrypted state storage on SQLCipher', () => {
     const first = await start();
     first.store.updateUser({ isUserOnboarded: true });
     await first.storage.save('trovimo', { isUserOnboarded: true });
-    engine.closeAll();
+    disk.engine.closeAll();
 
     const second = await start('another-key');
     expect(second.store.isUserOnboarded).toBe(false);
-    const files = readdirSync(folder);
+    const files = readdirSync(disk.folder);
     const aside = files.find((f) => f.startsWith('trovimo.app.db.') && f.endsWith('.unreadable'));
     expect(aside).toBeDefined();
     expect(files).toContain('trovimo.app.db');
     // The moved file still opens with the old key: nothing was destroyed.
-    const old = new Database(join(folder, aside!), { readonly: true });
+    const old = new Database(join(disk.folder, aside!), { readonly: true });
     old.pragma(`cipher='sqlcipher'`);
     old.pragma('legacy=4');
     old.pragma(`key='${KEY}'`);
@@ -135,7 +118,7 @@ describe('encrypted state storage on SQLCipher', () => {
     await vi.waitFor(() => expect(rows()['isMigrationFlow']).toBe('false'), { timeout: 2000 });
     expect(Object.keys(rows()).sort()).toEqual([...PERSISTED_KEYS].sort());
     first.store.stopSaving();
-    engine.closeAll();
+    disk.engine.closeAll();
 
     const second = await start();
     for (const key of saved) expect(toJS(second.store[key])).toEqual(values[key]);
@@ -149,14 +132,14 @@ describe('encrypted state storage on SQLCipher', () => {
     });
     await vi.waitFor(() => expect(rows()['infusion']).toContain('i1'), { timeout: 2000 });
     first.store.stopSaving();
-    engine.closeAll();
+    disk.engine.closeAll();
 
     const second = await start();
-    await vi.waitFor(() => expect(engine.batches).toHaveLength(2), { timeout: 2000 });
+    await vi.waitFor(() => expect(disk.engine.batches).toHaveLength(2), { timeout: 2000 });
     second.store.infusion[0]!.infusionDoseForms[0]!.dose = '500';
-    await vi.waitFor(() => expect(engine.batches).toHaveLength(3), { timeout: 2000 });
+    await vi.waitFor(() => expect(disk.engine.batches).toHaveLength(3), { timeout: 2000 });
     const json = '[{"id":"i1","notes":"","infusionDoseForms":[{"dose":"500"}]}]';
-    expect(engine.batches[2]).toEqual([
+    expect(disk.engine.batches[2]).toEqual([
       ['INSERT OR IGNORE INTO [trovimo] (key, value) VALUES (?, ?)', ['infusion', json]],
       ['UPDATE [trovimo] SET value = ? WHERE key = ?', [json, 'infusion']],
     ]);
@@ -167,7 +150,7 @@ describe('encrypted state storage on SQLCipher', () => {
     const first = await start();
     await first.storage.save('trovimo', { lastName: "O'Brien", firstName: 'Ann "Annie"' });
     first.store.stopSaving();
-    const db = new Database(engine.path('trovimo.app.db'));
+    const db = new Database(disk.engine.path('trovimo.app.db'));
     db.pragma(`cipher='sqlcipher'`);
     db.pragma('legacy=4');
     db.pragma(`key='${KEY}'`);
@@ -183,7 +166,7 @@ describe('encrypted state storage on SQLCipher', () => {
       )
       .all() as { key: string; bytes: string; type: string }[];
     db.close();
-    engine.closeAll();
+    disk.engine.closeAll();
 
     const second = await start();
     expect(second.store.lastName).toBe("O'Brien");
@@ -196,7 +179,7 @@ describe('encrypted state storage on SQLCipher', () => {
     await vi.waitFor(() => expect(rows()['patients']).toBe('[]'), { timeout: 2000 });
     second.store.stopSaving();
 
-    const check = new Database(engine.path('trovimo.app.db'), { readonly: true });
+    const check = new Database(disk.engine.path('trovimo.app.db'), { readonly: true });
     check.pragma(`cipher='sqlcipher'`);
     check.pragma('legacy=4');
     check.pragma(`key='${KEY}'`);
@@ -215,7 +198,7 @@ describe('encrypted state storage on SQLCipher', () => {
     expect(log).toContain('"caregiver" does not hold a list');
     expect(log).not.toContain('broken');
     expect(log).not.toContain('c1');
-    engine.closeAll();
+    disk.engine.closeAll();
 
     // Kept entries are never loaded or moved again.
     const third = await start();
@@ -235,10 +218,10 @@ describe('encrypted state storage on SQLCipher', () => {
     expect(saved['tableName']).toBe('"trovimo"');
     expect(Object.keys(saved)).toHaveLength(first.store.persistedStateKeys.length - 2);
     first.store.stopSaving();
-    engine.closeAll();
+    disk.engine.closeAll();
 
     const second = await start();
-    expect(readdirSync(folder)).toEqual(['trovimo.app.db']);
+    expect(readdirSync(disk.folder)).toEqual(['trovimo.app.db']);
     expect(second.store.patients).toEqual([{ id: 'p1', firstName: 'Sam', isActive: true }]);
     expect(second.store.isCareGiver).toBe(false);
   });

@@ -1,13 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
-import { EnvironmentInjector } from '@angular/core';
 import { toJS } from 'mobx';
 import { StorageService } from '../../src/app/core/storage/storage.service';
 import { UserStore } from '../../src/app/core/store/user-store';
 import { heavyUserState } from '../fixtures/heavy-user';
-import { SqlCipherDatabase } from './support/sqlcipher-database';
+import { useSqlCipherFolder } from './support/sqlcipher-folder';
 import { deviceInjector } from './support/injector';
 
 const KEY = 'k3y0f7h3d3v1c3';
@@ -25,28 +21,11 @@ interface Log {
  * changed must still write exactly that text.
  */
 describe('the stored state format across builds', () => {
-  let folder: string;
-  let engine: SqlCipherDatabase;
-  let injectors: EnvironmentInjector[];
-
-  beforeEach(() => {
-    folder = mkdtempSync(join(tmpdir(), 'trovimo-format-'));
-    engine = new SqlCipherDatabase(folder);
-    injectors = [];
-  });
-
-  afterEach(() => {
-    for (const injector of injectors) {
-      injector.get(UserStore).stopSaving();
-      injector.destroy();
-    }
-    engine.closeAll();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  const disk = useSqlCipherFolder('trovimo-format-');
 
   async function start() {
-    const injector = deviceInjector(engine);
-    injectors.push(injector);
+    const injector = deviceInjector(disk.engine);
+    disk.injectors.push(injector);
     await injector.get(StorageService).initDatabase(KEY);
     const store = injector.get(UserStore);
     await store.initStore();
@@ -54,7 +33,7 @@ describe('the stored state format across builds', () => {
   }
 
   function open(readonly: boolean): Database.Database {
-    const db = new Database(engine.path('trovimo.app.db'), { readonly });
+    const db = new Database(disk.engine.path('trovimo.app.db'), { readonly });
     db.pragma(`cipher='sqlcipher'`);
     db.pragma('legacy=4');
     db.pragma(`key='${KEY}'`);
@@ -73,7 +52,7 @@ describe('the stored state format across builds', () => {
   async function storedByEarlierBuild(fields: Record<string, unknown>): Promise<void> {
     const first = await start();
     first.stopSaving();
-    engine.closeAll();
+    disk.engine.closeAll();
     const db = open(false);
     const put = db.prepare('INSERT OR REPLACE INTO [trovimo] (key, value) VALUES (?, ?)');
     for (const [key, value] of Object.entries(fields)) put.run(key, JSON.stringify(value));
@@ -87,7 +66,9 @@ describe('the stored state format across builds', () => {
     const store = await start();
     expect(toJS(store.infusion)).toEqual(infusion);
     // The start's first save, then one log more, one changed in place, one deleted.
-    await vi.waitFor(() => expect(engine.batches.length).toBeGreaterThan(0), { timeout: 2000 });
+    await vi.waitFor(() => expect(disk.engine.batches.length).toBeGreaterThan(0), {
+      timeout: 2000,
+    });
     const added: Log = { id: 'new', isActive: true, infusionSite: `Knee "left", [upper]` };
     store.syncState('infusion', added as never);
     await vi.waitFor(() => expect(row('infusion')).toContain('"new"'), { timeout: 2000 });
