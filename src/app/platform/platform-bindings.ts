@@ -98,8 +98,8 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   ),
   bind(
     KeyValueStore,
-    (d) => d.IonicKeyValueStore,
-    (w) => w.IonicKeyValueStore,
+    (d) => d.IndexedDbKeyValueStore,
+    (w) => w.IndexedDbKeyValueStore,
   ),
   bind(
     StateTable,
