@@ -13,7 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -38,6 +38,7 @@ import { PdfService } from '../report/pdf.service';
 import { BarChartRenderer } from './chart/bar-chart-renderer';
 import { ChartComponent } from './chart/chart.component';
 import { LogsListComponent, SelectedLog } from './logs-list/logs-list.component';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { HEALTH, ROUTE_PATHS } = AppConstants;
 
@@ -52,16 +53,16 @@ const CHART_TITLE: Record<Segment, string> = {
   activity: 'CHART_TITLE.ACTIVITY',
 };
 
-/**
- * The Health tab: for the active patient and the last year, one log type at
- * a time, its monthly chart and its logs grouped by day; the add menu, the
- * patient switch (caregivers) and the PDF report.
- */
 // The segment control is used as the element itself, bound by `value` and
 // `ionChange`: Ionic's Angular wrapper for it is a form control and would
 // bring the forms library into the first screen.
 defineSegment();
 
+/**
+ * The Health tab: for the active patient and the last year, one log type at
+ * a time, its monthly chart and its logs grouped by day; the add menu, the
+ * patient switch (caregivers) and the PDF report.
+ */
 @Component({
   selector: 'app-health',
   imports: [
@@ -106,7 +107,7 @@ export class HealthPage implements OnInit, AfterViewInit {
   private readonly logs = inject(LastYearLogs);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly pdfService = inject(PdfService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly chartRenderer = inject(BarChartRenderer);
@@ -293,10 +294,5 @@ export class HealthPage implements OnInit, AfterViewInit {
   /** Another page is shown over the tabs, which the router keeps hidden meanwhile. */
   private covered(): boolean {
     return this.host.nativeElement.closest('.ion-page-hidden') !== null;
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 }
