@@ -94,6 +94,23 @@ function writeThroughIonicStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** The database's version and object stores, as whoever made it laid it out. */
+function databaseLayout(page: Page): Promise<{ version: number; stores: string[] }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ version: number; stores: string[] }>((resolve, reject) => {
+        const open = indexedDB.open('trovimo');
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const layout = { version: db.version, stores: [...db.objectStoreNames].sort() };
+          db.close();
+          resolve(layout);
+        };
+      }),
+  );
+}
+
 /** Writes entries as raw text, as a damaged or foreign store would hold them. */
 function writeRawEntries(page: Page, entries: Record<string, string>): Promise<void> {
   return page.evaluate(
@@ -233,6 +250,46 @@ test.describe('state persistence in the browser build', () => {
     const read = await readThroughIonicStorage(page);
     expect(read).toMatchObject({ ...earlier, isDarkMode: 'true' });
     expect(read).toEqual(await storedState(page));
+    expect(errors).toEqual([]);
+  });
+
+  test('a database Ionic Storage made loads in the app, laid out as the app lays out its own', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const errors = watchErrors(page);
+    // Made and written by Ionic Storage alone, as an earlier build did before this one ran.
+    const patient = { id: 'p2', firstName: 'Ada', lastName: 'Moss', isActive: true };
+    const earlier = {
+      isUserOnboarded: 'true',
+      isMigrationFlow: 'false',
+      viewedQuickTour: 'true',
+      isCareGiver: 'false',
+      patients: JSON.stringify([patient]),
+      activePatient: JSON.stringify(patient),
+      privacyData: '"kept across builds"',
+    };
+    await page.goto('/assets/i18n/en-US.json');
+    await page.addScriptTag({ path: LOCALFORAGE });
+    await writeThroughIonicStorage(page, earlier);
+    const madeByIonicStorage = await databaseLayout(page);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
+    await waitForFirstSave(page);
+    expect(await storedState(page)).toMatchObject(earlier);
+    expect(await databaseLayout(page)).toEqual(madeByIonicStorage);
+    await page.addScriptTag({ path: LOCALFORAGE });
+    expect(await readThroughIonicStorage(page)).toEqual(await storedState(page));
+
+    // A database this build makes from nothing has the same layout.
+    const context = await browser.newContext({ baseURL });
+    const fresh = await context.newPage();
+    await fresh.goto('/');
+    await waitForFirstSave(fresh);
+    expect(await databaseLayout(fresh)).toEqual(madeByIonicStorage);
+    await context.close();
     expect(errors).toEqual([]);
   });
 });

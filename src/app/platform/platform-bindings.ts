@@ -77,7 +77,7 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(InstanceLock, (d) => d.DeviceInstanceLock, (w) => w.WebInstanceLock),
   bind(SecureStorage, (d) => d.DeviceSecureStorage, (w) => w.WebSecureStorage),
   bind(SqlDatabase, (d) => d.DeviceSqlDatabase, (w) => w.WebSqlDatabase),
-  bind(KeyValueStore, (d) => d.IonicKeyValueStore, (w) => w.IonicKeyValueStore),
+  bind(KeyValueStore, (d) => d.IndexedDbKeyValueStore, (w) => w.IndexedDbKeyValueStore),
   bind(StateTable, (d) => d.SqlCipherStateTable, (w) => w.KeyValueStateTable),
   bind(AnalyticsSdk, (d) => d.DeviceAnalyticsSdk, (w) => w.WebAnalyticsSdk),
   bind(SplashScreen, (d) => d.DeviceSplashScreen, (w) => w.WebSplashScreen),

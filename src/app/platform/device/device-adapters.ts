@@ -3,7 +3,7 @@
 export { CryptoRandomSource } from '../web/crypto-random-source';
 export { DomXmlParser } from '../web/dom-xml-parser';
 export { FixtureRemoteConfigSdk } from '../web/fixture-remote-config-sdk';
-export { IonicKeyValueStore } from '../web/ionic-key-value-store';
+export { IndexedDbKeyValueStore } from '../web/indexed-db-key-value-store';
 export { MediaColorScheme } from '../web/media-color-scheme';
 export { MutationElementTreeObserver } from '../web/mutation-element-tree-observer';
 export { SystemConsole } from '../web/system-console';

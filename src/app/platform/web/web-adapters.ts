@@ -2,7 +2,7 @@
 export { CryptoRandomSource } from './crypto-random-source';
 export { DomXmlParser } from './dom-xml-parser';
 export { FixtureRemoteConfigSdk } from './fixture-remote-config-sdk';
-export { IonicKeyValueStore } from './ionic-key-value-store';
+export { IndexedDbKeyValueStore } from './indexed-db-key-value-store';
 export { KeyValueStateTable } from './key-value-state-table';
 export { LeafletMapView } from './leaflet-map-view';
 export { MediaColorScheme } from './media-color-scheme';

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -10,8 +11,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -52,6 +53,11 @@ const CHART_TITLE: Record<Segment, string> = {
   activity: 'CHART_TITLE.ACTIVITY',
 };
 
+// The segment control is used as the element itself, bound by `value` and
+// `ionChange`: Ionic's Angular wrapper for it is a form control and would
+// bring the forms library into the first screen.
+defineSegment();
+
 /**
  * The Health tab: for the active patient and the last year, one log type at
  * a time, its monthly chart and its logs grouped by day; the add menu, the
@@ -61,7 +67,6 @@ const CHART_TITLE: Record<Segment, string> = {
   selector: 'app-health',
   imports: [
     IonContent,
-    IonSegment,
     IonSegmentButton,
     IonLabel,
     TranslatePipe,
@@ -73,6 +78,7 @@ const CHART_TITLE: Record<Segment, string> = {
   ],
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HealthPage implements OnInit, AfterViewInit {
   /** The log type shown. */
@@ -107,6 +113,8 @@ export class HealthPage implements OnInit, AfterViewInit {
   private readonly chartRenderer = inject(BarChartRenderer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private viewReady = false;
+  /** The chart library and the infusion page are fetched once, after the tab first shows. */
+  private prefetched = false;
   /** A reload waits for an idle moment while another page covers the tab. */
   private reloadWaiting = false;
   private destroyed = false;
@@ -135,17 +143,19 @@ export class HealthPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    // The charts' library is not needed for the tab to show (an empty diary draws no chart);
-    // fetched once the tab is up, it is there for the first chart of a new log. So is the
-    // infusion page, the add menu's most frequent way on.
-    whenIdle(() => {
-      void this.chartRenderer.preload();
-      import('../tracking-infusion/tracking-infusion.page').catch(() => undefined);
-    });
   }
 
   ionViewDidEnter(): void {
     this.analytics.trackState(AnalyticsPageName.HEALTH);
+    // The charts' library is not needed for the tab to show (an empty diary draws no chart);
+    // fetched once the tab is on the screen, it is there for the first chart of a new log. So
+    // is the infusion page, the add menu's most frequent way on.
+    if (this.prefetched) return;
+    this.prefetched = true;
+    whenIdle(() => {
+      void this.chartRenderer.preload();
+      import('../tracking-infusion/tracking-infusion.page').catch(() => undefined);
+    });
   }
 
   /** Rebuilds the three day-grouped lists from the last-year logs. */
