@@ -16,11 +16,11 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app/app.component';
 import { appRoutes } from './app/app.routes';
 import { prefetchTabs } from './app/pages/tabs/tabs/tab.routes';
-import { TABS_PREFETCH } from './app/core/services/tabs-prefetch';
+import { TABS_PREFETCH } from './app/core/tokens/tabs-prefetch';
 import { AppInitService } from './app/core/services/app-init.service';
 import { LegacyImport } from './app/core/legacy-import';
 import { LazyLegacyImport } from './app/migration/lazy-legacy-import';
-import { RECALL_NOTICE_COMPONENT } from './app/core/services/recall-notice-component';
+import { RECALL_NOTICE_COMPONENT } from './app/core/tokens/recall-notice-component';
 import { loadPlatformProviders } from './app/platform/platform-bindings';
 import { environment } from './environments/environment';
 
@@ -49,7 +49,7 @@ async function bootstrap(): Promise<void> {
       {
         provide: RECALL_NOTICE_COMPONENT,
         useValue: () =>
-          import('./app/components/recall-notice/recall.component').then((m) => m.RecallComponent),
+          import('./app/components/recall/recall.component').then((m) => m.RecallComponent),
       },
       provideAppInitializer(() => inject(AppInitService).initializeApp()),
     ],

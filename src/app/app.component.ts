@@ -33,7 +33,7 @@ import { StartupService } from './core/services/startup.service';
 })
 export class AppComponent {
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
-  readonly startup = inject(StartupService);
+  protected readonly startup = inject(StartupService);
 
   /** Settles when the start-up sequence has run (used by tests). */
   readonly started: Promise<void>;
@@ -47,12 +47,8 @@ export class AppComponent {
     return this.startup.run({ canGoBack: () => this.routerOutlet?.canGoBack() ?? false });
   }
 
-  /** The diary could not be opened; nothing else is shown. */
-  get startupFailed(): boolean {
-    return this.startup.phase() === 'failed';
-  }
-
-  showsPages(): boolean {
+  /** The pages are shown unless the diary could not be opened or another tab owns it. */
+  protected showsPages(): boolean {
     const phase = this.startup.phase();
     return phase !== 'failed' && phase !== 'waiting-for-other-tab';
   }

@@ -27,7 +27,10 @@ export class FakeLoading {
   }
 }
 
-/** Stands in for the UI kit's loading controller and keeps every overlay it makes. */
+/**
+ * Stands in for the UI kit's loading controller and keeps every overlay it
+ * makes; `shown` and `closed` count presentations and dismissals.
+ */
 export class FakeLoadingController {
   readonly created: FakeLoading[] = [];
   holdPresentation = false;
@@ -36,5 +39,15 @@ export class FakeLoadingController {
     const overlay = new FakeLoading(options, this.holdPresentation);
     this.created.push(overlay);
     return overlay;
+  }
+
+  /** How many overlays were presented. */
+  get shown(): number {
+    return this.created.filter((overlay) => overlay.presented).length;
+  }
+
+  /** How many times an overlay was dismissed. */
+  get closed(): number {
+    return this.created.reduce((sum, overlay) => sum + overlay.dismissed, 0);
   }
 }

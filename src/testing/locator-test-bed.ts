@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -8,7 +9,6 @@ import { PlatformInfo } from '../app/platform/platform-info';
 import { RemoteHttp } from '../app/platform/remote-http';
 import { SystemSettings } from '../app/platform/system-settings';
 import { AnalyticsService } from '../app/core/services/analytics.service';
-import { CommonUtilService } from '../app/core/services/common-util.service';
 import { InterfaceUtilService } from '../app/core/services/interface-util.service';
 import { NavigationService } from '../app/core/services/navigation.service';
 import { NetworkService } from '../app/core/services/network.service';
@@ -20,6 +20,7 @@ import { MapView } from '../app/platform/map-view';
 import { NavigationApp } from '../app/platform/navigation-app';
 import { PhoneDialer } from '../app/platform/phone-dialer';
 import { FakeGeocoder } from './fake-geocoder';
+import { FakeLoadingController } from './fake-loading-controller';
 import { FakeGeolocator } from './fake-geolocator';
 import { FakeMapView } from './fake-map-view';
 import { FakeNavigationApp } from './fake-navigation-app';
@@ -27,23 +28,12 @@ import { FakePhoneDialer } from './fake-phone-dialer';
 import { FakePlatformInfo } from './fake-platform-info';
 import { FakeRemoteHttp } from './fake-remote-http';
 import { FakeSystemSettings } from './fake-system-settings';
+import { provideFakePlatform } from './provide-fake-platform';
 import { RecordingAnalytics } from './recording-analytics';
 import { RecordingConsole } from './recording-console';
-import { RecordingInterfaceUtil } from './recording-interface-util';
+import { RecordingAlerts } from './recording-alerts';
 import { RecordingModalController } from './recording-modal-controller';
 import { RecordingNavigation } from './recording-navigation';
-
-/** Counts the loading overlay's showings and releases. */
-class RecordingLoading {
-  shown = 0;
-  hidden = 0;
-  async showLoading(): Promise<void> {
-    this.shown++;
-  }
-  hideLoading(): void {
-    this.hidden++;
-  }
-}
 
 export interface LocatorTestBedOptions {
   platform?: 'ios' | 'android' | 'web';
@@ -65,11 +55,11 @@ export function locatorTestBed(options: LocatorTestBedOptions = {}) {
     dialer: new FakePhoneDialer(),
     http: new FakeRemoteHttp(),
     settings: new FakeSystemSettings(),
-    interfaceUtil: new RecordingInterfaceUtil(),
+    interfaceUtil: new RecordingAlerts(),
     modals: new RecordingModalController(),
     analytics: new RecordingAnalytics(),
     navigation: new RecordingNavigation(),
-    loading: new RecordingLoading(),
+    loading: new FakeLoadingController(),
     network: { isOnline: true as boolean | undefined },
     console: new RecordingConsole(),
   };
@@ -77,6 +67,7 @@ export function locatorTestBed(options: LocatorTestBedOptions = {}) {
     providers: [
       provideIonicAngular({ animated: false }),
       provideTranslateService({ fallbackLang: 'en-US' }),
+      ...provideFakePlatform(),
       { provide: Geolocator, useValue: fakes.geolocator },
       { provide: Geocoder, useValue: fakes.geocoder },
       { provide: MapView, useValue: fakes.mapView },
@@ -89,7 +80,7 @@ export function locatorTestBed(options: LocatorTestBedOptions = {}) {
       ...(options.realModals ? [] : [{ provide: ModalController, useValue: fakes.modals }]),
       { provide: AnalyticsService, useValue: fakes.analytics },
       { provide: NavigationService, useValue: fakes.navigation },
-      { provide: CommonUtilService, useValue: fakes.loading },
+      { provide: LoadingController, useValue: fakes.loading },
       { provide: NetworkService, useValue: fakes.network },
       { provide: AppConsole, useValue: fakes.console },
       { provide: StorageService, useValue: {} },

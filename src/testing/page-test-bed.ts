@@ -12,8 +12,8 @@ import { ReminderService } from '../app/core/services/reminder.service';
 import { AppConsole } from '../app/platform/app-console';
 import { StorageService } from '../app/core/storage/storage.service';
 import { UserStore } from '../app/core/store/user-store';
-import { CountingLoadingController } from './counting-loading-controller';
-import { FakeModalController } from './fake-modal-controller';
+import { FakeLoadingController } from './fake-loading-controller';
+import { RecordingModalController } from './recording-modal-controller';
 import { provideFakePlatform } from './provide-fake-platform';
 import { RecordingAlerts } from './recording-alerts';
 import { RecordingAnalytics } from './recording-analytics';
@@ -25,8 +25,8 @@ export interface PageTestBed {
   navigation: RecordingNavigation;
   analytics: RecordingAnalytics;
   alerts: RecordingAlerts;
-  modals: FakeModalController;
-  loading: CountingLoadingController;
+  modals: RecordingModalController;
+  loading: FakeLoadingController;
   console: RecordingConsole;
 }
 
@@ -43,8 +43,8 @@ export function setUpPageTestBed(
   const navigation = new RecordingNavigation();
   const analytics = new RecordingAnalytics();
   const alerts = new RecordingAlerts();
-  const modals = new FakeModalController();
-  const loading = new CountingLoadingController();
+  const modals = new RecordingModalController();
+  const loading = new FakeLoadingController();
   const console = new RecordingConsole();
   TestBed.configureTestingModule({
     providers: [

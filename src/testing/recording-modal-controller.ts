@@ -1,10 +1,21 @@
-/** A modal the recording controller made: present and dismiss change `open`. */
+import { vi } from 'vitest';
+
+/** How a modal closed. */
+export interface ModalResult {
+  data?: unknown;
+  role?: string;
+}
+
+/**
+ * A modal the recording controller made: `present` opens it; it closes when
+ * the page dismisses it or the test closes it with `close(data, role)`.
+ */
 export class RecordedModal {
   open = false;
   presented = false;
   dismissals = 0;
-  private closed!: () => void;
-  private readonly closing = new Promise<void>((resolve) => (this.closed = resolve));
+  private finish!: (result: ModalResult) => void;
+  private readonly closed = new Promise<ModalResult>((resolve) => (this.finish = resolve));
 
   constructor(readonly options: Record<string, unknown>) {}
 
@@ -13,43 +24,55 @@ export class RecordedModal {
     this.open = true;
   }
 
-  async dismiss(): Promise<boolean> {
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     this.dismissals++;
     const wasOpen = this.open;
-    this.open = false;
-    this.closed();
+    this.close(data, role);
     return wasOpen;
   }
 
-  async onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
-    await this.closing;
-    return {};
+  onDidDismiss(): Promise<ModalResult> {
+    return this.closed;
+  }
+
+  /** Closes the modal as the user would, with this result. */
+  close(data: unknown, role?: string): void {
+    this.open = false;
+    this.finish({ data, role });
   }
 }
 
 /**
- * Stands in for the UI kit's modal controller. `getTop` answers the last
- * open modal, so a test can put another modal (a recall notice) on top.
+ * Stands in for the UI kit's modal controller and keeps every modal it makes.
+ * `getTop` answers the last open modal, so a test can put another modal (a
+ * recall notice) on top; `dismiss` (a spy) closes it.
  */
 export class RecordingModalController {
-  readonly modals: RecordedModal[] = [];
+  readonly created: RecordedModal[] = [];
+  /** While set, `create` fails, as an overlay that cannot be made. */
+  fail = false;
 
   async create(options: Record<string, unknown>): Promise<RecordedModal> {
+    if (this.fail) throw new Error('overlay failed');
     const modal = new RecordedModal(options);
-    this.modals.push(modal);
+    this.created.push(modal);
     return modal;
   }
 
   async getTop(): Promise<RecordedModal | undefined> {
-    return [...this.modals].reverse().find((modal) => modal.open);
+    return [...this.created].reverse().find((modal) => modal.open);
   }
 
-  async dismiss(): Promise<boolean> {
+  dismiss = vi.fn(async (data?: unknown, role?: string): Promise<boolean> => {
     const top = await this.getTop();
-    return top ? top.dismiss() : false;
+    return top ? top.dismiss(data, role) : false;
+  });
+
+  get last(): RecordedModal | undefined {
+    return this.created[this.created.length - 1];
   }
 
   get open(): RecordedModal[] {
-    return this.modals.filter((modal) => modal.open);
+    return this.created.filter((modal) => modal.open);
   }
 }

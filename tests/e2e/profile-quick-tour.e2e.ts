@@ -5,6 +5,8 @@ import { blockOutside, stored } from './support/onboarding';
 import { patientRecord } from './support/profiles';
 
 const sam = patientRecord('p1', 'Sam');
+/** How long after the tabs open the first tour is shown. */
+const TOUR_DELAY_MS = 1000;
 
 test('the quick tour shows once, by itself, after the tabs open', async ({ page }) => {
   const errors = watchErrors(page);
@@ -30,11 +32,12 @@ test('the quick tour shows once, by itself, after the tabs open', async ({ page 
   await tour.getByRole('button', { name: "Let's Go" }).click();
   await expect(tour).toBeHidden();
 
-  // Not again at the next start.
+  // Not again at the next start: the page's clock is run past the tour's delay.
+  await page.clock.install();
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\//);
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(2 * TOUR_DELAY_MS);
   await expect(tour).toHaveCount(0);
 
   // On demand from the Profile tab.
@@ -42,5 +45,7 @@ test('the quick tour shows once, by itself, after the tabs open', async ({ page 
   await expect(tour).toBeVisible();
   await tour.getByRole('button', { name: 'Close' }).click();
   await expect(tour).toBeHidden();
+  // Only the tour asked for was shown.
+  await expect(tour).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -10,14 +10,8 @@ import {
   bleedRows,
   infusionRows,
 } from '../../src/app/pages/health-log/report/report-rows';
-import {
-  REPORT_FORMATS,
-  REPORT_TEXTS,
-  localTime,
-  reportActivity,
-  reportBleed,
-  reportInfusion,
-} from '../../src/testing/report-fixture';
+import { REPORT_FORMATS, REPORT_TEXTS } from '../../src/testing/report-fixture';
+import { aBleed, anActivity, anInfusion, localTime } from '../../src/testing/records';
 
 // The generator's Node build and its fonts (the app loads the browser build).
 const require = createRequire(import.meta.url);
@@ -77,7 +71,7 @@ describe('the generated report, read back', () => {
   it('holds the header, the charts titles, the tables and the footer on every page', async () => {
     // Enough infusions to run the table onto further pages.
     const infusions = Array.from({ length: 60 }, (_, i) =>
-      reportInfusion({
+      anInfusion({
         id: `i-${i}`,
         date: localTime(2025, 3, 1 + (i % 28), 7, 30),
         notes: `note ${i}`,
@@ -89,8 +83,8 @@ describe('the generated report, read back', () => {
       today: new Date(2025, 2, 10, 9, 0),
       rows: {
         infusion: infusionRows(infusions, REPORT_TEXTS, REPORT_FORMATS),
-        bleed: bleedRows([reportBleed()], REPORT_TEXTS, REPORT_FORMATS),
-        activity: activityRows([reportActivity()], REPORT_FORMATS),
+        bleed: bleedRows([aBleed()], REPORT_TEXTS, REPORT_FORMATS),
+        activity: activityRows([anActivity()], REPORT_FORMATS),
       },
       charts: { infusion: picture('trovimo-logo.png'), bleed: null, activity: null },
       logos: { app: picture('trovimo-logo.png'), maker: picture('orvane-logo.png') },
@@ -141,7 +135,7 @@ describe('the generated report, read back', () => {
       today: new Date(2025, 2, 10, 9, 0),
       rows: {
         infusion: infusionRows(
-          Array.from({ length: 40 }, (_, i) => reportInfusion({ id: `i-${i}` })),
+          Array.from({ length: 40 }, (_, i) => anInfusion({ id: `i-${i}` })),
           REPORT_TEXTS,
           REPORT_FORMATS,
         ),

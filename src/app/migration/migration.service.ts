@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { RepeatFrequency } from '../config/enums';
 import { ReminderService } from '../core/services/reminder.service';
-import { translateOrKey } from '../core/util/translate-or-key';
+import { injectText, optionTextsOf } from '../core/util/translate-or-key';
 import { PatientKeyEntry } from './patient-key-entry';
 
 /** Seconds from the Unix epoch to Core Data's reference date, 2001-01-01T00:00:00Z. */
@@ -22,6 +22,7 @@ const ID_BATCH: Partial<Record<RepeatFrequency, number>> = {
 @Injectable({ providedIn: 'root' })
 export class MigrationService {
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly reminderSrv = inject(ReminderService);
 
   /**
@@ -84,15 +85,7 @@ export class MigrationService {
 
   /** The texts of an option list of the strings file, in key order; none when it is missing. */
   optionTexts(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    if (!value || typeof value !== 'object') return [];
-    return Object.values(value as Record<string, unknown>).filter(
-      (entry): entry is string => typeof entry === 'string',
-    );
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
+    return optionTextsOf(this.translate, key);
   }
 }
 

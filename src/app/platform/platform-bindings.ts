@@ -63,189 +63,50 @@ const fixtureConfig = environment.remoteConfigSource === 'fixture';
 /** Without a geocoding service the browser geocodes with the packaged places table. */
 const geocodingService = environment.geocodingUrl !== '';
 
+const remoteConfigOnDevice = (d: typeof DeviceAdapters): Adapter<RemoteConfigSdk> =>
+  fixtureConfig ? d.FixtureRemoteConfigSdk : d.DeviceRemoteConfigSdk;
+const remoteConfigInBrowser = (w: typeof WebAdapters): Adapter<RemoteConfigSdk> =>
+  fixtureConfig ? w.FixtureRemoteConfigSdk : w.WebRemoteConfigSdk;
+
 /** Every facility of the platform, one row each. */
 // prettier-ignore
 export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
-  bind(
-    AppConsole,
-    (d) => d.SystemConsole,
-    (w) => w.SystemConsole,
-  ),
-  bind(
-    PlatformInfo,
-    (d) => d.DevicePlatformInfo,
-    (w) => w.WebPlatformInfo,
-  ),
-  bind(
-    AppLifecycle,
-    (d) => d.DeviceAppLifecycle,
-    (w) => w.WebAppLifecycle,
-  ),
-  bind(
-    InstanceLock,
-    (d) => d.DeviceInstanceLock,
-    (w) => w.WebInstanceLock,
-  ),
-  bind(
-    SecureStorage,
-    (d) => d.DeviceSecureStorage,
-    (w) => w.WebSecureStorage,
-  ),
-  bind(
-    SqlDatabase,
-    (d) => d.DeviceSqlDatabase,
-    (w) => w.WebSqlDatabase,
-  ),
-  bind(
-    KeyValueStore,
-    (d) => d.IonicKeyValueStore,
-    (w) => w.IonicKeyValueStore,
-  ),
-  bind(
-    StateTable,
-    (d) => d.SqlCipherStateTable,
-    (w) => w.KeyValueStateTable,
-  ),
-  bind(
-    AnalyticsSdk,
-    (d) => d.DeviceAnalyticsSdk,
-    (w) => w.WebAnalyticsSdk,
-  ),
-  bind(
-    SplashScreen,
-    (d) => d.DeviceSplashScreen,
-    (w) => w.WebSplashScreen,
-  ),
-  bind(
-    StatusBar,
-    (d) => d.DeviceStatusBar,
-    (w) => w.WebStatusBar,
-  ),
-  bind(
-    DeviceLanguage,
-    (d) => d.NativeDeviceLanguage,
-    (w) => w.WebDeviceLanguage,
-  ),
-  bind(
-    ColorScheme,
-    (d) => d.MediaColorScheme,
-    (w) => w.MediaColorScheme,
-  ),
-  bind(
-    NetworkStatus,
-    (d) => d.DeviceNetworkStatus,
-    (w) => w.WebNetworkStatus,
-  ),
-  bind(
-    RemoteConfigSdk,
-    (d) => (fixtureConfig ? d.FixtureRemoteConfigSdk : d.DeviceRemoteConfigSdk),
-    (w) => (fixtureConfig ? w.FixtureRemoteConfigSdk : w.WebRemoteConfigSdk),
-  ),
-  bind(
-    PerformanceMonitor,
-    (d) => d.DevicePerformanceMonitor,
-    (w) => w.WebPerformanceMonitor,
-  ),
-  bind(
-    LocalNotifications,
-    (d) => d.DeviceLocalNotifications,
-    (w) => w.WebLocalNotifications,
-  ),
-  bind(
-    AppInfo,
-    (d) => d.DeviceAppInfo,
-    (w) => w.WebAppInfo,
-  ),
-  bind(
-    SystemBrowser,
-    (d) => d.DeviceSystemBrowser,
-    (w) => w.WebSystemBrowser,
-  ),
-  bind(
-    InAppBrowser,
-    (d) => d.DeviceInAppBrowser,
-    (w) => w.WebInAppBrowser,
-  ),
-  bind(
-    AppFileSystem,
-    (d) => d.DeviceAppFileSystem,
-    (w) => w.WebAppFileSystem,
-  ),
-  bind(
-    PhotoCamera,
-    (d) => d.DevicePhotoCamera,
-    (w) => w.WebPhotoCamera,
-  ),
-  bind(
-    RemoteHttp,
-    (d) => d.DeviceRemoteHttp,
-    (w) => w.WebRemoteHttp,
-  ),
-  bind(
-    KeyboardEvents,
-    (d) => d.DeviceKeyboardEvents,
-    (w) => w.WebKeyboardEvents,
-  ),
-  bind(
-    SystemSettings,
-    (d) => d.DeviceSystemSettings,
-    (w) => w.WebSystemSettings,
-  ),
-  bind(
-    FormFactor,
-    (d) => d.DeviceFormFactor,
-    (w) => w.WebFormFactor,
-  ),
-  bind(
-    RandomSource,
-    (d) => d.CryptoRandomSource,
-    (w) => w.CryptoRandomSource,
-  ),
-  bind(
-    ElementTreeObserver,
-    (d) => d.MutationElementTreeObserver,
-    (w) => w.MutationElementTreeObserver,
-  ),
-  bind(
-    SqliteReader,
-    (d) => d.DeviceSqliteReader,
-    (w) => w.WebSqliteReader,
-  ),
-  bind(
-    XmlParser,
-    (d) => d.DomXmlParser,
-    (w) => w.DomXmlParser,
-  ),
-  bind(
-    PdfViewer,
-    (d) => d.DevicePdfViewer,
-    (w) => w.WebPdfViewer,
-  ),
-  bind(
-    Geolocator,
-    (d) => d.DeviceGeolocator,
-    (w) => w.WebGeolocator,
-  ),
-  bind(
-    Geocoder,
-    (d) => d.DeviceGeocoder,
-    (w) => (geocodingService ? w.WebGeocoder : w.PlacesTableGeocoder),
-  ),
-  bind(
-    MapView,
-    (d) => d.GoogleMapView,
-    (w) => w.LeafletMapView,
-  ),
-  bind(
-    NavigationApp,
-    (d) => d.DeviceNavigationApp,
-    (w) => w.WebNavigationApp,
-  ),
-  bind(
-    PhoneDialer,
-    (d) => d.DevicePhoneDialer,
-    (w) => w.WebPhoneDialer,
-  ),
+  bind(AppConsole, (d) => d.SystemConsole, (w) => w.SystemConsole),
+  bind(PlatformInfo, (d) => d.DevicePlatformInfo, (w) => w.WebPlatformInfo),
+  bind(AppLifecycle, (d) => d.DeviceAppLifecycle, (w) => w.WebAppLifecycle),
+  bind(InstanceLock, (d) => d.DeviceInstanceLock, (w) => w.WebInstanceLock),
+  bind(SecureStorage, (d) => d.DeviceSecureStorage, (w) => w.WebSecureStorage),
+  bind(SqlDatabase, (d) => d.DeviceSqlDatabase, (w) => w.WebSqlDatabase),
+  bind(KeyValueStore, (d) => d.IonicKeyValueStore, (w) => w.IonicKeyValueStore),
+  bind(StateTable, (d) => d.SqlCipherStateTable, (w) => w.KeyValueStateTable),
+  bind(AnalyticsSdk, (d) => d.DeviceAnalyticsSdk, (w) => w.WebAnalyticsSdk),
+  bind(SplashScreen, (d) => d.DeviceSplashScreen, (w) => w.WebSplashScreen),
+  bind(StatusBar, (d) => d.DeviceStatusBar, (w) => w.WebStatusBar),
+  bind(DeviceLanguage, (d) => d.NativeDeviceLanguage, (w) => w.WebDeviceLanguage),
+  bind(ColorScheme, (d) => d.MediaColorScheme, (w) => w.MediaColorScheme),
+  bind(NetworkStatus, (d) => d.DeviceNetworkStatus, (w) => w.WebNetworkStatus),
+  bind(RemoteConfigSdk, remoteConfigOnDevice, remoteConfigInBrowser),
+  bind(PerformanceMonitor, (d) => d.DevicePerformanceMonitor, (w) => w.WebPerformanceMonitor),
+  bind(LocalNotifications, (d) => d.DeviceLocalNotifications, (w) => w.WebLocalNotifications),
+  bind(AppInfo, (d) => d.DeviceAppInfo, (w) => w.WebAppInfo),
+  bind(SystemBrowser, (d) => d.DeviceSystemBrowser, (w) => w.WebSystemBrowser),
+  bind(InAppBrowser, (d) => d.DeviceInAppBrowser, (w) => w.WebInAppBrowser),
+  bind(AppFileSystem, (d) => d.DeviceAppFileSystem, (w) => w.WebAppFileSystem),
+  bind(PhotoCamera, (d) => d.DevicePhotoCamera, (w) => w.WebPhotoCamera),
+  bind(RemoteHttp, (d) => d.DeviceRemoteHttp, (w) => w.WebRemoteHttp),
+  bind(KeyboardEvents, (d) => d.DeviceKeyboardEvents, (w) => w.WebKeyboardEvents),
+  bind(SystemSettings, (d) => d.DeviceSystemSettings, (w) => w.WebSystemSettings),
+  bind(FormFactor, (d) => d.DeviceFormFactor, (w) => w.WebFormFactor),
+  bind(RandomSource, (d) => d.CryptoRandomSource, (w) => w.CryptoRandomSource),
+  bind(ElementTreeObserver, (d) => d.MutationElementTreeObserver, (w) => w.MutationElementTreeObserver),
+  bind(SqliteReader, (d) => d.DeviceSqliteReader, (w) => w.WebSqliteReader),
+  bind(XmlParser, (d) => d.DomXmlParser, (w) => w.DomXmlParser),
+  bind(PdfViewer, (d) => d.DevicePdfViewer, (w) => w.WebPdfViewer),
+  bind(Geolocator, (d) => d.DeviceGeolocator, (w) => w.WebGeolocator),
+  bind(Geocoder, (d) => d.DeviceGeocoder, (w) => (geocodingService ? w.WebGeocoder : w.PlacesTableGeocoder)),
+  bind(MapView, (d) => d.GoogleMapView, (w) => w.LeafletMapView),
+  bind(NavigationApp, (d) => d.DeviceNavigationApp, (w) => w.WebNavigationApp),
+  bind(PhoneDialer, (d) => d.DevicePhoneDialer, (w) => w.WebPhoneDialer),
 ];
 
 /**

@@ -1,41 +1,26 @@
 import { Page, expect } from '@playwright/test';
 import { startWithStoredState } from './app';
 import { stored } from './onboarding';
+import { Caregiver, Patient } from '../../../src/app/interfaces/user.interface';
+import { aCaregiver, aPatient } from '../../../src/testing/records';
 
 /** A day far ahead, so the reminders' notifications are all still to come. */
 export const FUTURE = '2099-06-01T09:00:00.000Z';
 
-export function patientRecord(id: string, firstName: string, extra: Record<string, unknown> = {}) {
-  return {
+/** A patient as the store keeps it; born 1990-05-05, 5'7" and 150 lb unless `extra` says otherwise. */
+export function patientRecord(id: string, firstName: string, extra: Partial<Patient> = {}) {
+  return aPatient({
     id,
     firstName,
-    lastName: 'Lee',
     dateOfBirth: '1990-05-05',
-    medication: 'Factorel',
     height: `5'7"`,
     weight: '150',
-    gender: 'male',
-    hemophiliaType: 'hemophilia_A',
-    totalSupply: '',
-    iuLeft: '',
-    monitorSupply: '',
-    isActive: true,
-    isReorder: true,
-    image: null,
     ...extra,
-  };
+  });
 }
 
-export function caregiverRecord(extra: Record<string, unknown> = {}) {
-  return {
-    id: 'c1',
-    firstName: 'Cara',
-    lastName: 'Giver',
-    dateOfBirth: '1980-01-01',
-    image: null,
-    isActive: true,
-    ...extra,
-  };
+export function caregiverRecord(extra: Partial<Caregiver> = {}) {
+  return aCaregiver(extra);
 }
 
 /** One logged record of each kind and a reminder with its notification, for a patient. */

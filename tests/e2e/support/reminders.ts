@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { startWithStoredState, storedState } from './app';
+import { aPatient } from '../../../src/testing/records';
 
 /** A pending notification as the browser build's notification adapter reports it. */
 export interface PendingNotification {
@@ -8,23 +9,7 @@ export interface PendingNotification {
   reminderId?: string;
 }
 
-export const PATIENT = {
-  id: 'p1',
-  firstName: 'Sam',
-  lastName: 'Lee',
-  dateOfBirth: '1990-05-01',
-  medication: 'Factorel',
-  height: `5'9"`,
-  weight: '160',
-  gender: 'male',
-  hemophiliaType: 'hemophilia_A',
-  totalSupply: '',
-  iuLeft: '',
-  monitorSupply: '',
-  isActive: true,
-  isReorder: true,
-  image: null,
-};
+export const PATIENT = aPatient();
 
 /** An onboarded patient (unless the state says otherwise), started from the given stored state. */
 export async function startWith(page: Page, state: Record<string, unknown>): Promise<void> {

@@ -7,25 +7,10 @@ import { UserStore } from '../../core/store/user-store';
 import { Patient } from '../../interfaces/user.interface';
 import { CaregiverHeaderComponent } from './caregiver-header.component';
 import { textOf } from '../../../testing/text-of';
+import { aPatient } from '../../../testing/records';
 
 function patient(id: string, firstName: string, image: string | null = null): Patient {
-  return {
-    id,
-    firstName,
-    lastName: 'Doe',
-    dateOfBirth: '2010-05-05',
-    medication: 'Orvactin',
-    height: `4'7"`,
-    weight: 80,
-    gender: 'male',
-    hemophiliaType: 'hemophilia_A',
-    totalSupply: '',
-    iuLeft: '',
-    monitorSupply: '',
-    isActive: true,
-    isReorder: true,
-    image,
-  };
+  return aPatient({ id, firstName, lastName: 'Doe', image });
 }
 
 describe('CaregiverHeaderComponent', () => {

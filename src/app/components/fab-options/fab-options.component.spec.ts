@@ -133,10 +133,9 @@ describe('FabOptionsComponent', () => {
   it('a real tap through the UI kit keeps the menu and the dimming in step', async () => {
     const { el, fixture, utils, fab } = create();
     const main = el.querySelector('.fab-main') as HTMLIonFabButtonElement;
-    await new Promise((resolve) => setTimeout(resolve, 20));
     // The UI kit's own handler sits on the button inside the element and toggles the menu first.
     const native = () => main.shadowRoot?.querySelector('button');
-    expect(native()).toBeTruthy();
+    await vi.waitFor(() => expect(native()).toBeTruthy());
     native()!.click();
     fixture.detectChanges();
     expect([fab().activated, utils.backdrop()]).toEqual([true, true]);

@@ -68,12 +68,12 @@ export class FabOptionsComponent implements OnDestroy {
     this.document.addEventListener(PAGE_WILL_LEAVE, this.onPageLeave, true);
   }
 
-  onMainButton(): void {
+  protected onMainButton(): void {
     this.setOpen(!this.isOpen());
     this.fabButtonEvent.emit();
   }
 
-  onOption(index: number): void {
+  protected onOption(index: number): void {
     this.setOpen(false);
     this.fabOptionEvent.emit(index);
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
+import { RecordingModalController } from '../../../testing/recording-modal-controller';
 import { HeightPickerComponent } from './height-picker.component';
 
 const COLUMNS = [
@@ -16,7 +16,7 @@ const COLUMNS = [
 ];
 
 function setUp(selectedIndexes: number[]) {
-  const modals = new FakeModalController();
+  const modals = new RecordingModalController();
   TestBed.configureTestingModule({
     providers: [provideTranslateService(), { provide: ModalController, useValue: modals }],
   });

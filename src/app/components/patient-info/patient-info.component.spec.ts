@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { FakeModal } from '../../../testing/fake-modal';
+import { RecordedModal } from '../../../testing/recording-modal-controller';
 import { setUpPageTestBed } from '../../../testing/page-test-bed';
 import { textOf } from '../../../testing/text-of';
 import { HeightPickerComponent } from '../height-picker/height-picker.component';
@@ -18,7 +18,7 @@ function setUp() {
   const el = fixture.nativeElement as HTMLElement;
   const heightRow = () => el.querySelector('.height-row')!;
   /** Opens the wheels and answers them as the user would. */
-  const pickHeight = async (answer: (modal: FakeModal) => void) => {
+  const pickHeight = async (answer: (modal: RecordedModal) => void) => {
     const opened = fixture.componentInstance.openHeightPicker();
     await vi.waitFor(() => expect(bed.modals.last?.presented).toBe(true));
     const modal = bed.modals.last!;

@@ -9,9 +9,10 @@ import { UserStore } from '../../core/store/user-store';
 import { Patient } from '../../interfaces/user.interface';
 import { PatientListModalComponent } from './patient-list-modal.component';
 import { textOf } from '../../../testing/text-of';
+import { aPatient } from '../../../testing/records';
 
 function patient(id: string, firstName: string): Patient {
-  return {
+  return aPatient({
     id,
     firstName,
     lastName: 'Doe',
@@ -21,13 +22,7 @@ function patient(id: string, firstName: string): Patient {
     weight: 80,
     gender: 'female',
     hemophiliaType: 'hemophilia_B',
-    totalSupply: '3000',
-    iuLeft: '500',
-    monitorSupply: 'On',
-    isActive: true,
-    isReorder: false,
-    image: null,
-  };
+  });
 }
 
 /** The store's patients and active patient as MobX keeps them, with `updateUser`. */

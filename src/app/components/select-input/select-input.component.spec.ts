@@ -4,21 +4,9 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SelectChange } from '../../interfaces/ui.interface';
 import { SelectCustomComponent } from '../select-custom/select-custom.component';
 import { SelectInputComponent } from './select-input.component';
+import { ModalResult, RecordingModalController } from '../../../testing/recording-modal-controller';
+import { settle } from '../../../testing/settle';
 import { textOf } from '../../../testing/text-of';
-
-/** Records what the row asks of the modal controller and closes with a result of the test's choosing. */
-class RecordingModalController {
-  readonly created: Record<string, unknown>[] = [];
-  result: { data?: SelectChange } = {};
-
-  async create(options: Record<string, unknown>) {
-    this.created.push(options);
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => this.result,
-    };
-  }
-}
 
 describe('SelectInputComponent', () => {
   async function create(inputs: Record<string, unknown> = {}) {
@@ -41,8 +29,14 @@ describe('SelectInputComponent', () => {
     fixture.componentInstance.change.subscribe((change) => changes.push(change));
     const el = fixture.nativeElement as HTMLElement;
     const shown = () => textOf(el.querySelector('.select-value'));
-    const tap = async () => {
+    /** Taps the row; with a result, waits for the list modal and closes it with that. */
+    const tap = async (result?: ModalResult) => {
       (el.querySelector('.select-row') as HTMLElement).click();
+      if (result) {
+        await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+        modals.last!.close(result.data, result.role);
+        await settle();
+      }
       await fixture.whenStable();
       fixture.detectChanges();
     };
@@ -64,8 +58,8 @@ describe('SelectInputComponent', () => {
       selectedIndex: -1,
       otherTreatmentText: 'Dental',
     });
-    await tap();
-    expect(modals.created).toEqual([
+    await tap({});
+    expect(modals.created.map((modal) => modal.options)).toEqual([
       {
         component: SelectCustomComponent,
         cssClass: 'custom-select-modal',
@@ -81,9 +75,8 @@ describe('SelectInputComponent', () => {
   });
 
   it('shows and reports a choice at once', async () => {
-    const { modals, changes, shown, tap } = await create({ options: ['On Demand', 'Preventive'] });
-    modals.result = { data: { selectedIndex: 1, selectedValues: 'Preventive' } };
-    await tap();
+    const { changes, shown, tap } = await create({ options: ['On Demand', 'Preventive'] });
+    await tap({ data: { selectedIndex: 1, selectedValues: 'Preventive' } });
     expect(changes).toEqual([{ selectedIndex: 1, selectedValues: 'Preventive' }]);
     expect(shown()).toBe('Preventive');
   });
@@ -92,18 +85,16 @@ describe('SelectInputComponent', () => {
     ['no result', {}],
     ['an empty text', { data: { selectedIndex: 3, selectedValues: '' } }],
   ])('a close with %s changes nothing', async (_case, result) => {
-    const { modals, changes, shown, tap } = await create({ selectedValue: 'On Demand' });
-    modals.result = result;
-    await tap();
+    const { changes, shown, tap } = await create({ selectedValue: 'On Demand' });
+    await tap(result);
     expect(changes).toEqual([]);
     expect(shown()).toBe('On Demand');
   });
 
   it('shows a user text that happens to name a strings-file group or key as typed, and translates real keys', async () => {
-    const { fixture, modals, shown, tap } = await create({ selectedValue: 'BLEED.BLEED_TITLE' });
+    const { fixture, shown, tap } = await create({ selectedValue: 'BLEED.BLEED_TITLE' });
     expect(shown()).toBe('Type of Bleed');
-    modals.result = { data: { selectedIndex: -1, selectedValues: 'BLEED' } };
-    await tap();
+    await tap({ data: { selectedIndex: -1, selectedValues: 'BLEED' } });
     expect(shown()).toBe('BLEED');
     fixture.componentRef.setInput('selectedValue', 'my own {{ text }}');
     fixture.detectChanges();

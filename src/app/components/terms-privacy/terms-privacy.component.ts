@@ -1,7 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, ElementRef, Input, OnDestroy, inject, output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Logger } from '../../toolkit/logger/logger';
@@ -11,6 +19,8 @@ import { CommonUtilService } from '../../core/services/common-util.service';
 import { NetworkService } from '../../core/services/network.service';
 import { UserStore } from '../../core/store/user-store';
 import { cutBetween, withTimeout } from './document-cut';
+import { injectText } from '../../core/util/translate-or-key';
+import { errorText } from '../../core/util/error-text';
 
 /** What the viewer has put on the screen: a document, or the no-connection message. */
 export interface DocumentShown {
@@ -44,7 +54,7 @@ export class TermsPrivacyComponent implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly network = inject(NetworkService);
   private readonly utils = inject(CommonUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly userStore = inject(UserStore);
@@ -66,9 +76,17 @@ export class TermsPrivacyComponent implements OnDestroy {
   private load = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** Every new value loads that document. */
-  @Input() set screenName(value: ScreenType | string | null | undefined) {
-    const screen = toScreen(value);
+  /** The document to show; every new value loads it. */
+  readonly screenName = input<ScreenType | string | null | undefined>(undefined);
+
+  constructor() {
+    effect(() => {
+      const screen = toScreen(this.screenName());
+      untracked(() => this.open(screen));
+    });
+  }
+
+  private open(screen: ScreenType): void {
     const load = this.restart(screen);
     if (screen === ScreenType.DISCLAIMER)
       void this.loadTermsDisclaimer(this.disclaimerFilePath, load);
@@ -91,7 +109,7 @@ export class TermsPrivacyComponent implements OnDestroy {
       if (load !== this.load || !body?.trim()) return;
       this.show(body, false, false);
     } catch (error) {
-      this.logger.log('A packaged legal document could not be read', describe(error));
+      this.logger.log('A packaged legal document could not be read', errorText(error));
     }
   }
 
@@ -122,7 +140,7 @@ export class TermsPrivacyComponent implements OnDestroy {
       this.userStore.updateUser({ privacyData: main });
       if (load === this.load) this.show(main, false, true);
     } catch (error) {
-      this.logger.log('The privacy page could not be loaded', describe(error));
+      this.logger.log('The privacy page could not be loaded', errorText(error));
       if (overlay) this.utils.hideLoading();
       this.userStore.updateUser({ noNetwork: true });
       if (load === this.load) this.showCachedOrFallback();
@@ -172,7 +190,7 @@ export class TermsPrivacyComponent implements OnDestroy {
     const root = this.host.nativeElement.querySelector('.document');
     if (!root) return;
     const title = root.querySelector('.field--name-title');
-    if (title) title.textContent = this.text('EMPTY', '');
+    if (title) title.textContent = '';
     const email = root.querySelector('.__cf_email__');
     if (email) {
       const address = environment.privacyEmailAddress;
@@ -189,18 +207,8 @@ export class TermsPrivacyComponent implements OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
-
-  /** A strings-file text; `missing` when the file lacks the key. */
-  private text(key: string, missing = key): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== key ? value : missing;
-  }
 }
 
 function toScreen(value: unknown): ScreenType {
   return value === ScreenType.PRIVACY || value === ScreenType.DISCLAIMER ? value : ScreenType.TERMS;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

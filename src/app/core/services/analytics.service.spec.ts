@@ -14,6 +14,7 @@ import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from './analytics.service';
+import { settle } from '../../../testing/settle';
 
 function setUp() {
   const sdk = new FakeAnalyticsSdk();
@@ -57,8 +58,6 @@ function setUp() {
   });
   return { analytics: TestBed.inject(AnalyticsService), tracker, sdk };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('AnalyticsService', () => {
   it('sends a page view of seven fields: the current language, country from the environment', async () => {

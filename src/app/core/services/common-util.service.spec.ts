@@ -10,7 +10,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { SystemSettings } from '../../platform/system-settings';
 import { StorageService } from '../storage/storage.service';
 import { UserStore } from '../store/user-store';
-import { Infusion, InfusionDoseForm } from '../../interfaces/health-log.interface';
+import { Infusion } from '../../interfaces/health-log.interface';
 import { Patient } from '../../interfaces/user.interface';
 import { FakeAppInfo } from '../../../testing/fake-app-info';
 import { FakeKeyboardEvents } from '../../../testing/fake-keyboard-events';
@@ -23,6 +23,7 @@ import { CommonUtilService } from './common-util.service';
 import { InterfaceUtilService } from './interface-util.service';
 import { NavigationService } from './navigation.service';
 import { ReminderService } from './reminder.service';
+import { aPatient, anInfusion, doseRows } from '../../../testing/records';
 
 const STRINGS = {
   OK: 'Ok',
@@ -113,46 +114,18 @@ function setUp(platform: 'ios' | 'android' | 'web' = 'android', appVersion = '2.
 }
 
 function patient(overrides: Partial<Patient> = {}): Patient {
-  return {
-    id: 'p1',
+  return aPatient({
     firstName: 'Ann',
-    lastName: 'Lee',
-    dateOfBirth: '1990-04-02',
-    medication: '',
-    height: `5'11"`,
-    weight: '150',
-    gender: 'female',
-    hemophiliaType: 'hemophilia_A',
     totalSupply: '1000',
     iuLeft: '200',
     monitorSupply: 'On',
-    isActive: true,
-    isReorder: true,
-    image: null,
     ...overrides,
-  };
+  });
 }
 
 let nextId = 0;
 function infusion(patientId: string, ...totals: (string | number)[]): Infusion {
-  const doses: InfusionDoseForm[] = totals.map((totalIU) => ({
-    dose: totalIU,
-    quantity: 1,
-    totalIU,
-    lotNumber: 'Add Number',
-    expirationDate: 'Add Date',
-  }));
-  return {
-    isActive: true,
-    id: `i${++nextId}`,
-    patientId,
-    date: '2024-03-01T10:00:00.000Z',
-    treatment: '0',
-    customTreatment: '',
-    infusionSite: 'Left arm',
-    notes: '',
-    infusionDoseForms: doses,
-  };
+  return anInfusion({ id: `i${++nextId}`, patientId, infusionDoseForms: doseRows(...totals) });
 }
 
 describe('CommonUtilService', () => {

@@ -1,5 +1,4 @@
 import { Injectable, NgZone, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { Logger } from '../../toolkit/logger/logger';
@@ -29,7 +28,7 @@ import { errorText } from '../util/error-text';
 import { copyColumns, heightIndex, heightPickerColumns } from '../util/heights';
 import { copyOptions, hemophiliaTypeOptions, userTypeOptions } from '../util/option-lists';
 import { checkSupply, remainingIU } from '../util/supply';
-import { translateOrKey } from '../util/translate-or-key';
+import { injectText } from '../util/translate-or-key';
 import { InterfaceUtilService } from './interface-util.service';
 import { LoadingOverlayService } from './loading-overlay.service';
 import { NavigationService } from './navigation.service';
@@ -50,7 +49,7 @@ export type UserSwitchTarget = '' | 'patients' | 'caregiver';
  */
 @Injectable({ providedIn: 'root' })
 export class CommonUtilService {
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly userStore = inject(UserStore);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly appConfig = inject(AppConfig);
@@ -305,10 +304,5 @@ export class CommonUtilService {
 
   private keyboardFailed(error: unknown): void {
     this.logger.log('Keyboard events are not available', errorText(error));
-  }
-
-  /** A strings-file text; a key the file lacks shows as written. */
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
   }
 }

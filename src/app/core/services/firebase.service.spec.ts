@@ -8,7 +8,8 @@ import { FakePerformanceMonitor } from '../../../testing/fake-performance-monito
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
-import { FirstPage } from './first-page.service';
+import { FirstPage } from './first-page';
+import { flushPromises } from '../../../testing/settle';
 
 const GALVORA = {
   featureSets: { US: { features: [{ id: 'htcLocator', active: true }] } },
@@ -17,10 +18,6 @@ const GALVORA = {
 const SUPPORT = {
   supportSets: { US: [{ id: 'htcLocator', title: 'HTC/Local Chapter Locator', link: '' }] },
 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 describe('FirebaseService', () => {
   let sdk: FakeRemoteConfigSdk;
@@ -53,12 +50,12 @@ describe('FirebaseService', () => {
     const service = TestBed.inject(FirebaseService);
     let refreshed = false;
     void service.refresh().then(() => (refreshed = true));
-    await settle();
+    await flushPromises();
     expect(sdk.settings).toBeNull();
     expect([performance.starts, sdk.fetches, refreshed]).toEqual([0, 0, false]);
 
     TestBed.inject(FirstPage).markReached();
-    await settle();
+    await flushPromises();
     expect([performance.starts, sdk.fetches, refreshed]).toEqual([1, 1, true]);
     expect(store.remoteConfig).toEqual({ support: SUPPORT });
   });
@@ -66,7 +63,7 @@ describe('FirebaseService', () => {
   it('sets up the service and monitoring once and starts a refresh of its own', async () => {
     sdk.serve({ support: SUPPORT });
     const service = create();
-    await settle();
+    await flushPromises();
 
     expect(sdk.settings).toEqual({ fetchTimeoutMillis: 30000, minimumFetchIntervalMillis: 2000 });
     expect(performance.starts).toBe(1);
@@ -136,7 +133,7 @@ describe('FirebaseService', () => {
 
   it('keeps the stored record when the values cannot be read at all', async () => {
     const service = create();
-    await settle();
+    await flushPromises();
     store.remoteConfig = { support: SUPPORT };
     vi.spyOn(sdk, 'getAll').mockRejectedValueOnce(new Error('unreadable'));
 
@@ -148,7 +145,7 @@ describe('FirebaseService', () => {
     sdk.serve({ support: SUPPORT });
     sdk.holdFetch = true;
     const service = create();
-    await settle();
+    await flushPromises();
 
     const first = service.refresh();
     const second = service.refresh();

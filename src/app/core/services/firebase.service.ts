@@ -6,7 +6,7 @@ import { PerformanceMonitor } from '../../platform/performance-monitor';
 import { RemoteConfigSdk, RemoteConfigSettings } from '../../platform/remote-config-sdk';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
-import { FirstPage } from './first-page.service';
+import { FirstPage } from './first-page';
 
 /** A fetch gives up after 30 s; one within 2 s of the last success is answered from the cache. */
 export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {

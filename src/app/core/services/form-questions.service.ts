@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { translateOrKey } from '../util/translate-or-key';
+import { injectText } from '../util/translate-or-key';
 import { InterfaceUtilService } from './interface-util.service';
 
 /** What a form's deletion question says, as strings-file keys. */
@@ -29,7 +28,7 @@ export const REMINDER_DELETE_QUESTION: DeleteQuestion = {
 @Injectable({ providedIn: 'root' })
 export class FormQuestionsService {
   private readonly interfaceUtil = inject(InterfaceUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   /** "Exit Before Saving Your Changes": OK leaves through `leave`, nothing is stored. */
   askToLeave(leave: () => unknown): Promise<void> {
@@ -54,9 +53,5 @@ export class FormQuestionsService {
     return question.style === 'photoAlert'
       ? this.interfaceUtil.deletePhotoAlert(title, message, buttons)
       : this.interfaceUtil.showAlert(title, message, buttons);
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
 import { Validator } from '../../toolkit/validator/validator';
 import { AppConstants } from '../../config/app-constants';
-import { translateOrKey } from '../util/translate-or-key';
+import { injectText } from '../util/translate-or-key';
 
 /** Letters, hyphen, blank and apostrophe: what a person's name may hold. */
 const NAME = /^[a-zA-Z- ']+$/;
@@ -51,7 +50,7 @@ const MESSAGES: Record<string, string> = {
  */
 @Injectable({ providedIn: 'root' })
 export class FormValidatorService {
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   static firstNameValidator(control: AbstractControl): ValidationErrors | null {
     return emptyOrMatching(control.value, NAME) ? null : { invalidFirstName: true };
@@ -171,10 +170,6 @@ export class FormValidatorService {
       return this.text(key, { maxLength: requiredLength });
     }
     return this.text(key);
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
   }
 }
 

@@ -3,7 +3,7 @@ import type { ActionSheetButton, AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../platform/platform-info';
 import { lazyController } from '../util/lazy-controller';
-import { FirstPage } from './first-page.service';
+import { FirstPage } from './first-page';
 import { OverlaySequenceService } from './overlay-sequence.service';
 import { translateOrKey } from '../util/translate-or-key';
 import { ChosenButton } from '../util/chosen-button';

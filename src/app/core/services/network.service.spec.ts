@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NetworkStatus } from '../../platform/network-status';
 import { FakeNetworkStatus } from '../../../testing/fake-network-status';
 import { NetworkService } from './network.service';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+import { settle } from '../../../testing/settle';
 
 function setUp(configure: (fake: FakeNetworkStatus) => void = () => undefined) {
   const fake = new FakeNetworkStatus();
@@ -18,11 +17,11 @@ describe('NetworkService', () => {
       f.holdStatus = true;
       f.status = { connected: false, connectionType: 'none' };
     });
-    await flush();
+    await settle();
     expect(network.isOnline).toBeUndefined();
 
     fake.answerStatus();
-    await flush();
+    await settle();
     expect(network.isOnline).toBe(false);
     expect(fake.statusReads).toBe(1);
 
@@ -38,17 +37,17 @@ describe('NetworkService', () => {
       f.holdStatus = true;
       f.status = { connected: true, connectionType: 'wifi' };
     });
-    await flush();
+    await settle();
     fake.emit({ connected: false, connectionType: 'none' });
     fake.status = { connected: true, connectionType: 'wifi' }; // the stale reading
     fake.answerStatus();
-    await flush();
+    await settle();
     expect(network.isOnline).toBe(false);
   });
 
   it('stays unset when the status can not be read, and still follows changes', async () => {
     const { network, fake } = setUp((f) => (f.failStatus = true));
-    await flush();
+    await settle();
     expect(network.isOnline).toBeUndefined();
     fake.emit({ connected: true, connectionType: 'cellular' });
     expect(network.isOnline).toBe(true);

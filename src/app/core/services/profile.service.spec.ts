@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertButton } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConsole } from '../../platform/app-console';
 import { AppFileSystem } from '../../platform/app-file-system';
@@ -14,6 +13,7 @@ import { FakeSystemSettings } from '../../../testing/fake-system-settings';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { InterfaceUtilService } from './interface-util.service';
 import { ProfileService } from './profile.service';
+import { RecordingAlerts } from '../../../testing/recording-alerts';
 
 const STRINGS = {
   OK: 'Ok',
@@ -26,18 +26,11 @@ const STRINGS = {
   },
 };
 
-class RecordingInterfaceUtil {
-  readonly alerts: { header: string | null; message: string; buttons: AlertButton[] }[] = [];
-  async showAlert(header: string | null, message: string, buttons: AlertButton[]): Promise<void> {
-    this.alerts.push({ header, message, buttons });
-  }
-}
-
 function setUp(saveToGallery = true) {
   const camera = new FakePhotoCamera();
   const files = new FakeAppFileSystem();
   const settings = new FakeSystemSettings();
-  const interfaceUtil = new RecordingInterfaceUtil();
+  const interfaceUtil = new RecordingAlerts();
   const console = new RecordingConsole();
   TestBed.configureTestingModule({
     providers: [
@@ -107,7 +100,7 @@ describe('ProfileService', () => {
       const result = await service.presentImageSelectionOptions(source);
       expect(result !== null).toBe(photo);
       // Only a denial found at the check leads to the settings alert.
-      expect(interfaceUtil.alerts).toEqual([]);
+      expect(interfaceUtil.shown).toEqual([]);
     });
 
     it.each([
@@ -123,13 +116,13 @@ describe('ProfileService', () => {
         expect(camera.calls).not.toContain('take');
         expect(camera.calls).not.toContain('choose');
 
-        await vi.waitFor(() => expect(interfaceUtil.alerts).toHaveLength(1));
-        const alert = interfaceUtil.alerts[0];
+        await vi.waitFor(() => expect(interfaceUtil.shown).toHaveLength(1));
+        const alert = interfaceUtil.shown[0];
         assert.exists(alert);
         expect(alert.header).toBe('Camera Access Required');
         expect(alert.message).toBe(message);
-        expect(alert.buttons.map((b) => b.text)).toEqual(['Ok']);
-        (alert.buttons[0]?.handler as () => void)();
+        expect(interfaceUtil.buttonTexts()).toEqual(['Ok']);
+        await interfaceUtil.press('Ok');
         await vi.waitFor(() => expect(settings.opened).toBe(1));
       },
     );
@@ -140,7 +133,7 @@ describe('ProfileService', () => {
       expect(await service.presentImageSelectionOptions('camera')).toBeNull();
       await vi.waitFor(() => expect(camera.calls).toEqual(['check camera', 'request camera']));
       await Promise.resolve();
-      expect(interfaceUtil.alerts).toEqual([]);
+      expect(interfaceUtil.shown).toEqual([]);
     });
 
     it.each([

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
 import {
   PhotoCamera,
@@ -13,7 +12,7 @@ import { blobToDataUrl } from '../util/blob-data-url';
 import { FileService } from './file.service';
 import { InterfaceUtilService } from './interface-util.service';
 import { isBareName } from '../util/safe-path';
-import { translateOrKey } from '../util/translate-or-key';
+import { injectText } from '../util/translate-or-key';
 import { errorText } from '../util/error-text';
 
 export type { PhotoSource } from '../../platform/photo-camera';
@@ -40,7 +39,7 @@ export class ProfileService {
   private readonly systemSettings = inject(SystemSettings);
   private readonly fileService = inject(FileService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly userStore = inject(UserStore);
   private readonly logger = inject(Logger);
 
@@ -147,10 +146,6 @@ export class ProfileService {
       throw new Error('Refused file name');
     }
     return `${name}.jpg`;
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }
 

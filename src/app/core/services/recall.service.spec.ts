@@ -15,34 +15,21 @@ import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeRemoteConfigSdk } from '../../../testing/fake-remote-config-sdk';
 import { RecordingConsole } from '../../../testing/recording-console';
 import { FirebaseService } from './firebase.service';
-import { FirstPage } from './first-page.service';
-import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
+import { FirstPage } from './first-page';
+import { RECALL_NOTICE_COMPONENT } from '../tokens/recall-notice-component';
 import { RecallService } from './recall.service';
+import { RecordingModalController } from '../../../testing/recording-modal-controller';
+import { settle } from '../../../testing/settle';
 
-interface Opened {
-  component: unknown;
-  componentProps: { title: string; subtitle: string; updateButton: boolean };
-  backdropDismiss?: boolean;
-  canDismiss?: unknown;
+/** The inputs the recall notice is opened with. */
+interface NoticeProps {
+  title: string;
+  subtitle: string;
+  updateButton: boolean;
 }
 
 /** Stands in for the notice component that the entry point binds. */
 class NoticeStandIn {}
-
-/** Records the modals it is asked to open; they are shown at once and never close. */
-class RecordingModalController {
-  readonly opened: Opened[] = [];
-  fail = false;
-
-  async create(options: Opened) {
-    if (this.fail) throw new Error('overlay failed');
-    this.opened.push(options);
-    return {
-      present: async () => undefined,
-      onDidDismiss: () => new Promise<never>(() => undefined),
-    };
-  }
-}
 
 const EN_TEXTS = {
   recall: { header: 'Recalled', body: 'Stop using the app.' },
@@ -95,7 +82,10 @@ describe('RecallService', () => {
   }
 
   function notices(): [title: string, subtitle: string, update: boolean][] {
-    return modals.opened.map(({ componentProps: p }) => [p.title, p.subtitle, p.updateButton]);
+    return modals.created.map(({ options }) => {
+      const p = options['componentProps'] as NoticeProps;
+      return [p.title, p.subtitle, p.updateButton];
+    });
   }
 
   beforeEach(() => setUp());
@@ -103,7 +93,7 @@ describe('RecallService', () => {
   it('opens nothing without remote values and stores an empty recall entry', async () => {
     await service.checkAppRecallService();
     expect(store.remoteConfig).toEqual({});
-    expect(modals.opened).toEqual([]);
+    expect(modals.created).toEqual([]);
     expect(store.recall).toEqual({});
   });
 
@@ -121,7 +111,7 @@ describe('RecallService', () => {
     await service.checkAppRecallService();
 
     expect(notices()).toEqual([['Recalled', 'Stop using the app.', false]]);
-    expect(modals.opened[0]).toMatchObject({
+    expect(modals.created[0]?.options).toMatchObject({
       component: NoticeStandIn,
       backdropDismiss: false,
       canDismiss: false,
@@ -162,7 +152,7 @@ describe('RecallService', () => {
     appInfo.version = '0.1.0';
     serveUS({ web: { minVersion: '1.0.0' } });
     await service.checkAppRecallService();
-    expect(modals.opened).toEqual([]);
+    expect(modals.created).toEqual([]);
 
     serveUS({ web: { minVersion: '1.0.1' } });
     await service.checkAppRecallService();
@@ -178,7 +168,7 @@ describe('RecallService', () => {
     setUp(name);
     serveUS(entries);
     await service.checkAppRecallService();
-    expect(modals.opened.length).toBe(recalled ? 1 : 0);
+    expect(modals.created.length).toBe(recalled ? 1 : 0);
   });
 
   it.each([
@@ -189,7 +179,7 @@ describe('RecallService', () => {
   ])('opens nothing for %s', async (_case, values) => {
     sdk.serve(values);
     await service.checkAppRecallService();
-    expect(modals.opened).toEqual([]);
+    expect(modals.created).toEqual([]);
   });
 
   describe('texts of a met condition', () => {
@@ -263,12 +253,12 @@ describe('RecallService', () => {
     sdk.holdFetch = true;
     let done = false;
     const check = service.checkAppRecallService().then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([done, modals.opened.length]).toEqual([false, 0]);
+    await settle();
+    expect([done, modals.created.length]).toEqual([false, 0]);
 
     sdk.releaseFetch();
     await check;
-    expect(modals.opened.length).toBe(1);
+    expect(modals.created.length).toBe(1);
   });
 
   it.each([
@@ -287,7 +277,7 @@ describe('RecallService', () => {
     await service.checkAppRecallService();
     modals.fail = false;
     await service.checkAppRecallService();
-    expect(modals.opened.length).toBe(1);
+    expect(modals.created.length).toBe(1);
   });
 
   it('reads the lookups anew on every use and writes each result to the store', async () => {

@@ -10,7 +10,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
 import { FirebaseService } from './firebase.service';
-import { RECALL_NOTICE_COMPONENT } from './recall-notice-component';
+import { RECALL_NOTICE_COMPONENT } from '../tokens/recall-notice-component';
 import { OverlaySequenceService } from './overlay-sequence.service';
 
 /** The three notices, named as their texts are in a recall entry's `context`. */

@@ -16,6 +16,8 @@ import { RecordingConsole } from '../../../testing/recording-console';
 import { SequenceRandomSource } from '../../../testing/sequence-random-source';
 import { CryptoRandomSource } from '../../platform/web/crypto-random-source';
 import { ReminderService } from './reminder.service';
+import { aPatient, aReminder } from '../../../testing/records';
+import { flushPromises } from '../../../testing/settle';
 
 const STRINGS = {
   TROVIMO: 'Trovimo',
@@ -55,41 +57,11 @@ function local(
 }
 
 function reminder(overrides: Partial<Reminder> = {}): Reminder {
-  return {
-    body: '',
-    isActive: true,
-    id: 'r1',
-    notificationIds: [''],
-    patientId: 'p1',
-    date: local(2027, 3, 6),
-    repeatFrequency: RepeatFrequency.NEVER,
-    event: EventBefore.AT_TIME_OF_EVENT,
-    notes: '',
-    isExpired: false,
-    isReorder: false,
-    reminderText: '',
-    ...overrides,
-  };
+  return aReminder({ notificationIds: [''], date: local(2027, 3, 6), ...overrides });
 }
 
 function patient(id: string, firstName: string, lastName: string, iuLeft = '0'): Patient {
-  return {
-    id,
-    firstName,
-    lastName,
-    dateOfBirth: '1990-01-01',
-    medication: '',
-    height: '',
-    weight: '',
-    gender: '',
-    hemophiliaType: '',
-    totalSupply: '1000',
-    iuLeft,
-    monitorSupply: 'On',
-    isActive: true,
-    isReorder: true,
-    image: null,
-  };
+  return aPatient({ id, firstName, lastName, totalSupply: '1000', iuLeft, monitorSupply: 'On' });
 }
 
 /** Local "YYYY-MM-DD HH:mm" of an alert time. */
@@ -97,10 +69,6 @@ function wall(at: Date | string): string {
   const d = new Date(at);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 describe('ReminderService', () => {
@@ -615,14 +583,14 @@ describe('ReminderService', () => {
       const ids = await service.setLocalNotifications(reminder({ notificationIds: stored }));
 
       expect(ids).toEqual([100]);
-      await settle();
+      await flushPromises();
       expect(platform.cancelled).toEqual(stored.slice(1));
     });
 
     it('deleteReminder cancels the stored ids, skipping empty entries, and keeps the mirror', async () => {
       await service.setLocalNotifications(reminder({ notificationIds: [5] }));
       service.deleteReminder(reminder({ notificationIds: [5, '', 6, 'x'] }));
-      await settle();
+      await flushPromises();
       expect(platform.cancelled).toEqual([5, 6]);
       expect(store.allNotifications.map((n) => n.id)).toEqual([5]);
     });
@@ -634,7 +602,7 @@ describe('ReminderService', () => {
         reminder({ repeatFrequency: RepeatFrequency.EVERY_WEEK }),
       );
       service.deleteReminder(reminder({ notificationIds: [1] }));
-      await settle();
+      await flushPromises();
       expect(console.lines.filter(([level]) => level === 'error')).toHaveLength(2);
     });
   });
@@ -698,7 +666,7 @@ describe('ReminderService', () => {
         store.activePatient = patient('p1', 'Ann', 'Lee', '200');
 
         service.reorderMedNotification();
-        await settle();
+        await flushPromises();
 
         const [sent] = platform.scheduled;
         assert.exists(sent);
@@ -741,7 +709,7 @@ describe('ReminderService', () => {
       platform.holdCancel = true;
 
       const done = service.sync();
-      await settle();
+      await flushPromises();
 
       expect(platform.calls).toEqual([{ kind: 'cancel', ids: [2, 3] }]);
       expect(store.allNotifications).toHaveLength(3);
@@ -773,7 +741,7 @@ describe('ReminderService', () => {
       platform.holdSchedule = true;
 
       const done = service.sync();
-      await settle();
+      await flushPromises();
       const [first] = store.reminderNotifications;
       assert.exists(first);
       store.syncState('reminderNotifications', { ...first, isActive: false });
@@ -886,7 +854,7 @@ describe('ReminderService', () => {
       store.reminderNotifications = [reminder({ id: 'once', notificationIds: [60] })];
       platform.holdCancel = true;
       const done = service.sync();
-      await settle();
+      await flushPromises();
       store.activePatient = patient('p1', 'Ann', 'Lee', '200');
       service.reorderMedNotification();
       platform.releaseCancel();
@@ -902,7 +870,7 @@ describe('ReminderService', () => {
 
       store.activePatient = patient('p1', 'Ann', 'Lee', '200');
       service.reorderMedNotification();
-      await settle();
+      await flushPromises();
       await service.sync();
       expect(platform.calls.map((c) => c.kind)).toEqual(['schedule', 'cancel']);
       expect(store.allNotifications).toEqual([]);

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { toJS } from 'mobx';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -18,7 +17,7 @@ import { LocalNotifications } from '../../platform/local-notifications';
 import { UserStore } from '../store/user-store';
 import { errorText } from '../util/error-text';
 import { startTimelineSpan } from '../util/timeline-span';
-import { translateOrKey } from '../util/translate-or-key';
+import { injectText } from '../util/translate-or-key';
 import { TimeSlice } from '../util/yield-to-main';
 
 /** Minutes before the event, by `EventBefore`. */
@@ -93,7 +92,7 @@ interface Occurrence {
 export class ReminderService {
   private readonly userStore = inject(UserStore);
   private readonly notifications = inject(LocalNotifications);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly appConfig = inject(AppConfig);
   private readonly logger = inject(Logger);
   private readonly random = inject(RandomSource);
@@ -477,10 +476,6 @@ export class ReminderService {
           errorText(error),
         ),
       );
-  }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
   }
 }
 

@@ -13,8 +13,8 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
-import { FirstPage } from './first-page.service';
-import { TABS_PREFETCH } from './tabs-prefetch';
+import { FirstPage } from './first-page';
+import { TABS_PREFETCH } from '../tokens/tabs-prefetch';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -30,6 +30,7 @@ import { FakePlatformInfo } from '../../../testing/fake-platform-info';
 import { FakeSplashScreen } from '../../../testing/fake-splash-screen';
 import { FakeStatusBar } from '../../../testing/fake-status-bar';
 import { RecordingConsole } from '../../../testing/recording-console';
+import { settle } from '../../../testing/settle';
 
 /** Everything the root calls, recording one shared journal. */
 function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
@@ -183,7 +184,7 @@ describe('StartupService sequence', () => {
     h.setLegacyImport(() => new Promise<void>((resolve) => (endImport = resolve)));
     const app = h.start();
     await vi.waitFor(() => expect(h.calls).toContain('legacyImport'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(h.calls.at(-1)).toBe('legacyImport');
     endImport();
     await app.started;
@@ -203,7 +204,7 @@ describe('StartupService sequence', () => {
     const app = h.start();
     await vi.waitFor(() => expect(app.service.phase()).toBe('waiting-for-other-tab'));
     // Let anything that would run go ahead: nothing does.
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(h.calls).toEqual(['lock', 'splash']);
     expect(h.lock.requested).toEqual(['trovimo-store']);
 
@@ -264,7 +265,7 @@ describe('StartupService sequence', () => {
     );
     const app = h.start();
     await vi.waitFor(() => expect(h.calls).toContain('recall'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(h.splash.hidden).toBe(0);
     endRecall();
     await app.started;
@@ -281,7 +282,7 @@ describe('StartupService sequence', () => {
     void TestBed.inject(FirstPage).reached.then(() => (reached = [...h.calls]));
     const app = h.start();
     await vi.waitFor(() => expect(h.calls).toContain('legacyImport'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(reached).toBeNull();
     endImport();
     await app.started;

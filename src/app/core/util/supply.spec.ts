@@ -1,25 +1,13 @@
-import { Infusion, InfusionDoseForm } from '../../interfaces/health-log.interface';
+import { Infusion } from '../../interfaces/health-log.interface';
 import { checkSupply, remainingIU } from './supply';
+import { anInfusion, doseRows } from '../../../testing/records';
 
 function infusion(patientId: string, ...totals: (string | number)[]): Infusion {
-  const doses: InfusionDoseForm[] = totals.map((totalIU) => ({
-    dose: totalIU,
-    quantity: 1,
-    totalIU,
-    lotNumber: 'Add Number',
-    expirationDate: 'Add Date',
-  }));
-  return {
-    isActive: true,
+  return anInfusion({
     id: `i-${patientId}-${totals.join('-')}`,
     patientId,
-    date: '2024-03-01T10:00:00.000Z',
-    treatment: '0',
-    customTreatment: '',
-    infusionSite: 'Left arm',
-    notes: '',
-    infusionDoseForms: doses,
-  };
+    infusionDoseForms: doseRows(...totals),
+  });
 }
 
 describe('supply arithmetic', () => {

@@ -1,4 +1,4 @@
-import { translateOrKey } from './translate-or-key';
+import { optionTextsOf, translateOrKey } from './translate-or-key';
 
 describe('translateOrKey', () => {
   const strings: Record<string, string> = { OK: 'Ok', EMPTY: '', GREETING: 'Hello {{ name }}' };
@@ -27,5 +27,24 @@ describe('translateOrKey', () => {
     });
     expect(translateOrKey({ instant }, '')).toBe('');
     expect(instant).not.toHaveBeenCalled();
+  });
+});
+
+describe('optionTextsOf', () => {
+  const strings: Record<string, unknown> = {
+    SEVERITY: { '0': 'Mild', '1': 'Moderate', '2': 'Severe' },
+    MIXED: { a: 'Text', b: { nested: 'x' }, c: 3 },
+    PLAIN: 'Not a list',
+  };
+  const translate = { instant: (key: string | string[]) => strings[String(key)] ?? String(key) };
+
+  it.each([
+    ['a list, in key order', 'SEVERITY', ['Mild', 'Moderate', 'Severe']],
+    ['only the texts of a list that holds other things', 'MIXED', ['Text']],
+    ['a key of a single text', 'PLAIN', []],
+    ['a key the file lacks', 'NONE', []],
+    ['no key', '', []],
+  ])('%s', (_name, key, texts) => {
+    expect(optionTextsOf(translate, key)).toEqual(texts);
   });
 });

@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 /**
@@ -13,4 +14,28 @@ export function translateOrKey(
   if (!key) return key;
   const text: unknown = translate.instant(key, params);
   return typeof text === 'string' && text !== '' ? text : key;
+}
+
+/** A strings-file text lookup, as `translateOrKey` reads it. */
+export type TextLookup = (key: string, params?: Record<string, unknown>) => string;
+
+/** The text lookup of a class or component; call it where `inject` may be called. */
+export function injectText(): TextLookup {
+  const translate = inject(TranslateService);
+  return (key, params) => translateOrKey(translate, key, params);
+}
+
+/** The texts of a strings-file option list, in key order; none when the file has no such list. */
+export function optionTextsOf(translate: Pick<TranslateService, 'instant'>, key: string): string[] {
+  const value: unknown = key ? translate.instant(key) : undefined;
+  if (!value || typeof value !== 'object') return [];
+  return Object.values(value as Record<string, unknown>).filter(
+    (entry): entry is string => typeof entry === 'string',
+  );
+}
+
+/** The option-list lookup of a class or component; call it where `inject` may be called. */
+export function injectOptionTexts(): (key: string) => string[] {
+  const translate = inject(TranslateService);
+  return (key) => optionTextsOf(translate, key);
 }

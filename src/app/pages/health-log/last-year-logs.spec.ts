@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HealthLogService } from '../../core/services/health-log.service';
 import { UserStore } from '../../core/store/user-store';
 import { Infusion } from '../../interfaces/health-log.interface';
-import { healthLogProviders, testPatient } from '../../../testing/health-log-harness';
+import { healthLogProviders } from '../../../testing/health-log-harness';
+import { aPatient } from '../../../testing/records';
 import { LastYearLogs } from './last-year-logs';
 
 const infusion = (id: string, daysAgo: number, patientId = 'p-1'): Infusion =>
@@ -18,7 +19,7 @@ const infusion = (id: string, daysAgo: number, patientId = 'p-1'): Infusion =>
 function create(logs: Infusion[]) {
   TestBed.configureTestingModule({ providers: healthLogProviders() });
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.infusion = logs;
   store.initialized = true;
   return { store, logs: TestBed.inject(LastYearLogs), signals: TestBed.inject(HealthLogService) };
@@ -69,9 +70,9 @@ describe('LastYearLogs', () => {
     const { logs, store } = create([infusion('a', 3), infusion('x', 1, 'p-2')]);
     const before = logs.infusions();
     expect(before.map((log) => log.id)).toEqual(['a']);
-    store.updateUser({ activePatient: { ...testPatient(), isReorder: false } });
+    store.updateUser({ activePatient: { ...aPatient({ id: 'p-1' }), isReorder: false } });
     expect(logs.infusions()).toBe(before);
-    store.activePatient = testPatient({ id: 'p-2' });
+    store.activePatient = aPatient({ id: 'p-2' });
     expect(logs.infusions().map((log) => log.id)).toEqual(['x']);
   });
 });

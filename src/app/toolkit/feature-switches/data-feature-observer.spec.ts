@@ -2,11 +2,11 @@ import { FakeElementTreeObserver } from '../../../testing/fake-element-tree-obse
 import { DataFeatureObserver } from './data-feature-observer';
 import { FeatureSet } from './feature-set';
 import { MutationElementTreeObserver } from '../../platform/web/mutation-element-tree-observer';
+import { settle } from '../../../testing/settle';
 
 const dom = new MutationElementTreeObserver();
 
 /** Lets the MutationObserver deliver its batch. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36';

@@ -3,6 +3,7 @@ import { FakeWalkthroughNavigator } from '../../../testing/fake-walkthrough-navi
 import { WalkthroughRunner } from './walkthrough-runner';
 import { WalkthroughStepType } from './walkthrough-step-type';
 import { WalkthroughEventData, WalkthroughStep } from './walkthrough-types';
+import { settle } from '../../../testing/settle';
 
 const feature = (
   text: string,
@@ -20,7 +21,6 @@ const nav = (extra: Partial<WalkthroughStep> = {}): WalkthroughStep => ({
 });
 
 /** Lets the runner's awaited navigator calls finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const caption = new FakeWalkthroughCaption();

@@ -8,14 +8,11 @@ import { InterfaceUtilService } from '../../../core/services/interface-util.serv
 import { NavigationService } from '../../../core/services/navigation.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Activity } from '../../../interfaces/health-log.interface';
-import {
-  RecordingAnalytics,
-  RecordingDialogs,
-  RecordingNavigation,
-  healthLogProviders,
-  testPatient,
-  useAppStrings,
-} from '../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
+import { RecordingAnalytics } from '../../../../testing/recording-analytics';
+import { RecordingAlerts } from '../../../../testing/recording-alerts';
+import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { aPatient } from '../../../../testing/records';
 import { ActivityPage } from './activity.page';
 
 function logged(overrides: Partial<Activity> = {}): Activity {
@@ -37,10 +34,10 @@ function open(record?: Activity) {
   TestBed.configureTestingModule({ imports: [ActivityPage], providers: healthLogProviders() });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.activity = record ? [structuredClone(record)] : [];
   const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
-  if (record) navigation.openState = { activity: structuredClone(record) };
+  if (record) navigation.extras = { state: { activity: structuredClone(record) } };
   const supplyCount = vi.spyOn(TestBed.inject(CommonUtilService), 'supplyCount');
   const fixture = TestBed.createComponent(ActivityPage);
   fixture.detectChanges();
@@ -49,7 +46,7 @@ function open(record?: Activity) {
     store,
     navigation,
     supplyCount,
-    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingDialogs,
+    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingAlerts,
     analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
     signal: TestBed.inject(HealthLogService).getIsHealthDataAdded,
   };
@@ -115,7 +112,7 @@ describe('ActivityPage', { timeout: 20_000 }, () => {
     page.validateStartTime(picked('2025-01-20T10:00:00'));
     page.validateEndTime(picked('2025-01-20T10:30:00'));
     page.onSave();
-    expect(dialogs.last()).toMatchObject({
+    expect(dialogs.last).toMatchObject({
       header: 'New Activity Added',
       message: 'You have successfully added a new activity.',
     });
@@ -138,7 +135,7 @@ describe('ActivityPage', { timeout: 20_000 }, () => {
     expect(store.activity).toEqual([
       expect.objectContaining({ id: 'act-1', patientId: 'p-2', duration: '2 hours 45 minutes' }),
     ]);
-    expect(dialogs.last()!.header).toBe('Activity Successfully Changed');
+    expect(dialogs.last!.header).toBe('Activity Successfully Changed');
     expect(analytics.events).toEqual(['Activity: Edit actvity']);
   });
 
@@ -146,7 +143,7 @@ describe('ActivityPage', { timeout: 20_000 }, () => {
     const { page, store, dialogs, analytics, navigation, supplyCount } = open(logged());
     page.enteredInput(typed('Not kept'));
     page.onDelete();
-    expect(dialogs.last()!.header).toBe('Delete Activity');
+    expect(dialogs.last!.header).toBe('Delete Activity');
     expect(analytics.events).toEqual([]);
     await dialogs.press('Delete');
     expect(store.activity).toEqual([]);

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -30,6 +30,7 @@ import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.
 import { Activity } from '../../../interfaces/health-log.interface';
 import { EnteredInput } from '../../../interfaces/ui.interface';
 import { activityDuration } from './activity-duration';
+import { injectText } from '../../../core/util/translate-or-key';
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
@@ -89,7 +90,7 @@ export class ActivityPage {
   readonly activityForm: FormGroup;
 
   private readonly userStore = inject(UserStore);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
@@ -246,10 +247,5 @@ export class ActivityPage {
   private timeText(value: string | undefined): string {
     const moment = value ? dayjs(value) : null;
     return moment?.isValid() ? moment.format(this.appConfig.dateFormat.TIME) : this.text('SELECT');
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 }

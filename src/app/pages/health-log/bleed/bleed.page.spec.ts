@@ -12,15 +12,13 @@ import { UserStore } from '../../../core/store/user-store';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
 import { FakePhotoCamera } from '../../../../testing/fake-photo-camera';
-import {
-  RecordingAnalytics,
-  RecordingDialogs,
-  RecordingNavigation,
-  healthLogProviders,
-  testPatient,
-  useAppStrings,
-} from '../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
+import { RecordingAnalytics } from '../../../../testing/recording-analytics';
+import { RecordingAlerts } from '../../../../testing/recording-alerts';
+import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { aPatient } from '../../../../testing/records';
 import { BleedPage } from './bleed.page';
+import { settle } from '../../../../testing/settle';
 
 /** A file system whose deletions fail and leave the file in place. */
 class StubbornFileSystem extends FakeAppFileSystem {
@@ -53,8 +51,6 @@ function logged(overrides: Partial<Bleed> = {}): Bleed {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function open(options: { record?: Bleed; files?: FakeAppFileSystem } = {}) {
   const files = options.files ?? new FakeAppFileSystem();
   const camera = new FakePhotoCamera();
@@ -69,10 +65,10 @@ async function open(options: { record?: Bleed; files?: FakeAppFileSystem } = {})
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.bleed = options.record ? [structuredClone(options.record)] : [];
   const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
-  if (options.record) navigation.openState = { bleed: structuredClone(options.record) };
+  if (options.record) navigation.extras = { state: { bleed: structuredClone(options.record) } };
   const supplyCount = vi
     .spyOn(TestBed.inject(CommonUtilService), 'supplyCount')
     .mockResolvedValue();
@@ -89,7 +85,7 @@ async function open(options: { record?: Bleed; files?: FakeAppFileSystem } = {})
     camera,
     navigation,
     supplyCount,
-    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingDialogs,
+    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingAlerts,
     analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
     signal: TestBed.inject(HealthLogService).getIsHealthDataAdded,
   };
@@ -149,7 +145,7 @@ describe('BleedPage', { timeout: 20_000 }, () => {
       expect(saved.image).toBe(path.slice('data:BleedImages/'.length));
       expect(saved.image).not.toContain(saved.id);
       expect(saved).toMatchObject({ location: 'Elbow', type: 0, severity: 0, painScale: 0 });
-      expect(dialogs.last()).toMatchObject({
+      expect(dialogs.last).toMatchObject({
         header: 'New Bleed Added',
         message:
           'You have successfully added a new bleed. Would you now like to log a new infusion?',
@@ -182,7 +178,7 @@ describe('BleedPage', { timeout: 20_000 }, () => {
       const entries = page.bleedForm.getRawValue();
       await page.save();
       expect(store.bleed).toEqual([]);
-      expect(dialogs.shown.filter((d) => d.kind !== 'sheet')).toEqual([
+      expect(dialogs.shown).toEqual([
         {
           kind: 'one-button',
           header: null,
@@ -248,7 +244,7 @@ describe('BleedPage', { timeout: 20_000 }, () => {
       expect(store.bleed).toEqual([
         expect.objectContaining({ id: 'bl-1', patientId: 'p-2', notes: 'iced it', type: -1 }),
       ]);
-      expect(dialogs.last()!.header).toBe('Bleed Successfully Changed');
+      expect(dialogs.last!.header).toBe('Bleed Successfully Changed');
       await dialogs.press('Done');
       expect(analytics.events).toEqual(['Bleed: Edit Bleed']);
       expect(supplyCount).not.toHaveBeenCalled();
@@ -285,11 +281,11 @@ describe('BleedPage', { timeout: 20_000 }, () => {
         await settle();
         await page.deletePhotoClicked();
         expect(analytics.events).toEqual(['Bleed: Delete Bleed Photo']);
-        expect(dialogs.last()!.header).toBe('Delete Photo');
+        expect(dialogs.last!.header).toBe('Delete Photo');
         await dialogs.press('Delete');
         await settle();
         expect(files.files.has('data:BleedImages/old.jpg')).toBe(false);
-        expect(dialogs.last()).toMatchObject({
+        expect(dialogs.last).toMatchObject({
           kind: 'one-button',
           header: 'Photo Successfully Deleted',
           buttons: ['DONE'],
@@ -307,7 +303,7 @@ describe('BleedPage', { timeout: 20_000 }, () => {
       const { page, store, dialogs } = await open({ record: logged({ image: 'old.jpg' }), files });
       await settle();
       await page.deletePhoto();
-      expect(dialogs.last()).toMatchObject({
+      expect(dialogs.last).toMatchObject({
         kind: 'one-button',
         message: 'The photo could not be deleted. Please try again.',
       });
@@ -342,7 +338,7 @@ describe('BleedPage', { timeout: 20_000 }, () => {
       const { page, dialogs, navigation, supplyCount } = await open({ record: logged() });
       page.onNotesChange('changed');
       page.goBack();
-      expect(dialogs.last()!.header).toBe('Exit Before Saving Your Changes');
+      expect(dialogs.last!.header).toBe('Exit Before Saving Your Changes');
       await dialogs.press('Ok');
       expect(navigation.calls).toEqual(['root tabs/tabs/health']);
       expect(supplyCount).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, removeCircle } from 'ionicons/icons';
 import { Logger } from '../../../toolkit/logger/logger';
@@ -37,6 +37,8 @@ import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
@@ -108,7 +110,8 @@ export class BleedPage {
   readonly bleedForm: FormGroup;
 
   private readonly userStore = inject(UserStore);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
@@ -273,7 +276,7 @@ export class BleedPage {
           value.image = picture.fileName;
         } catch (error) {
           // Nothing is stored; the page stays open with its values, ready to try again.
-          this.logger.error('The bleed photo could not be saved', describe(error));
+          this.logger.error('The bleed photo could not be saved', errorText(error));
           await this.interfaceUtil.showAlertWithOneButton(
             null,
             this.text('BLEED.PHOTO_SAVE_FAILED'),
@@ -427,25 +430,9 @@ export class BleedPage {
     if (!this.userStore.activePatient) return;
     void this.utils.supplyCount();
   }
-
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
-      : [];
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
-  }
 }
 
 function indexOf(value: unknown): number {
   const index = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
   return Number.isInteger(index) ? index : -1;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

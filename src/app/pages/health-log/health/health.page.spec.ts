@@ -7,13 +7,10 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
-import {
-  RecordingAnalytics,
-  RecordingNavigation,
-  healthLogProviders,
-  testPatient,
-  useAppStrings,
-} from '../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
+import { RecordingAnalytics } from '../../../../testing/recording-analytics';
+import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { aPatient, anInfusion } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { PdfService } from '../report/pdf.service';
 import { BarChartRenderer } from './chart/bar-chart-renderer';
@@ -22,19 +19,17 @@ import { HealthPage } from './health.page';
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).toISOString();
 
 function infusion(id: string, date: string, patientId = 'p-1'): Infusion {
-  return {
-    isActive: true,
+  return anInfusion({
     id,
     patientId,
     date,
     treatment: '0',
-    customTreatment: '',
     infusionSite: `Site ${id}`,
     notes: '',
     infusionDoseForms: [
       { dose: 500, quantity: 1, totalIU: 500, lotNumber: null, expirationDate: 'Add Date' },
     ],
-  };
+  });
 }
 
 function create(
@@ -62,7 +57,7 @@ function create(
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
   store.initialized = state.loaded ?? true;
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.isCareGiver = false;
   store.infusion = state.infusion ?? [];
   store.bleed = state.bleed ?? [];
@@ -171,7 +166,7 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     const group = page.infustionDataTable![0]!;
     page.onSelectedItem({ data: group.details[0]!, selectedSegment: 'infusion' });
     expect(navigation.calls).toEqual(['forward tracking-infusion']);
-    const sent = (navigation.states[0] as { infusion: Infusion }).infusion;
+    const sent = (navigation.sent[0] as { infusion: Infusion }).infusion;
     expect(sent).toEqual(store.infusion[0]);
     sent.infusionDoseForms[0]!.totalIU = 1;
     expect(store.infusion[0]!.infusionDoseForms[0]!.totalIU).toBe(500);

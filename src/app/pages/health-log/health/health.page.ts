@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -37,6 +37,7 @@ import { PdfService } from '../report/pdf.service';
 import { BarChartRenderer } from './chart/bar-chart-renderer';
 import { ChartComponent } from './chart/chart.component';
 import { LogsListComponent, SelectedLog } from './logs-list/logs-list.component';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { HEALTH, ROUTE_PATHS } = AppConstants;
 
@@ -100,7 +101,7 @@ export class HealthPage implements OnInit, AfterViewInit {
   private readonly logs = inject(LastYearLogs);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly pdfService = inject(PdfService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly chartRenderer = inject(BarChartRenderer);
@@ -283,10 +284,5 @@ export class HealthPage implements OnInit, AfterViewInit {
   /** Another page is shown over the tabs, which the router keeps hidden meanwhile. */
   private covered(): boolean {
     return this.host.nativeElement.closest('.ion-page-hidden') !== null;
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 }

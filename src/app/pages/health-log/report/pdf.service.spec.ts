@@ -11,13 +11,9 @@ import { PdfViewer } from '../../../platform/pdf-viewer';
 import { FakeNetworkStatus } from '../../../../testing/fake-network-status';
 import { FakeLoadingController } from '../../../../testing/fake-loading-controller';
 import { FakePdfViewer } from '../../../../testing/fake-pdf-viewer';
-import {
-  healthLogProviders,
-  testPatient,
-  useAppStrings,
-} from '../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { reportBleed, reportInfusion } from '../../../../testing/report-fixture';
+import { aPatient, aBleed, anInfusion } from '../../../../testing/records';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
 import { PdfGeneratorModule } from './pdf-generator';
 import { CHART_WAIT_MS, PREPARE_DELAY_MS, PdfService } from './pdf.service';
@@ -25,6 +21,7 @@ import { ReportChartPictures } from './report-chart-pictures';
 import { ReportDefinition, reportDefinition } from './report-definition';
 import { PDF_GENERATOR_LOADER, REPORT_WORKER_FACTORY, RENDER_TIMEOUT_MS } from './report-renderer';
 import { ReportWorkerReply, ReportWorkerRequest } from './report-worker-messages';
+import { flushPromises } from '../../../../testing/settle';
 
 const PNG_BYTES = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB'), (c) => c.charCodeAt(0));
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
@@ -146,9 +143,9 @@ function setUp(
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient({ id: 'p-1' });
+  store.activePatient = aPatient();
   store.infusion = state.infusion ?? [
-    reportInfusion({ date: new Date(2025, 2, 4, 7, 30).toISOString() }),
+    anInfusion({ date: new Date(2025, 2, 4, 7, 30).toISOString() }),
   ];
   store.bleed = state.bleed ?? [];
   store.activity = [];
@@ -182,10 +179,6 @@ function keyOf(logs: { date: string }[], patientId: string) {
   return chartContentKey(patientId, span, monthlyCounts(logs, span));
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 describe('PdfService', () => {
   beforeEach(() => {
     vi.useFakeTimers({
@@ -198,14 +191,14 @@ describe('PdfService', () => {
   it('waits for the logos and a chart of its own data, then hands the document over', async () => {
     const { service, store, generator, viewer, pictures, logos } = setUp();
     const made = service.createPdf();
-    await flush();
+    await flushPromises(20);
     expect(generator.made).toEqual([]);
     // The generator is fetched while the logos and the chart are awaited.
     expect(generator.loads()).toBe(1);
     logos();
-    await flush();
+    await flushPromises(20);
     expect(generator.made).toEqual([]);
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     await made;
 
     const definition = generator.made[0]!;
@@ -232,7 +225,7 @@ describe('PdfService', () => {
     pictures.store('infusionShareReport', keyOf(store.infusion, 'p-0'), CHART);
     store.infusionUrl = CHART;
     const made = service.createPdf();
-    await flush();
+    await flushPromises(20);
     await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
     await made;
     const definition = generator.made[0]!;
@@ -247,7 +240,7 @@ describe('PdfService', () => {
     store.bleedUrl = CHART;
     await idle();
     logos();
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     await service.createPdf();
     expect(store.bleedUrl).toBeNull();
     const content = texts(generator.made[0]!.content);
@@ -258,13 +251,13 @@ describe('PdfService', () => {
   it('uses an empty name without an active patient, and skips logos that are no pictures', async () => {
     const { service, store, generator, pictures, logos, idle } = setUp({
       infusion: [],
-      bleed: [reportBleed()],
+      bleed: [aBleed()],
     });
     store.activePatient = null;
     await idle();
     logos(Uint8Array.from('<html>not found</html>', (c) => c.charCodeAt(0)).buffer);
     const made = service.createPdf();
-    await flush();
+    await flushPromises(20);
     pictures.store('bleedShareReport', keyOf(store.bleed, ''), CHART);
     await made;
     const definition = generator.made[0]!;
@@ -277,7 +270,7 @@ describe('PdfService', () => {
     const { service, store, viewer, pictures, logos, console, idle, loading } = setUp();
     await idle();
     logos();
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     viewer.failWith = new Error('no viewer');
     await expect(service.createPdf()).resolves.toBeUndefined();
     expect(console.text()).toContain('The report could not be made');
@@ -305,11 +298,11 @@ describe('PdfService', () => {
     http.expectNone('../assets/images/trovimo-logo.png');
     expect(FakeWorker.made).toEqual([]);
 
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     const made = service.createPdf();
-    await flush();
+    await flushPromises(20);
     logos();
-    await flush();
+    await flushPromises(20);
     const [worker] = FakeWorker.made;
     worker!.reply({ id: worker!.lastRender()!.id, kind: 'pdf', base64: btoa('%PDF-1.7 offline') });
     await made;
@@ -325,7 +318,7 @@ describe('PdfService', () => {
     // Refused in idle time: nothing is loaded on the page until a report is asked for.
     expect(generator.loads()).toBe(0);
     logos();
-    pictures.store('infusionShareReport', keyOf(store.infusion, 'p-1'), CHART);
+    pictures.store('infusionShareReport', keyOf(store.infusion, 'p1'), CHART);
     await service.createPdf();
     expect(generator.made).toHaveLength(1);
     expect(viewer.opened).toHaveLength(1);
@@ -336,7 +329,7 @@ describe('PdfService', () => {
       const test = setUp({}, { worker: true });
       await test.idle();
       test.logos();
-      test.pictures.store('infusionShareReport', keyOf(test.store.infusion, 'p-1'), CHART);
+      test.pictures.store('infusionShareReport', keyOf(test.store.infusion, 'p1'), CHART);
       return test;
     }
 
@@ -349,7 +342,7 @@ describe('PdfService', () => {
       );
 
       const made = service.createPdf();
-      await flush();
+      await flushPromises(20);
       const request = worker!.lastRender()!;
       expect(request).toBeDefined();
       expect(loading.created).toHaveLength(1);
@@ -394,7 +387,7 @@ describe('PdfService', () => {
     ])('reports a failure, not a hang, when $name', async ({ act, message, restarts }) => {
       const { service, viewer, console, loading } = await ready();
       const made = service.createPdf();
-      await flush();
+      await flushPromises(20);
       const [worker] = FakeWorker.made;
       await act(worker!);
       await expect(made).resolves.toBeUndefined();
@@ -407,7 +400,7 @@ describe('PdfService', () => {
 
       // The next report is made afresh, on a new thread where the old one was stopped.
       const again = service.createPdf();
-      await flush();
+      await flushPromises(20);
       const next = FakeWorker.made.at(-1)!;
       expect(FakeWorker.made).toHaveLength(restarts ? 2 : 1);
       next.reply({ id: next.lastRender()!.id, kind: 'pdf', base64: btoa('%PDF-1.7 again') });

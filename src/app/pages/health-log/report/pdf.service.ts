@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
@@ -25,6 +24,8 @@ import {
   ReportTexts,
   reportDefinition,
 } from './report-definition';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 import { ReportDateFormats, activityRows, bleedRows, infusionRows } from './report-rows';
 
 /** How long a report waits for a chart picture of its own data before leaving the chart out. */
@@ -64,7 +65,8 @@ export class PdfService {
   pdfObj: GeneratedPdf | null = null;
 
   private readonly http = inject(HttpClient);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly userStore = inject(UserStore);
   private readonly logs = inject(LastYearLogs);
   private readonly pictures = inject(ReportChartPictures);
@@ -123,7 +125,7 @@ export class PdfService {
       this.pdfObj = await this.renderer.render(data);
       await this.viewPdf();
     } catch (error) {
-      this.logger.error('The report could not be made', describe(error));
+      this.logger.error('The report could not be made', errorText(error));
     } finally {
       this.loadingOverlay.hideLoading();
     }
@@ -223,7 +225,7 @@ export class PdfService {
       if (isPngDataUrl(picture)) return picture;
       this.logger.warn('A report logo is not a PNG picture', url);
     } catch (error) {
-      this.logger.warn('A report logo could not be loaded', url, describe(error));
+      this.logger.warn('A report logo could not be loaded', url, errorText(error));
     }
     return null;
   }
@@ -259,22 +261,4 @@ export class PdfService {
       activityDate: this.appConfig.dateFormat.ACTIVITY_DATE,
     };
   }
-
-  /** A strings-file text; a key the file lacks shows as written. */
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
-  }
-
-  /** A strings-file option list, its texts in key order. */
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
-      : [];
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

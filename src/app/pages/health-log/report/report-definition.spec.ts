@@ -1,11 +1,5 @@
-import {
-  REPORT_FORMATS,
-  REPORT_TEXTS,
-  localTime,
-  reportActivity,
-  reportBleed,
-  reportInfusion,
-} from '../../../../testing/report-fixture';
+import { REPORT_FORMATS, REPORT_TEXTS } from '../../../../testing/report-fixture';
+import { aBleed, anActivity, anInfusion, localTime } from '../../../../testing/records';
 import { RIGHTS_RESERVED, ReportData, ReportNode, reportDefinition } from './report-definition';
 import { activityRows, bleedRows, infusionRows } from './report-rows';
 
@@ -17,9 +11,9 @@ function data(overrides: Partial<ReportData> = {}): ReportData {
     patientName: 'Sam Lee',
     today: new Date(2025, 2, 10, 9, 0),
     rows: {
-      infusion: infusionRows([reportInfusion()], REPORT_TEXTS, REPORT_FORMATS),
-      bleed: bleedRows([reportBleed()], REPORT_TEXTS, REPORT_FORMATS),
-      activity: activityRows([reportActivity()], REPORT_FORMATS),
+      infusion: infusionRows([anInfusion()], REPORT_TEXTS, REPORT_FORMATS),
+      bleed: bleedRows([aBleed()], REPORT_TEXTS, REPORT_FORMATS),
+      activity: activityRows([anActivity()], REPORT_FORMATS),
     },
     charts: { infusion: PNG, bleed: PNG, activity: PNG },
     logos: { app: PNG, maker: PNG },
@@ -139,7 +133,7 @@ describe('report rows', () => {
     ['an imported number', { treatment: 0 }, 'On Demand'],
     ['an index outside the list', { treatment: '7' }, ''],
   ])('an infusion with %s shows its treatment', (_, overrides, shown) => {
-    const row = infusionRows([reportInfusion(overrides)], REPORT_TEXTS, REPORT_FORMATS)[0]!;
+    const row = infusionRows([anInfusion(overrides)], REPORT_TEXTS, REPORT_FORMATS)[0]!;
     expect(row['Treatment']).toBe(shown);
   });
 
@@ -152,7 +146,7 @@ describe('report rows', () => {
     ],
   ])('an infusion with %s shows an empty total', (_, doses, shown) => {
     const row = infusionRows(
-      [reportInfusion({ infusionDoseForms: doses })],
+      [anInfusion({ infusionDoseForms: doses })],
       REPORT_TEXTS,
       REPORT_FORMATS,
     )[0]!;
@@ -160,11 +154,7 @@ describe('report rows', () => {
   });
 
   it('shows an imported bleed index of -1 as an empty cell', () => {
-    const row = bleedRows(
-      [reportBleed({ type: -1, severity: 9 })],
-      REPORT_TEXTS,
-      REPORT_FORMATS,
-    )[0]!;
+    const row = bleedRows([aBleed({ type: -1, severity: 9 })], REPORT_TEXTS, REPORT_FORMATS)[0]!;
     expect(row['Type of Bleed']).toBe('');
     expect(row['Bleed Severity']).toBe('');
   });
@@ -172,8 +162,8 @@ describe('report rows', () => {
   it('keeps the list order and reads stored UTC times in local time', () => {
     const rows = infusionRows(
       [
-        reportInfusion({ id: 'late', date: localTime(2025, 3, 9, 23, 45) }),
-        reportInfusion({ id: 'early', date: localTime(2025, 1, 2, 0, 5) }),
+        anInfusion({ id: 'late', date: localTime(2025, 3, 9, 23, 45) }),
+        anInfusion({ id: 'early', date: localTime(2025, 1, 2, 0, 5) }),
       ],
       REPORT_TEXTS,
       REPORT_FORMATS,

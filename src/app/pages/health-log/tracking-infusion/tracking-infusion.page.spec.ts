@@ -9,14 +9,11 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Infusion } from '../../../interfaces/health-log.interface';
 import { Patient } from '../../../interfaces/user.interface';
-import {
-  RecordingAnalytics,
-  RecordingDialogs,
-  RecordingNavigation,
-  healthLogProviders,
-  testPatient,
-  useAppStrings,
-} from '../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
+import { RecordingAnalytics } from '../../../../testing/recording-analytics';
+import { RecordingAlerts } from '../../../../testing/recording-alerts';
+import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { aPatient } from '../../../../testing/records';
 import { TrackingInfusionPage } from './tracking-infusion.page';
 
 /** A complete logged infusion. */
@@ -51,10 +48,10 @@ function open(
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = options.active === undefined ? testPatient() : options.active;
+  store.activePatient = options.active === undefined ? aPatient({ id: 'p-1' }) : options.active;
   store.infusion = options.stored ?? (options.record ? [options.record] : []);
   const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
-  if (options.record) navigation.openState = { infusion: structuredClone(options.record) };
+  if (options.record) navigation.extras = { state: { infusion: structuredClone(options.record) } };
   const supplyCount = vi
     .spyOn(TestBed.inject(CommonUtilService), 'supplyCount')
     .mockResolvedValue();
@@ -72,7 +69,7 @@ function open(
     store,
     navigation,
     supplyCount,
-    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingDialogs,
+    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingAlerts,
     analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
     signal: TestBed.inject(HealthLogService).getIsHealthDataAdded,
   };
@@ -191,7 +188,7 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
         },
       ]);
       expect(signal.value).toBe(true);
-      expect(dialogs.last()).toMatchObject({
+      expect(dialogs.last).toMatchObject({
         header: 'New Infusion Added',
         message:
           'You have successfully added a new infusion. Would you now like to log a new bleed?',
@@ -268,7 +265,7 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       const { page, dialogs, analytics, navigation, supplyCount } = open({ record: logged() });
       page.onNotesChange('changed');
       page.save();
-      expect(dialogs.last()).toMatchObject({
+      expect(dialogs.last).toMatchObject({
         header: 'Infusion Successfully Changed',
         message: 'You have successfully changed the infusion.',
       });
@@ -287,7 +284,7 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       });
       page.onNotesChange('not kept');
       page.delete();
-      expect(dialogs.last()).toMatchObject({
+      expect(dialogs.last).toMatchObject({
         kind: 'delete-photo',
         header: 'Delete Infusion',
         message:
@@ -349,7 +346,7 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       page.onNotesChange('x');
       expect(page.disableSave).toBe(true);
       page.goBack();
-      expect(dialogs.last()!.header).toBe('Exit Before Saving Your Changes');
+      expect(dialogs.last!.header).toBe('Exit Before Saving Your Changes');
       expect(dialogs.buttonTexts()).toEqual(['Cancel', 'Ok']);
       expect(navigation.calls).toEqual([]);
       await dialogs.press('Ok');
@@ -456,7 +453,7 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       const { page, dialogs } = open({ record: logged({ infusionDoseForms: doses }) });
       expect(page.selectedDate).toEqual(['January 1st, 2026', '', 'March 1st, 2026']);
       page.dosesList(0);
-      expect(dialogs.last()!.header).toBe('Delete Dose');
+      expect(dialogs.last!.header).toBe('Delete Dose');
       expect(page.infusionDoseForms.length).toBe(3);
       await dialogs.press('Delete');
       expect(page.infusionDoseForms.getRawValue().map((d) => d.dose)).toEqual([200, 300]);

@@ -18,7 +18,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronForwardOutline, removeCircle } from 'ionicons/icons';
@@ -56,6 +56,7 @@ import {
   isPresent,
   lotNumberEntry,
 } from './dose-entry';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 
 const { VARIABLES, USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
 
@@ -150,7 +151,8 @@ export class TrackingInfusionPage implements OnInit {
   readonly lotMaxLength = LOT_NUMBER_MAX_DIGITS;
 
   readonly userStore = inject(UserStore);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly navigationService = inject(NavigationService);
@@ -518,17 +520,5 @@ export class TrackingInfusionPage implements OnInit {
       patientId: '',
       customTreatment: '',
     };
-  }
-
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((text) => String(text))
-      : [];
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' ? value : key;
   }
 }

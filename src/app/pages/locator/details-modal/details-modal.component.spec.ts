@@ -50,7 +50,7 @@ describe('DetailsModalComponent', () => {
     await vi.waitFor(() =>
       expect(t.interfaceUtil.last?.header).toBe('You are leaving the Trovimo App'),
     );
-    t.interfaceUtil.press('Continue');
+    void t.interfaceUtil.press('Continue');
     await vi.waitFor(() =>
       expect(t.navigationApp.routes).toEqual([
         {

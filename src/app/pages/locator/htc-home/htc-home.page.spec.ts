@@ -27,7 +27,7 @@ function setUp() {
   /** Runs a search to its end: disclaimer, Continue, the 100 ms pause and what follows. */
   const search = async (kind: 'fromCurrent' | 'fromSearch') => {
     await page.showDisclaimer(kind);
-    bed.interfaceUtil.press('Continue');
+    void bed.interfaceUtil.press('Continue');
     await vi.advanceTimersByTimeAsync(100);
     await vi.waitFor(() => undefined);
   };
@@ -44,7 +44,9 @@ describe('HtcHomePage', () => {
       const t = setUp();
       t.serve(nearNewYork());
       await t.page.loadHtcData();
-      expect(t.loading).toMatchObject({ shown: 1, hidden: 1 });
+      // The overlay closes a moment after it is released.
+      await vi.runAllTimersAsync();
+      expect([t.loading.shown, t.loading.closed]).toEqual([1, 1]);
       expect(t.page.locationList).toHaveLength(5);
       expect(t.store.htcLocationData).toHaveLength(5);
     });
@@ -98,7 +100,7 @@ describe('HtcHomePage', () => {
         message:
           'Orvane is providing this information as a resource to you and does not endorse the services provided by these treatment centers',
       });
-      t.interfaceUtil.press('Cancel');
+      void t.interfaceUtil.press('Cancel');
       await vi.advanceTimersByTimeAsync(500);
       expect(t.geolocator.checks).toBe(0);
     });
@@ -109,7 +111,7 @@ describe('HtcHomePage', () => {
       await t.page.loadHtcData();
       t.page.enteredHtcLocation({ inputEntered: 'Boston', title: '' });
       await t.page.showDisclaimer('fromCurrent');
-      t.interfaceUtil.press('Continue');
+      void t.interfaceUtil.press('Continue');
       await vi.advanceTimersByTimeAsync(99);
       expect(t.geolocator.checks).toBe(0);
       await vi.advanceTimersByTimeAsync(1);

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToast } from '@ionic/angular/ion-toast';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
@@ -27,6 +27,7 @@ import { Logger } from '../../../toolkit/logger/logger';
 import { errorText } from '../../../core/util/error-text';
 import { HtcLocatorService } from '../services/htc-locator.service';
 import { MapService } from '../services/map.service';
+import { injectText } from '../../../core/util/translate-or-key';
 
 /** The two ways to search. */
 export type SearchKind = 'fromCurrent' | 'fromSearch';
@@ -66,7 +67,7 @@ export class HtcHomePage {
   private readonly utils = inject(CommonUtilService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(Logger);
 
   readonly fromCurrent: SearchKind = 'fromCurrent';
@@ -236,9 +237,5 @@ export class HtcHomePage {
   private showToast(key: string): void {
     this.toastMessage = this.text(key);
     this.isToastOpen = true;
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

@@ -5,7 +5,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
 import { HtcViewType } from '../../../config/enums';
@@ -18,6 +18,7 @@ import { HtcLocatorService } from '../services/htc-locator.service';
 import { MapService } from '../services/map.service';
 import { ListViewComponent } from './list-view/list-view.component';
 import { MapViewComponent } from './map-view/map-view.component';
+import { injectText } from '../../../core/util/translate-or-key';
 
 /** The search bar's input event comes this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 1000;
@@ -56,7 +57,7 @@ export class ListMapViewPage {
   private readonly mapService = inject(MapService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   readonly listView = HtcViewType.LIST;
   readonly mapView = HtcViewType.MAP;
@@ -149,9 +150,5 @@ export class ListMapViewPage {
     void this.navigationService.navigateToScreenWithState(AppConstants.ROUTE_PATHS.HTC_DETAIL, {
       state: { htcLoc: centre, mapPointer: this.mapPointer },
     });
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

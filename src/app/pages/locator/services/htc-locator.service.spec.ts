@@ -21,7 +21,7 @@ import { FakePlatformInfo } from '../../../../testing/fake-platform-info';
 import { FakeRemoteHttp } from '../../../../testing/fake-remote-http';
 import { NEW_YORK, centre, nearNewYork } from '../../../../testing/locator-fixtures';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { RecordingInterfaceUtil } from '../../../../testing/recording-interface-util';
+import { RecordingAlerts } from '../../../../testing/recording-alerts';
 import strings from '../../../../../assets/i18n/en-US.json';
 import { HtcLocatorService } from './htc-locator.service';
 
@@ -29,7 +29,7 @@ function setUp() {
   const http = new FakeRemoteHttp();
   const navigationApp = new FakeNavigationApp();
   const dialer = new FakePhoneDialer();
-  const interfaceUtil = new RecordingInterfaceUtil();
+  const interfaceUtil = new RecordingAlerts();
   const console = new RecordingConsole();
   TestBed.configureTestingModule({
     providers: [
@@ -257,7 +257,7 @@ describe('HtcLocatorService', () => {
         message: 'You are about to leave the Trovimo app.',
       });
       expect(navigationApp.routes).toEqual([]);
-      interfaceUtil.press('Continue');
+      void interfaceUtil.press('Continue');
       await vi.waitFor(() => expect(navigationApp.routes).toHaveLength(1));
       expect(navigationApp.routes[0]).toEqual({
         destination: { latitude: 40.758, longitude: -73.9855 },
@@ -278,7 +278,7 @@ describe('HtcLocatorService', () => {
         return { url: address };
       });
       await service.goToMap(centre('Dest', 40.758, -73.9855), NEW_YORK);
-      interfaceUtil.press('Continue');
+      void interfaceUtil.press('Continue');
       await vi.waitFor(() => expect(console.lines).toHaveLength(1));
       expect(console.lines).toEqual([
         fails
@@ -291,7 +291,7 @@ describe('HtcLocatorService', () => {
     it('hands over nothing on Cancel', async () => {
       const { service, interfaceUtil, navigationApp } = setUp();
       await service.goToMap(centre('Dest', 40.758, -73.9855), NEW_YORK);
-      interfaceUtil.press('Cancel');
+      void interfaceUtil.press('Cancel');
       await Promise.resolve();
       expect(navigationApp.routes).toEqual([]);
     });
@@ -307,7 +307,7 @@ describe('HtcLocatorService', () => {
     ])('with %s builds the hand-off from numbers only', async (_case, dest, start, outcome) => {
       const { service, interfaceUtil, navigationApp, console } = setUp();
       await service.goToMap(dest, start);
-      interfaceUtil.press('Continue');
+      void interfaceUtil.press('Continue');
       await vi.waitFor(() =>
         expect(console.text()).toMatch(/Launched navigator|Error launching navigator/),
       );
@@ -325,7 +325,7 @@ describe('HtcLocatorService', () => {
       const { service, interfaceUtil, navigationApp, console } = setUp();
       navigationApp.fail = true;
       await service.goToMap(centre('Dest', 40.758, -73.9855), NEW_YORK);
-      interfaceUtil.press('Continue');
+      void interfaceUtil.press('Continue');
       await vi.waitFor(() => expect(console.text()).toContain('Error launching navigator'));
     });
   });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { environment } from '../../../../environments/environment';
 import { ApiService } from '../../../core/services/api.service';
@@ -21,6 +20,7 @@ import {
   readHtcListBody,
   readHtcLocations,
 } from './htc-location-reader';
+import { injectText } from '../../../core/util/translate-or-key';
 
 export type DistanceUnit = 'miles' | 'km';
 
@@ -41,7 +41,7 @@ export class HtcLocatorService {
   private readonly api = inject(ApiService);
   private readonly userStore = inject(UserStore);
   private readonly interfaceUtil = inject(InterfaceUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly navigationApp = inject(NavigationApp);
   private readonly geolocator = inject(Geolocator);
   private readonly geocoder = inject(Geocoder);
@@ -223,10 +223,6 @@ export class HtcLocatorService {
     } catch (error) {
       this.logger.error('Error launching navigator', errorText(error));
     }
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }
 

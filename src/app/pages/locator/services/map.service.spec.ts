@@ -13,7 +13,7 @@ import { FakePlatformInfo } from '../../../../testing/fake-platform-info';
 import { FakeSystemSettings } from '../../../../testing/fake-system-settings';
 import { NEW_YORK, centre } from '../../../../testing/locator-fixtures';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { RecordingInterfaceUtil } from '../../../../testing/recording-interface-util';
+import { RecordingAlerts } from '../../../../testing/recording-alerts';
 import { RecordingModalController } from '../../../../testing/recording-modal-controller';
 import strings from '../../../../../assets/i18n/en-US.json';
 import { DetailsModalComponent } from '../details-modal/details-modal.component';
@@ -22,7 +22,7 @@ import { HTC_MAP_ID, HTC_MAP_ZOOM, HTC_PIN_ICON, MapService } from './map.servic
 function setUp(platform: 'ios' | 'android' | 'web' = 'android') {
   const mapView = new FakeMapView();
   const modals = new RecordingModalController();
-  const interfaceUtil = new RecordingInterfaceUtil();
+  const interfaceUtil = new RecordingAlerts();
   const settings = new FakeSystemSettings();
   TestBed.configureTestingModule({
     providers: [
@@ -84,7 +84,7 @@ describe('MapService', () => {
 
     map.tap('Brooklyn Chapter');
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-    expect(modals.modals[0]!.options).toEqual({
+    expect(modals.created[0]!.options).toEqual({
       component: DetailsModalComponent,
       componentProps: { viewHtcLocation: brooklyn, mapPointer: NEW_YORK },
       cssClass: 'map-view-details',
@@ -104,7 +104,7 @@ describe('MapService', () => {
     await service.addMarker(map, centre('Second', 40.8, -74));
     map.tap('First');
     map.tap('Second');
-    await vi.waitFor(() => expect(modals.modals).toHaveLength(2));
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     const props = modals.open[0]!.options['componentProps'] as {
       viewHtcLocation: { Name: string };
@@ -123,7 +123,7 @@ describe('MapService', () => {
 
     await service.dismissModal();
     expect(recallNotice.open).toBe(true);
-    expect(modals.modals[0]!.open).toBe(false);
+    expect(modals.created[0]!.open).toBe(false);
     // Nothing of its own open: nothing is closed.
     await service.dismissModal();
     expect(recallNotice.open).toBe(true);
@@ -134,7 +134,7 @@ describe('MapService', () => {
     const opening = service.showModal(centre('Late', 40.7, -74));
     const closing = service.dismissModal();
     await Promise.all([opening, closing]);
-    expect(modals.modals).toHaveLength(1);
+    expect(modals.created).toHaveLength(1);
     expect(modals.open).toEqual([]);
   });
 
@@ -155,13 +155,10 @@ describe('MapService', () => {
       message:
         'The application requires access to your location settings. Please go to the Settings and enable it.',
     });
-    expect(interfaceUtil.last?.buttons.map((button) => button.text)).toEqual([
-      'Cancel',
-      'Settings',
-    ]);
-    interfaceUtil.press('Cancel');
+    expect(interfaceUtil.buttonTexts()).toEqual(['Cancel', 'Settings']);
+    void interfaceUtil.press('Cancel');
     expect(settings.opened).toBe(0);
-    interfaceUtil.press('Settings');
+    void interfaceUtil.press('Settings');
     expect(settings.opened).toBe(1);
   });
 });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { SystemSettings } from '../../../platform/system-settings';
@@ -10,6 +9,8 @@ import { MapInstance } from '../../../platform/map-instance';
 import { MapView } from '../../../platform/map-view';
 import { Logger } from '../../../toolkit/logger/logger';
 import { DetailsModalComponent } from '../details-modal/details-modal.component';
+import { injectText } from '../../../core/util/translate-or-key';
+import { errorText } from '../../../core/util/error-text';
 import { OverlaySequenceService } from '../../../core/services/overlay-sequence.service';
 
 /** Every map of the locator has this id, so a new one replaces the last. */
@@ -36,7 +37,7 @@ export class MapService {
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly systemSettings = inject(SystemSettings);
   private readonly platformInfo = inject(PlatformInfo);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(Logger);
 
   /** The search point of the current map. */
@@ -179,12 +180,4 @@ export class MapService {
     this.sheets = next;
     return next;
   }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
-  }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,7 +3,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
@@ -20,7 +20,7 @@ import { HeaderComponent } from '../../../components/header/header.component';
 import { PersonalDetailsComponent } from '../../../components/personal-details/personal-details.component';
 import { personalDetailsControls } from '../../../components/personal-details/personal-details-controls';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { ROUTE_PATHS, NAVIGATE_FROM, USER_STORE_KEY } = AppConstants;
 
@@ -57,7 +57,7 @@ export class CreateAccountPage implements OnInit {
   private readonly caregiverService = inject(CaregiverService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appConfig = inject(AppConfig);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly location = inject(Location);
 
   readonly userTypeList: CategoryOption[];
@@ -186,10 +186,6 @@ export class CreateAccountPage implements OnInit {
         AnalyticsLinkName.CREATE_ACCOUNT_PATIENT,
       );
     }
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }
 

@@ -11,6 +11,7 @@ import {
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
 import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { EulaPage, scrollPosition } from './eula.page';
+import { aPatient } from '../../../../testing/records';
 
 /** Stands in for the viewer: the page's logic reads only what it reports. */
 @Component({ selector: 'app-terms-privacy', template: '' })
@@ -19,23 +20,7 @@ class ViewerStandIn {
   readonly documentShown = output<DocumentShown>();
 }
 
-const patient = (id: string): Patient => ({
-  id,
-  firstName: 'Ann',
-  lastName: 'Lee',
-  dateOfBirth: '1990-05-05',
-  medication: 'Factor',
-  height: `5'4"`,
-  weight: 120,
-  gender: 'female',
-  hemophiliaType: 'hemophilia_A',
-  totalSupply: '',
-  iuLeft: '',
-  monitorSupply: '',
-  isActive: true,
-  isReorder: true,
-  image: null,
-});
+const patient = (id: string): Patient => aPatient({ id, firstName: 'Ann' });
 
 function setUp(state: Record<string, unknown> = {}) {
   const bed = setUpPageTestBed([], () =>

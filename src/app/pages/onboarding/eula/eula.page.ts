@@ -1,6 +1,5 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -19,7 +18,7 @@ import {
   DocumentShown,
   TermsPrivacyComponent,
 } from '../../../components/terms-privacy/terms-privacy.component';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { ROUTE_PATHS, USER_STORE_KEY } = AppConstants;
 
@@ -41,7 +40,7 @@ const READ_TO_END = 99;
 })
 export class EulaPage {
   private readonly userStore = inject(UserStore);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly analytics = inject(AnalyticsService);
   private readonly navigationService = inject(NavigationService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
@@ -178,10 +177,6 @@ export class EulaPage {
   private showStep(screen: ScreenType): void {
     this.shown = null;
     this.screenName = screen;
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }
 

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -24,7 +24,7 @@ import { personalDetailsControls } from '../../../components/personal-details/pe
 import { SavePhotoLibraryComponent } from '../../../components/save-photo-library/save-photo-library.component';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
 import { CaregiverPatientInfoComponent } from './caregiver-patient-info/caregiver-patient-info.component';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 
 const { ROUTE_PATHS, NAVIGATE_FROM, USER_STORE_KEY } = AppConstants;
 
@@ -69,7 +69,7 @@ export class PatientInformationPage implements OnInit {
   private readonly patientService = inject(PatientService);
   private readonly caregiverService = inject(CaregiverService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   /** The user type when the page was made; it fixes the form's shape. */
   readonly isCareGiver: boolean;
@@ -222,9 +222,5 @@ export class PatientInformationPage implements OnInit {
     this.detailsGroup.reset(empty);
     this.signUpForm.get('selectionType')?.reset('');
     this.isFormValid = false;
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

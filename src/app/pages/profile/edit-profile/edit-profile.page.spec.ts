@@ -1,13 +1,9 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { CaregiverService } from '../../../core/services/caregiver.service';
-import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
-import { LocalNotification, Reminder } from '../../../interfaces/reminder.interface';
-import { Caregiver, Patient } from '../../../interfaces/user.interface';
 import { AppFileSystem } from '../../../platform/app-file-system';
 import { LocalNotifications } from '../../../platform/local-notifications';
 import { PhotoCamera } from '../../../platform/photo-camera';
@@ -15,75 +11,10 @@ import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { FakePhotoCamera } from '../../../../testing/fake-photo-camera';
 import { setUpPageTestBed } from '../../../../testing/page-test-bed';
+import { aCaregiver, aPatient } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
-import { EditProfilePage, FORM_SETTLE_MS } from './edit-profile.page';
-
-const FUTURE = '2099-06-01T09:00:00.000Z';
-const PAST = '2020-06-01T09:00:00.000Z';
-
-function patient(id: string, firstName: string, extra: Partial<Patient> = {}): Patient {
-  return {
-    id,
-    firstName,
-    lastName: 'Lee',
-    dateOfBirth: '1990-05-05',
-    medication: 'Factorel',
-    height: `5'7"`,
-    weight: '150',
-    gender: 'male',
-    hemophiliaType: 'hemophilia_A',
-    totalSupply: '3000',
-    iuLeft: '500',
-    monitorSupply: 'On',
-    isActive: true,
-    isReorder: true,
-    image: null,
-    ...extra,
-  };
-}
-
-function caregiver(extra: Partial<Caregiver> = {}): Caregiver {
-  return {
-    id: 'c1',
-    firstName: 'Cara',
-    lastName: 'Giver',
-    dateOfBirth: '1980-01-01',
-    image: null,
-    isActive: true,
-    ...extra,
-  };
-}
-
-function log(id: string, patientId: string, extra: Record<string, unknown> = {}) {
-  return { id, patientId, isActive: true, date: '2026-12-01T10:00:00.000Z', ...extra };
-}
-
-function reminder(id: string, patientId: string, ids: number[]): Reminder {
-  return {
-    id,
-    patientId,
-    notificationIds: ids,
-    isActive: true,
-    body: '',
-    date: FUTURE,
-    repeatFrequency: 'Never',
-    event: 'At time of event',
-    notes: '',
-    isExpired: false,
-    isReorder: false,
-    reminderText: '',
-  } as unknown as Reminder;
-}
-
-function notification(id: number, at: string, reminderId?: string): LocalNotification {
-  return {
-    id,
-    title: 'Trovimo',
-    body: 'b',
-    schedule: { at, allowWhileIdle: true },
-    ...(reminderId ? { extra: { id: reminderId } } : {}),
-  };
-}
+import { EditProfilePage } from './edit-profile.page';
+import { settle } from '../../../../testing/settle';
 
 interface Setup {
   isCareGiver?: boolean;
@@ -109,7 +40,7 @@ async function render({ isCareGiver = false, isMigrationFlow = false, state, sto
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  await settle();
+  await settleForm(page);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const signals: boolean[] = [];
@@ -120,9 +51,10 @@ async function render({ isCareGiver = false, isMigrationFlow = false, state, sto
   return { ...bed, fixture, page, el, back, files, notifications, camera, signals, footer };
 }
 
-/** The form's settling delay and the promises behind it. */
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, FORM_SETTLE_MS + 20));
+/** Until the form has settled (its delayed gender is in), then the work queued behind it. */
+async function settleForm(page: EditProfilePage): Promise<void> {
+  await vi.waitFor(() => expect(page['settleTimer']).toBeNull());
+  await settle();
 }
 
 describe('EditProfilePage', () => {
@@ -130,7 +62,7 @@ describe('EditProfilePage', () => {
     it.each([
       {
         situation: 'My Account of a patient user (action missing)',
-        setup: { state: { user: patient('p1', 'Sam'), from: 'profile-tab' } },
+        setup: { state: { user: aPatient(), from: 'profile-tab' } },
         title: 'Account',
         back: 'Back',
         userType: { shown: true, disabled: false, selected: 0 },
@@ -143,8 +75,8 @@ describe('EditProfilePage', () => {
         setup: {
           isCareGiver: true,
           isMigrationFlow: true,
-          state: { user: caregiver(), action: '' },
-          store: { caregiver: [caregiver()] },
+          state: { user: aCaregiver(), action: '' },
+          store: { caregiver: [aCaregiver()] },
         },
         title: 'Cara Giver',
         back: null,
@@ -157,8 +89,8 @@ describe('EditProfilePage', () => {
         situation: 'a caregiver’s patient from the list',
         setup: {
           isCareGiver: true,
-          state: { user: patient('p1', 'Sam'), action: 'patient-profiles' },
-          store: { patients: [patient('p1', 'Sam'), patient('p2', 'Ann')] },
+          state: { user: aPatient(), action: 'patient-profiles' },
+          store: { patients: [aPatient(), aPatient({ id: 'p2', firstName: 'Ann' })] },
         },
         title: 'Sam Lee',
         back: 'Back',
@@ -169,7 +101,7 @@ describe('EditProfilePage', () => {
       },
       {
         situation: 'the end of a caregiver-to-patient switch',
-        setup: { state: { user: patient('p1', 'Sam'), action: 'caregiver-switch' } },
+        setup: { state: { user: aPatient(), action: 'caregiver-switch' } },
         title: 'Sam Lee',
         back: null,
         userType: { shown: true, disabled: true, selected: 0 },
@@ -215,7 +147,7 @@ describe('EditProfilePage', () => {
       const { el } = await render({
         isCareGiver: true,
         isMigrationFlow: true,
-        state: { user: caregiver(), action: '' },
+        state: { user: aCaregiver(), action: '' },
       });
       expect(textOf(el.querySelector('.migration-title'))).toBe(
         'Confirm Your Personal Information',
@@ -226,7 +158,7 @@ describe('EditProfilePage', () => {
 
     it('switch mode greets with "Changed to Patient"', async () => {
       const { alerts } = await render({
-        state: { user: patient('p1', 'Sam'), action: 'caregiver-switch' },
+        state: { user: aPatient(), action: 'caregiver-switch' },
       });
       expect(alerts.shown[0]?.header).toBe('Changed to Patient');
       expect(alerts.shown[0]?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
@@ -235,7 +167,7 @@ describe('EditProfilePage', () => {
     });
 
     it('a birth date less than 18 years back leads to parental consent', async () => {
-      const young = patient('p1', 'Kid', { dateOfBirth: '2020-01-01' });
+      const young = aPatient({ firstName: 'Kid', dateOfBirth: '2020-01-01' });
       const { page, navigation } = await render({
         isMigrationFlow: true,
         state: { user: young, action: '' },
@@ -253,12 +185,12 @@ describe('EditProfilePage', () => {
     it('a root navigation to it with a new record opens that record', async () => {
       const { page, navigation, store, alerts, fixture, el } = await render({
         isCareGiver: true,
-        state: { user: caregiver(), from: 'profile-tab' },
+        state: { user: aCaregiver(), from: 'profile-tab' },
       });
       store.updateUser({ isCareGiver: false });
-      navigation.extras = { state: { user: patient('p1', 'Sam'), action: 'caregiver-switch' } };
+      navigation.extras = { state: { user: aPatient(), action: 'caregiver-switch' } };
       page.ionViewWillEnter();
-      await settle();
+      await settleForm(page);
       fixture.detectChanges();
       expect(page.inSwitchMode).toBe(true);
       expect(page.isMyAccount).toBe(false);
@@ -271,11 +203,11 @@ describe('EditProfilePage', () => {
 
     it('coming back through the history keeps what is on the page', async () => {
       const { page, navigation } = await render({
-        state: { user: patient('p1', 'Sam'), from: 'profile-tab' },
+        state: { user: aPatient(), from: 'profile-tab' },
       });
       page.personalInfo.get('firstName')!.setValue('Samuel');
       navigation.historyNavigation = true;
-      navigation.extras = { state: { user: patient('p1', 'Sam'), from: 'profile-tab' } };
+      navigation.extras = { state: { user: aPatient(), from: 'profile-tab' } };
       page.ionViewWillEnter();
       expect(page.personalInfo.get('firstName')!.value).toBe('Samuel');
       expect(page.formChanged).toBe(true);
@@ -283,14 +215,9 @@ describe('EditProfilePage', () => {
   });
 
   it.each([
-    ['a caregiver’s own record, without a medication field', true, caregiver(), false],
-    [
-      'a caregiver’s patient whose medication is empty',
-      true,
-      patient('p1', 'Sam', { medication: '' }),
-      true,
-    ],
-    ['a patient user’s record', false, patient('p1', 'Sam'), true],
+    ['a caregiver’s own record, without a medication field', true, aCaregiver(), false],
+    ['a caregiver’s patient whose medication is empty', true, aPatient({ medication: '' }), true],
+    ['a patient user’s record', false, aPatient(), true],
   ])('%s: the patient form is shown or not', async (_, isCareGiver, user, patientForm) => {
     const { page, el } = await render({ isCareGiver, state: { user, from: 'profile-tab' } });
     expect(page.isPatientProfile).toBe(patientForm);
@@ -298,15 +225,15 @@ describe('EditProfilePage', () => {
   });
 
   describe('Save', () => {
-    const opened = (store: Record<string, unknown> = {}, user = patient('p1', 'Sam')) =>
+    const opened = (store: Record<string, unknown> = {}, user = aPatient()) =>
       render({
         isCareGiver: true,
         state: { user, action: 'patient-profiles' },
-        store: { patients: [patient('p1', 'Sam'), patient('p2', 'Ann')], ...store },
+        store: { patients: [aPatient(), aPatient({ id: 'p2', firstName: 'Ann' })], ...store },
       });
 
     it('stores the edited record, keeps its photo and refills the patient draft', async () => {
-      const { page, store } = await opened({}, patient('p1', 'Sam', { image: 'old.jpg' }));
+      const { page, store } = await opened({}, aPatient({ image: 'old.jpg' }));
       page.patientInfo.get('weight')!.setValue('160');
       page.isFormValid();
       await page.save();
@@ -319,7 +246,7 @@ describe('EditProfilePage', () => {
     });
 
     it('replacing the active patient keeps its own reorder mark', async () => {
-      const active = patient('p1', 'Sam', { isReorder: false });
+      const active = aPatient({ isReorder: false });
       const { page, store, signals } = await opened({ activePatient: active });
       page.personalInfo.get('firstName')!.setValue('Samuel');
       page.isFormValid();
@@ -333,7 +260,9 @@ describe('EditProfilePage', () => {
     });
 
     it('saving a patient that is not the active one leaves it, but still signals', async () => {
-      const { page, store, signals } = await opened({ activePatient: patient('p2', 'Ann') });
+      const { page, store, signals } = await opened({
+        activePatient: aPatient({ id: 'p2', firstName: 'Ann' }),
+      });
       page.personalInfo.get('firstName')!.setValue('Samuel');
       page.isFormValid();
       await page.save();
@@ -358,10 +287,7 @@ describe('EditProfilePage', () => {
     });
 
     it('a new photo is written under a new name and the file it replaced is deleted', async () => {
-      const { page, store, files, camera } = await opened(
-        {},
-        patient('p1', 'Sam', { image: 'old.jpg' }),
-      );
+      const { page, store, files, camera } = await opened({}, aPatient({ image: 'old.jpg' }));
       files.directories.add('data:ProfilePhotos');
       files.files.set('data:ProfilePhotos/old.jpg', 'AAAA');
       camera.photos.set('blob:camera-photo', new Blob(['jpeg'], { type: 'image/jpeg' }));
@@ -401,7 +327,7 @@ describe('EditProfilePage', () => {
   describe('leaving', () => {
     it('without a change leaves at once, although the gender was filled in late', async () => {
       const { page, back, alerts } = await render({
-        state: { user: patient('p1', 'Sam'), from: 'profile-tab' },
+        state: { user: aPatient(), from: 'profile-tab' },
       });
       expect(page.patientInfo.get('gender')!.value).toBe('male');
       await page.goBack();
@@ -411,8 +337,8 @@ describe('EditProfilePage', () => {
 
     it('after a change asks first; Cancel stays, Ok leaves without writing', async () => {
       const { page, back, alerts, store } = await render({
-        state: { user: patient('p1', 'Sam'), from: 'profile-tab' },
-        store: { patients: [patient('p1', 'Sam')] },
+        state: { user: aPatient(), from: 'profile-tab' },
+        store: { patients: [aPatient()] },
       });
       page.personalInfo.get('firstName')!.setValue('Samuel');
       await page.goBack();
@@ -428,7 +354,7 @@ describe('EditProfilePage', () => {
   describe('change of user type', () => {
     it('a patient choosing Caregiver and confirming opens create account in my-account mode', async () => {
       const { page, alerts, navigation } = await render({
-        state: { user: patient('p1', 'Sam'), from: 'profile-tab' },
+        state: { user: aPatient(), from: 'profile-tab' },
       });
       page.onUserTypeChange(new CustomEvent('ionChange', { detail: { value: 1 } }));
       expect(alerts.last?.header).toBe('Change User Type');
@@ -442,7 +368,7 @@ describe('EditProfilePage', () => {
 
     it('Cancel puts the radio back on Patient and changes nothing', async () => {
       const { page, alerts, navigation, store } = await render({
-        state: { user: patient('p1', 'Sam'), from: 'profile-tab' },
+        state: { user: aPatient(), from: 'profile-tab' },
       });
       page.onUserTypeChange(new CustomEvent('ionChange', { detail: { value: 1 } }));
       await alerts.press('Cancel');
@@ -454,7 +380,7 @@ describe('EditProfilePage', () => {
     it('a caregiver choosing Patient picks the patient to become', async () => {
       const { page, alerts, navigation } = await render({
         isCareGiver: true,
-        state: { user: caregiver(), from: 'profile-tab' },
+        state: { user: aCaregiver(), from: 'profile-tab' },
       });
       expect(page.selectedUserType).toBe(1);
       page.onUserTypeChange(new CustomEvent('ionChange', { detail: { value: 0 } }));
@@ -468,60 +394,10 @@ describe('EditProfilePage', () => {
   });
 
   describe('deletion', () => {
-    /** A caregiver with three patients, each with logs, reminders, photos and notifications. */
-    function caregiverAccount() {
-      const patients = [
-        patient('p1', 'Sam', { image: 'p1.jpg' }),
-        patient('p2', 'Ann', { image: 'p2.jpg' }),
-        patient('p3', 'Bo', { image: null }),
-      ];
-      return {
-        isUserOnboarded: true,
-        eulaAcceptedOn: '2026-01-01T00:00:00.000Z',
-        caregiver: [caregiver({ image: 'c1.jpg' })],
-        patients,
-        activePatient: patients[2],
-        // Two records of the deleted patient next to each other: a loop over
-        // the live list would skip the second.
-        infusion: [log('i1', 'p2'), log('i2', 'p2'), log('i3', 'p1')] as unknown as Infusion[],
-        bleed: [
-          log('b1', 'p2', { image: 'b1.jpg' }),
-          log('b2', 'p1', { image: 'b2.jpg' }),
-        ] as unknown as Bleed[],
-        activity: [log('a1', 'p2'), log('a2', 'p2')] as unknown as Activity[],
-        reminderNotifications: [
-          reminder('r1', 'p2', [11, 12]),
-          reminder('r2', 'p2', [13]),
-          reminder('r3', 'p1', [14]),
-        ],
-        allNotifications: [
-          notification(11, FUTURE, 'r1'),
-          notification(12, FUTURE, 'r1'),
-          notification(13, FUTURE, 'r2'),
-          notification(14, FUTURE, 'r3'),
-          notification(15, FUTURE),
-          notification(16, PAST, 'r3'),
-        ],
-      };
-    }
-
-    function withFiles(files: FakeAppFileSystem, notifications: FakeLocalNotifications) {
-      files.directories.add('data:ProfilePhotos');
-      files.directories.add('data:BleedImages');
-      for (const name of ['c1.jpg', 'p1.jpg', 'p2.jpg']) {
-        files.files.set(`data:ProfilePhotos/${name}`, 'AAAA');
-      }
-      for (const name of ['b1.jpg', 'b2.jpg']) files.files.set(`data:BleedImages/${name}`, 'AAAA');
-      files.files.set('data:VelquistReport.pdf', 'JVBE');
-      for (const id of [11, 12, 13, 14, 15]) {
-        notifications.pending.set(id, notification(id, FUTURE));
-      }
-    }
-
     it.each([
-      ['a patient user', false, patient('p1', 'Sam'), 'Delete Account'],
-      ['the caregiver’s own record', true, caregiver(), 'Delete Account'],
-      ['a caregiver’s patient', true, patient('p1', 'Sam'), 'Delete account'],
+      ['a patient user', false, aPatient(), 'Delete Account'],
+      ['the caregiver’s own record', true, aCaregiver(), 'Delete Account'],
+      ['a caregiver’s patient', true, aPatient(), 'Delete account'],
     ])('the confirmation for %s', async (_, isCareGiver, user, destructive) => {
       const { page, alerts } = await render({ isCareGiver, state: { user, from: 'profile-tab' } });
       await page.delete();
@@ -534,121 +410,56 @@ describe('EditProfilePage', () => {
     });
 
     it('a caregiver’s only patient is not deleted', async () => {
-      const only = patient('p1', 'Sam');
+      const only = aPatient();
       const { page, alerts, store, back } = await render({
         isCareGiver: true,
         state: { user: only, action: 'patient-profiles' },
-        store: { patients: [only], infusion: [log('i1', 'p1')] },
+        store: { patients: [only] },
       });
       await page.deleteAccount();
       expect(alerts.last?.header).toBe('Delete Unsuccessful');
       expect(store.patients).toHaveLength(1);
-      expect(store.infusion).toHaveLength(1);
       expect(back).not.toHaveBeenCalled();
     });
 
-    it('deleting one patient leaves nothing of it, keeps the others and makes the first one active', async () => {
-      const { page, alerts, store, back, files, notifications, signals } = await render({
+    it('deleting one of a caregiver’s patients says so and goes back', async () => {
+      const ann = aPatient({ id: 'p2', firstName: 'Ann' });
+      const { page, alerts, store, back } = await render({
         isCareGiver: true,
-        state: { user: patient('p2', 'Ann', { image: 'p2.jpg' }), action: 'patient-profiles' },
-        store: caregiverAccount(),
+        state: { user: ann, action: 'patient-profiles' },
+        store: { patients: [aPatient(), ann], activePatient: ann },
       });
-      withFiles(files, notifications);
       await page.delete();
       await alerts.press('Delete account');
-
-      expect(store.patients.map((p) => p.id)).toEqual(['p1', 'p3']);
-      expect(store.infusion.map((r) => r.id)).toEqual(['i3']);
-      expect(store.bleed.map((r) => r.id)).toEqual(['b2']);
-      expect(store.activity).toHaveLength(0);
-      expect(store.reminderNotifications.map((r) => r.id)).toEqual(['r3']);
-      expect(store.allNotifications.map((n) => n.id)).toEqual([14, 15, 16]);
+      expect(store.patients.map((p) => p.id)).toEqual(['p1']);
       expect(store.activePatient?.id).toBe('p1');
-      expect(TestBed.inject(PatientService).getPatient()).toMatchObject({
-        id: 'p1',
-        firstName: 'Sam',
-        medication: 'Factorel',
-      });
-      expect(signals).toContain(true);
       expect(alerts.shown.map((a) => a.header)).toContain('Delete Successful');
       expect(back).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => {
-        expect([...notifications.pending.keys()]).toEqual([14, 15]);
-        expect(files.files.has('data:ProfilePhotos/p2.jpg')).toBe(false);
-        expect(files.files.has('data:BleedImages/b1.jpg')).toBe(false);
-      });
-      expect(files.files.has('data:ProfilePhotos/p1.jpg')).toBe(true);
-      expect(files.files.has('data:BleedImages/b2.jpg')).toBe(true);
     });
 
-    it('deleting the caregiver’s account leaves no record, file or pending notification', async () => {
-      const { page, alerts, store, navigation, files, notifications } = await render({
-        isCareGiver: true,
-        state: { user: caregiver({ image: 'c1.jpg' }), from: 'profile-tab' },
-        store: caregiverAccount(),
-      });
-      withFiles(files, notifications);
-      const utils = TestBed.inject(CommonUtilService);
-      utils.setUserSwitchTo('caregiver');
-      TestBed.inject(PatientService).setPatientAccount('Sam', 'Lee', '1990-05-05', 'p1');
-      TestBed.inject(CaregiverService).setCaregiverAccount('Cara', 'Giver', '1980-01-01', 'c1');
-
-      await page.delete();
-      await alerts.press('Delete Account');
-
-      for (const key of [
-        'patients',
-        'caregiver',
-        'infusion',
-        'bleed',
-        'activity',
-        'reminderNotifications',
-        'allNotifications',
-      ] as const) {
-        expect(store[key]).toEqual([]);
-      }
-      expect(store.activePatient).toBeNull();
-      expect(store.isUserOnboarded).toBe(false);
-      expect(store.isMigrationFlow).toBe(false);
-      expect(store.eulaAcceptedOn).toBe('2026-01-01T00:00:00.000Z');
-      expect(store.saveToGallery).toBe(true);
-      expect(utils.getUserSwitchTo()).toBe('');
-      expect(TestBed.inject(PatientService).getPatient().id).toBe('');
-      expect(TestBed.inject(CaregiverService).getCaregiver().id).toBe('');
-      expect(alerts.shown.map((a) => a.header)).toContain('Account Successfully Deleted');
-      expect(navigation.visits.at(-1)).toEqual({ kind: 'root', path: 'welcome' });
-      await vi.waitFor(() => {
-        expect(notifications.pending.size).toBe(0);
-        expect([...files.files.keys()]).toEqual([]);
-      });
-    });
-
-    it('deleting a patient user’s account removes its photo and every log', async () => {
-      const own = patient('p1', 'Sam', { image: 'p1.jpg' });
-      const { page, store, navigation, files, notifications } = await render({
-        state: { user: own, from: 'profile-tab' },
-        store: {
-          patients: [own],
-          activePatient: own,
-          bleed: [log('b2', 'p1', { image: 'b2.jpg' })],
-          reminderNotifications: [reminder('r3', 'p1', [14])],
-          allNotifications: [notification(14, FUTURE, 'r3'), notification(15, FUTURE)],
-        },
-      });
-      files.directories.add('data:ProfilePhotos');
-      files.directories.add('data:BleedImages');
-      files.files.set('data:ProfilePhotos/p1.jpg', 'AAAA');
-      files.files.set('data:BleedImages/b2.jpg', 'AAAA');
-      notifications.pending.set(14, notification(14, FUTURE));
-      notifications.pending.set(15, notification(15, FUTURE));
-      await page.deleteAccount();
-      expect(store.patients).toEqual([]);
-      expect(store.bleed).toEqual([]);
-      expect(navigation.visits.at(-1)).toEqual({ kind: 'root', path: 'welcome' });
-      await vi.waitFor(() => {
-        expect(notifications.pending.size).toBe(0);
-        expect(files.files.size).toBe(0);
-      });
-    });
+    it.each([
+      [
+        'the caregiver’s',
+        true,
+        aCaregiver(),
+        { caregiver: [aCaregiver()], patients: [aPatient()] },
+      ],
+      ['a patient user’s', false, aPatient(), { patients: [aPatient()] }],
+    ])(
+      'deleting %s account says so and opens the welcome page',
+      async (_, isCareGiver, user, data) => {
+        const { page, alerts, store, navigation } = await render({
+          isCareGiver,
+          state: { user, from: 'profile-tab' },
+          store: { isUserOnboarded: true, ...data },
+        });
+        await page.delete();
+        await alerts.press('Delete Account');
+        expect(store.patients).toEqual([]);
+        expect(store.isUserOnboarded).toBe(false);
+        expect(alerts.shown.map((a) => a.header)).toContain('Account Successfully Deleted');
+        expect(navigation.visits.at(-1)).toEqual({ kind: 'root', path: 'welcome' });
+      },
+    );
   });
 });

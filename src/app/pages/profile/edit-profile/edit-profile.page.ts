@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { EMPTY, Subject, switchMap } from 'rxjs';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -24,10 +24,9 @@ import { FormQuestionsService } from '../../../core/services/form-questions.serv
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
-import { ReminderService } from '../../../core/services/reminder.service';
 import { UserStore, UserStoreListKey } from '../../../core/store/user-store';
 import { errorText } from '../../../core/util/error-text';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { newUuid } from '../../../core/util/uuid';
 import { Logger } from '../../../toolkit/logger/logger';
 import { FooterComponent } from '../../../components/footer/footer.component';
@@ -37,10 +36,9 @@ import { patientInfoControls } from '../../../components/patient-info/patient-in
 import { PersonalDetailsComponent } from '../../../components/personal-details/personal-details.component';
 import { personalDetailsControls } from '../../../components/personal-details/personal-details-controls';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
-import { Bleed } from '../../../interfaces/health-log.interface';
-import { Reminder } from '../../../interfaces/reminder.interface';
 import { CategoryOption } from '../../../interfaces/ui.interface';
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
+import { AccountDeletionService, PatientOwned } from './account-deletion.service';
 import { ProfilePictureComponent } from './profile-picture/profile-picture.component';
 
 const { ROUTE_PATHS, NAVIGATE_FROM, FOLDER_NAME } = AppConstants;
@@ -56,13 +54,6 @@ interface EditProfileState {
   user?: ProfileRecord;
   action?: string;
   from?: string;
-}
-
-/** A record of one of the lists a patient's logs and reminders live in. */
-interface PatientOwned {
-  id: string;
-  patientId: string;
-  isActive: boolean;
 }
 
 /** User types of the radio list. */
@@ -108,10 +99,10 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private readonly healthLogService = inject(HealthLogService);
   private readonly profileService = inject(ProfileService);
   private readonly fileService = inject(FileService);
-  private readonly reminderService = inject(ReminderService);
+  private readonly accountDeletion = inject(AccountDeletionService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appConfig = inject(AppConfig);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly location = inject(Location);
   private readonly logger = inject(Logger);
 
@@ -315,63 +306,28 @@ export class EditProfilePage implements OnInit, OnDestroy {
   /** One of a caregiver's patients, the caregiver's whole account, or the patient user's. */
   deleteAccount(): Promise<unknown> {
     if (this.isCaregiverAsPatient) return this.deleteCaregiversPatient();
-    const photos =
-      this.userStore.isCareGiver === true
-        ? [this.userStore.caregiver[0]?.image, ...this.userStore.patients.map((p) => p.image)]
-        : [this.patient.image, ...this.userStore.patients.map((p) => p.image)];
-    for (const photo of photos) this.deleteProfileImage(photo);
-    this.clearStoredData();
+    this.accountDeletion.deleteAccount(this.patient);
     void this.interfaceUtil.showAlertWithOneButton(
       this.text('DELETE_ACCOUNT.DELETE_SUCCESS_TITLE'),
       this.text('DELETE_ACCOUNT.DELETE_SUCCESS_MESSAGE'),
       'DONE',
     );
-    this.userStore.updateUser({ isUserOnboarded: false, isMigrationFlow: false });
     return this.navigationService.navigateRoot(ROUTE_PATHS.WELCOME);
   }
 
   /** Removes the patient being edited with its logs and reminders. */
   deleteSpecificPatient(): void {
-    const id = this.patient.id;
-    this.deleteProfileImage(this.patient.image);
-    const lists: UserStoreListKey[] = ['infusion', 'bleed', 'reminderNotifications', 'activity'];
-    for (const key of lists) {
-      const list = this.userStore[key] as unknown as PatientOwned[];
-      if (list.length) this.deleteInstance(toJS(list).slice(), key, id);
-    }
-    if (id !== undefined) {
-      this.userStore.syncState('patients', { ...toJS(this.patient), id, isActive: false });
-    }
-    this.userStore.updateUser({ activePatient: this.firstPatientCopy() });
+    this.accountDeletion.deletePatient(this.patient);
   }
 
-  /**
-   * Removes the records of one list that belong to the patient, going over a
-   * copy of the list: a bleed's photo is deleted, a reminder's notifications
-   * are cancelled, also those kept in the mirror.
-   */
+  /** Removes the records of one list that belong to the patient (see `AccountDeletionService`). */
   deleteInstance(list: PatientOwned[], key: UserStoreListKey, patientId = this.patient.id): void {
-    const cancelledReminders = new Set<string>();
-    for (const record of list) {
-      if (record.patientId !== patientId) continue;
-      if (key === 'bleed') this.deleteBleedImage(record as unknown as Bleed);
-      if (key === 'reminderNotifications') {
-        this.reminderService.deleteReminder(record as unknown as Reminder);
-        cancelledReminders.add(record.id);
-      }
-      this.userStore.syncState(key, { ...record, isActive: false });
-    }
-    if (cancelledReminders.size) {
-      void this.reminderService.cancelMirrored((notification) =>
-        cancelledReminders.has(notification.extra?.id ?? ''),
-      );
-    }
+    this.accountDeletion.deletePatientRecords(list, key, patientId);
   }
 
   /** Deletes a photo from "ProfilePhotos" without waiting; nothing for an empty name. */
   deleteProfileImage(fileName: string | null | undefined): void {
-    if (typeof fileName !== 'string' || fileName === '') return;
-    void this.fileService.deleteFile(fileName, FOLDER_NAME.PROFILE_PHOTO);
+    this.accountDeletion.deleteProfilePhoto(fileName);
   }
 
   // ---- Internals ----
@@ -582,7 +538,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   }
 
   private async deleteCaregiversPatient(): Promise<void> {
-    if (this.userStore.patients.length <= 1) {
+    if (!this.accountDeletion.deleteCaregiversPatient(this.patient)) {
       await this.interfaceUtil.showAlertWithOneButton(
         this.text('DELETE_ACCOUNT.DELETE_UNSUCCESS_TITLE'),
         this.text('DELETE_ACCOUNT.DELETE_UNSUCCESS_MESSAGE'),
@@ -590,65 +546,12 @@ export class EditProfilePage implements OnInit, OnDestroy {
       );
       return;
     }
-    this.deleteSpecificPatient();
     void this.interfaceUtil.showAlertWithOneButton(
       this.text('DELETE_ACCOUNT.PATIENT_DELETE_SUCCESS_TITLE'),
       this.text('DELETE_ACCOUNT.PATIENT_DELETE_SUCCESS_MESSAGE'),
       'DONE',
     );
-    const first = this.firstPatientCopy();
-    this.userStore.updateUser({ activePatient: first });
-    this.patientService.resetPatient();
-    if (first) {
-      this.patientService.setPatientAccount(
-        first.firstName,
-        first.lastName,
-        first.dateOfBirth,
-        first.id,
-      );
-      this.patientService.setPatientInformation(
-        first.medication,
-        first.weight,
-        first.height,
-        first.hemophiliaType,
-        first.gender,
-      );
-    }
-    this.healthLogService.setHealthData(true);
     this.formChanged = false;
     this.location.back();
-  }
-
-  /**
-   * Everything of the account goes: notifications (the scheduled ones of each
-   * reminder and every future one the mirror holds), bleed photos, the report
-   * file, the drafts and the user-switch target, then the store's fields.
-   */
-  private clearStoredData(): void {
-    for (const reminder of toJS(this.userStore.reminderNotifications).slice()) {
-      this.reminderService.deleteReminder(reminder);
-    }
-    void this.reminderService.cancelMirrored(() => true);
-    for (const bleed of toJS(this.userStore.bleed).slice()) this.deleteBleedImage(bleed);
-    void this.fileService.deleteBaseFile(this.text('PDF.PDF_NAME'));
-    this.patientService.resetPatient();
-    this.caregiverService.resetCaregiver();
-    this.utils.setUserSwitchTo('');
-    this.userStore.resetStore();
-  }
-
-  private deleteBleedImage(bleed: Bleed): void {
-    if (typeof bleed.image === 'string' && bleed.image !== '') {
-      void this.fileService.deleteFile(bleed.image, FOLDER_NAME.BLEED_IMAGE_PATH);
-    }
-  }
-
-  private firstPatientCopy(): Patient | null {
-    const first = this.userStore.patients[0];
-    return first ? { ...toJS(first) } : null;
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

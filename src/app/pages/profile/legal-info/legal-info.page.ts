@@ -5,14 +5,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { ScreenType } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { TermsPrivacyComponent } from '../../../components/terms-privacy/terms-privacy.component';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { OverlaySequenceService } from '../../../core/services/overlay-sequence.service';
 
 const TITLES: Record<ScreenType, string> = {
@@ -44,7 +44,7 @@ const TITLES: Record<ScreenType, string> = {
 })
 export class LegalInfoPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly location = inject(Location);
   private readonly overlays = inject(OverlaySequenceService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -80,9 +80,5 @@ export class LegalInfoPage implements OnInit {
 
   goBack(): void {
     this.location.back();
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

@@ -7,18 +7,10 @@ import { Patient } from '../../../interfaces/user.interface';
 import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
 import { PatientProfilePage } from './patient-profile.page';
+import { aPatient } from '../../../../testing/records';
 
 function patient(id: string, firstName: string, medication: string): Patient {
-  return {
-    id,
-    firstName,
-    lastName: 'Lee',
-    dateOfBirth: '2012-01-01',
-    medication,
-    image: null,
-    isActive: true,
-    isReorder: true,
-  } as Patient;
+  return aPatient({ id, firstName, medication, dateOfBirth: '2012-01-01' });
 }
 
 function render(state?: Record<string, unknown>) {

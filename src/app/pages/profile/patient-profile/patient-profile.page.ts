@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { TranslatePipe } from '@ngx-translate/core';
+import { injectText } from '../../../core/util/translate-or-key';
 import { toJS } from 'mobx';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -50,7 +50,7 @@ export class PatientProfilePage {
   private readonly utils = inject(CommonUtilService);
   private readonly healthLogService = inject(HealthLogService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly location = inject(Location);
 
   /** Picking the patient a caregiver becomes. */
@@ -130,9 +130,5 @@ export class PatientProfilePage {
       AnalyticsLinkName.CAREGIVER_TO_PATIENT,
     );
     return navigation;
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

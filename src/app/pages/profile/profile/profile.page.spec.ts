@@ -4,6 +4,7 @@ import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
 import { QuickTourModalComponent } from '../quick-tour-modal/quick-tour-modal.component';
 import { ProfilePage } from './profile.page';
+import { aPatient } from '../../../../testing/records';
 
 const caregiver: Caregiver = {
   id: 'c1',
@@ -15,7 +16,7 @@ const caregiver: Caregiver = {
 };
 
 function patient(id: string, firstName: string): Patient {
-  return { id, firstName, lastName: 'Lee', medication: 'Factorel', isActive: true } as Patient;
+  return aPatient({ id, firstName });
 }
 
 function render(state: { isCareGiver: boolean; activePatient?: Patient | null }) {

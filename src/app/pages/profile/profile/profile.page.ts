@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { errorText } from '../../../core/util/error-text';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { TranslatePipe } from '@ngx-translate/core';
+import { injectText } from '../../../core/util/translate-or-key';
 import { toJS } from 'mobx';
 import { Logger } from '../../../toolkit/logger/logger';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -37,7 +37,7 @@ const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
 export class ProfilePage {
   readonly userStore = inject(UserStore);
   readonly utils = inject(CommonUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly modalController = inject(ModalController);
@@ -154,9 +154,5 @@ export class ProfilePage {
       item('quick-tour img-size', 'PROFILE_TAB.QUICK_TOUR', ROUTE_PATHS.QUICK_TOUR),
       item('img-contact-us img-size', 'PROFILE_TAB.CONTACT_US', ROUTE_PATHS.CONTACT_US),
     ];
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

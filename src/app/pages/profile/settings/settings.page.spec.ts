@@ -12,6 +12,7 @@ import { FakeSystemSettings } from '../../../../testing/fake-system-settings';
 import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
 import { SettingsPage } from './settings.page';
+import { flushPromises } from '../../../../testing/settle';
 
 /** Notifications whose permission reading and request answer the test sets. */
 class PermissionNotifications extends FakeLocalNotifications {
@@ -50,13 +51,9 @@ async function render(permission: NotificationPermissionState, storedOn = false)
   const ready = async () => {
     lifecycle.becomeReady();
     await vi.waitFor(() => expect(lifecycle.resumeListeners).toHaveLength(1));
-    await flush();
+    await flushPromises(5);
   };
   return { ...bed, fixture, page, notifications, lifecycle, settings, ready };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 const toggled = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
@@ -81,7 +78,7 @@ describe('SettingsPage', () => {
     expect(store.isNotificationOn).toBe(false);
     expect(alerts.last?.header).toBe('Disabling Your Notifications');
     await alerts.press('Cancel');
-    await flush();
+    await flushPromises(5);
     expect(store.isNotificationOn).toBe(true);
   });
 
@@ -90,7 +87,7 @@ describe('SettingsPage', () => {
     await ready();
     await page.onNotificationToggle(toggled(false));
     await alerts.press('Turn Off');
-    await flush();
+    await flushPromises(5);
     expect(settings.opened).toBe(1);
     expect(store.isNotificationOn).toBe(false);
   });
@@ -111,7 +108,7 @@ describe('SettingsPage', () => {
     await alerts.press('Settings');
     expect(settings.opened).toBe(1);
     await alerts.press('Ok');
-    await flush();
+    await flushPromises(5);
     expect(store.isNotificationOn).toBe(false);
   });
 
@@ -136,7 +133,7 @@ describe('SettingsPage', () => {
     expect(store.isNotificationOn).toBe(false);
     notifications.permission = 'granted';
     lifecycle.resume();
-    await flush();
+    await flushPromises(5);
     expect(store.isNotificationOn).toBe(true);
   });
 

@@ -5,14 +5,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { UserStore } from '../../../core/store/user-store';
 import { errorText } from '../../../core/util/error-text';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { AppLifecycle } from '../../../platform/app-lifecycle';
 import { Logger } from '../../../toolkit/logger/logger';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -45,7 +45,7 @@ export class SettingsPage implements OnInit, OnDestroy {
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly analytics = inject(AnalyticsService);
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly location = inject(Location);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly logger = inject(Logger);
@@ -151,9 +151,5 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   goBack(): void {
     this.location.back();
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

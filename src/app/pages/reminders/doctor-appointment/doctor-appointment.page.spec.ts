@@ -24,9 +24,10 @@ import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeFormFactor } from '../../../../testing/fake-form-factor';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { patientRecord, reminderRecord } from '../../../../testing/reminder-fixtures';
+import { aPatient, aReminder } from '../../../../testing/records';
 import { SequenceRandomSource } from '../../../../testing/sequence-random-source';
 import { DoctorAppointmentPage } from './doctor-appointment.page';
+import { flushPromises } from '../../../../testing/settle';
 
 /** Friday 5 March 2027, 09:00:30 local time. */
 const NOW = new Date(2027, 2, 5, 9, 0, 30);
@@ -36,10 +37,6 @@ interface Alert {
   header: string | null;
   message: string;
   buttons: AlertButton[];
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function pick(id: string, value: string): DatetimeCustomEvent {
@@ -108,7 +105,7 @@ describe('DoctorAppointmentPage', () => {
     await reminderSrv.sync();
     store.updateUser({
       isCareGiver: false,
-      activePatient: patientRecord(),
+      activePatient: aPatient(),
       reminderNotifications: reminders,
     });
     fixture = TestBed.createComponent(DoctorAppointmentPage);
@@ -285,7 +282,7 @@ describe('DoctorAppointmentPage', () => {
 
   describe('editing', () => {
     const daily = () =>
-      reminderRecord({
+      aReminder({
         id: 'r9',
         date: new Date(2027, 2, 5, 10, 0).toISOString(),
         repeatFrequency: RepeatFrequency.EVERY_DAY,
@@ -338,7 +335,7 @@ describe('DoctorAppointmentPage', () => {
     });
 
     it('a longer schedule reuses every stored id in order and draws new ones after them', async () => {
-      const weekly = reminderRecord({
+      const weekly = aReminder({
         id: 'r9',
         date: new Date(2027, 2, 5, 10, 0).toISOString(),
         repeatFrequency: RepeatFrequency.EVERY_WEEK,
@@ -371,7 +368,7 @@ describe('DoctorAppointmentPage', () => {
       expect(platform.cancelled).toEqual([]);
       expect(stored()).toHaveLength(1);
       tap('Delete');
-      await settle();
+      await flushPromises();
       expect(platform.cancelled).toEqual(daily().notificationIds);
       expect(stored()).toEqual([]);
       expect(analytics.trackAction).toHaveBeenCalledWith(
@@ -384,7 +381,7 @@ describe('DoctorAppointmentPage', () => {
 
   describe('leaving', () => {
     it('without a change sends the expired-mark signal and leaves', async () => {
-      await open({ reminder: false, notification: reminderRecord() });
+      await open({ reminder: false, notification: aReminder() });
       const signals: unknown[] = [];
       reminderSrv.getReminderChecked.subscribe((value) => signals.push(value));
       await page.goBackReminder();
@@ -394,7 +391,7 @@ describe('DoctorAppointmentPage', () => {
     });
 
     it('after a change asks first; OK leaves without storing and sends no signal', async () => {
-      await open({ reminder: false, notification: reminderRecord() }, [reminderRecord()]);
+      await open({ reminder: false, notification: aReminder() }, [aReminder()]);
       const signals: unknown[] = [];
       reminderSrv.getReminderChecked.subscribe((value) => signals.push(value));
       page.notesChange('changed');
@@ -403,7 +400,7 @@ describe('DoctorAppointmentPage', () => {
       expect(navigation.navigateRoot).not.toHaveBeenCalled();
       tap('Ok');
       expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tabs/reminders');
-      expect(stored()).toEqual([reminderRecord()]);
+      expect(stored()).toEqual([aReminder()]);
       expect(signals).toEqual([{}]);
     });
   });

@@ -18,7 +18,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { newUuid } from '../../../core/util/uuid';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -31,6 +31,7 @@ import { Reminder } from '../../../interfaces/reminder.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
 import { Logger } from '../../../toolkit/logger/logger';
 import { optionTexts } from '../reminders/reminders-list/reminders-list.component';
+import { errorText } from '../../../core/util/error-text';
 
 /** What the editor is given when it opens. */
 interface ReminderEditorState {
@@ -72,6 +73,7 @@ export class DoctorAppointmentPage {
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(Logger);
 
   readonly timePickerId = AppConstants.VARIABLES.REMINER_TIME;
@@ -227,7 +229,7 @@ export class DoctorAppointmentPage {
       } catch (error) {
         this.logger.error(
           '[DoctorAppointmentPage] The reminder could not be scheduled.',
-          describe(error),
+          errorText(error),
         );
         return;
       }
@@ -253,7 +255,7 @@ export class DoctorAppointmentPage {
         // Its notifications are scheduled: without the alert the reminder is stored all the same.
         this.logger.error(
           '[DoctorAppointmentPage] The success alert could not be shown.',
-          describe(error),
+          errorText(error),
         );
         this.onSaveReminder(record);
       }
@@ -334,12 +336,4 @@ export class DoctorAppointmentPage {
       }),
     });
   }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -21,9 +21,10 @@ import { APP_STRINGS } from '../../../../testing/app-strings';
 import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { patientRecord } from '../../../../testing/reminder-fixtures';
+import { aPatient } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { MedicationSupplyPage } from './medication-supply.page';
+import { flushPromises } from '../../../../testing/settle';
 
 interface Alert {
   kind: 'alert' | 'one' | 'delete';
@@ -44,7 +45,7 @@ interface Opening {
 }
 
 const TAB = 'tabs/tabs/reminders';
-const STORED = patientRecord({
+const STORED = aPatient({
   totalSupply: '1000',
   iuLeft: '300',
   monitorSupply: 'Off',
@@ -175,10 +176,6 @@ describe('MedicationSupplyPage', () => {
     (button.handler as (() => void) | undefined)?.();
   }
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  }
-
   afterEach(() => fixture?.destroy());
 
   describe('the amounts', () => {
@@ -234,7 +231,7 @@ describe('MedicationSupplyPage', () => {
     it.each([
       ['from the Reminders tab with a supply', { from: TAB }, true],
       ['from the low-supply alert with a supply', { from: 'tabs/tabs/health' }, true],
-      ['from the Reminders tab without a supply', { from: TAB, active: patientRecord() }, false],
+      ['from the Reminders tab without a supply', { from: TAB, active: aPatient() }, false],
       ['from the patient information step', { from: 'patient-profiles' }, false],
       ['by plain navigation', {}, false],
       ['before onboarding is over', { from: TAB, onboarded: false }, false],
@@ -286,7 +283,7 @@ describe('MedicationSupplyPage', () => {
       await page.saveNewMedicationSupply();
       expect(alerts[0]).toMatchObject({ header: 'Deleting Previous Reminder' });
       tap('Create');
-      await settle();
+      await flushPromises();
       const expected = { ...STORED, totalSupply: '2000', iuLeft: '400', monitorSupply: 'Off' };
       expect(atAlert.patients).toEqual([expected]);
       expect(atAlert.activePatient).toEqual({ ...expected, isReorder: true });
@@ -295,7 +292,7 @@ describe('MedicationSupplyPage', () => {
       expect(patientService.getPatient().totalSupply).toBe('');
       expect(navigation.navigateRoot).not.toHaveBeenCalled();
       dismiss();
-      await settle();
+      await flushPromises();
       expect(navigation.navigateRoot).toHaveBeenCalledWith(TAB);
       expect(analytics.trackAction).toHaveBeenCalledWith(
         AnalyticsPageName.MEDICATION_SUPPLY,
@@ -307,7 +304,7 @@ describe('MedicationSupplyPage', () => {
       await open({ from: TAB, active: { ...STORED, monitorSupply: 'On' }, remaining: 1700 });
       type('total', '2000');
       void page.onCompleteOnBoarding();
-      await settle();
+      await flushPromises();
       const published = reminderSrv.getReminderDataAdded.value as ReminderSupplyData;
       expect(published).toEqual({
         remainingIULabel: '1700 IU Left',
@@ -324,7 +321,7 @@ describe('MedicationSupplyPage', () => {
       await open({ from: TAB, remaining });
       type('iu', '1000');
       void page.onCompleteOnBoarding();
-      await settle();
+      await flushPromises();
       expect(store.activePatient?.isReorder).toBe(armed);
       expect(store.patients[0]?.isReorder).toBe(false);
     });
@@ -380,7 +377,7 @@ describe('MedicationSupplyPage', () => {
       type('total', '1000');
       type('iu', '300');
       void page.onCompleteOnBoarding();
-      await settle();
+      await flushPromises();
       expect(atAlert.patients).toEqual([
         expect.objectContaining({
           id: 'new',
@@ -393,7 +390,7 @@ describe('MedicationSupplyPage', () => {
       expect(atAlert.activePatient?.id).toBe('new');
       expect(atAlert.onboarded).toBe(true);
       dismiss();
-      await settle();
+      await flushPromises();
       expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs');
       expect(analytics.trackAction).not.toHaveBeenCalled();
     });
@@ -414,12 +411,12 @@ describe('MedicationSupplyPage', () => {
       type('total', '800');
       type('iu', '200');
       void page.onCompleteOnBoarding();
-      await settle();
+      await flushPromises();
       expect(toJS(store.caregiver)).toEqual([caregiver]);
       expect(toJS(store.patients).map((p) => p.id)).toEqual(['p1', 'new']);
       expect(store.activePatient?.id).toBe('new');
       dismiss();
-      await settle();
+      await flushPromises();
       expect(navigation.navigateRoot).toHaveBeenCalledWith('patient-profiles');
       expect(analytics.trackAction).toHaveBeenCalledWith(
         AnalyticsPageName.MEDICATION_SUPPLY,

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { EMPTY, Subject, switchMap } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
@@ -24,7 +24,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -33,6 +33,7 @@ import { CategoryOption } from '../../../interfaces/ui.interface';
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
 import { Logger } from '../../../toolkit/logger/logger';
 import { MedicationDetailsComponent } from './medication-details/medication-details.component';
+import { errorText } from '../../../core/util/error-text';
 
 type MedicationForm = FormGroup<{
   selectionType: FormControl<string>;
@@ -76,7 +77,7 @@ export class MedicationSupplyPage {
   private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly appConfig = inject(AppConfig);
   private readonly logger = inject(Logger);
 
@@ -108,7 +109,7 @@ export class MedicationSupplyPage {
     this.utils
       .notificationPermission()
       .catch((error) =>
-        this.logger.error('The notification permission could not be asked', describe(error)),
+        this.logger.error('The notification permission could not be asked', errorText(error)),
       );
     this.supplyMonitorOptions = [
       { value: MonitorSupply.ON, name: this.text('ON') },
@@ -211,7 +212,7 @@ export class MedicationSupplyPage {
         await alert.onDidDismiss();
       } catch (error) {
         // The supply is stored; without its alert the page still leads on.
-        this.logger.error('The supply alert could not be shown', describe(error));
+        this.logger.error('The supply alert could not be shown', errorText(error));
       }
       this.leaveAfterSave(editMode, wasOnboarded);
     } finally {
@@ -393,10 +394,6 @@ export class MedicationSupplyPage {
       }),
     });
   }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
-  }
 }
 
 /** A stored amount as text: numbers (as some imports hold them) become their digits; none is "". */
@@ -418,8 +415,4 @@ function monitorValue(value: unknown): string {
 function withStoredImage<T extends Patient | Caregiver>(draft: T, stored: T | undefined): T {
   if (draft.image || !stored?.image) return draft;
   return { ...draft, image: stored.image };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -19,7 +19,7 @@ import { APP_STRINGS } from '../../../../testing/app-strings';
 import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { patientRecord, reminderRecord } from '../../../../testing/reminder-fixtures';
+import { aPatient, aReminder } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { RemindersPage } from './reminders.page';
 
@@ -52,7 +52,7 @@ describe('RemindersPage', () => {
   let el: HTMLElement;
 
   async function setUp(options: SetUp = {}): Promise<void> {
-    const patient = options.patient ?? patientRecord();
+    const patient = options.patient ?? aPatient();
     navigation = {
       navigateToScreenWithState: vi.fn(async () => true),
       navigateWithPageName: vi.fn(async () => true),
@@ -140,7 +140,7 @@ describe('RemindersPage', () => {
     ];
 
     it.each(table)('%s: expired afterwards = %s', async (_, fields, expired) => {
-      await setUp({ reminders: [reminderRecord(fields)] });
+      await setUp({ reminders: [aReminder(fields)] });
       enter();
       expect(storedReminder('r1')?.isExpired).toBe(expired);
     });
@@ -148,11 +148,11 @@ describe('RemindersPage', () => {
     it('writes only the reminder whose mark changes, once, and lists the active patient’s rows', async () => {
       await setUp({
         reminders: [
-          reminderRecord({ id: 'ahead', date: at(HOUR) }),
-          reminderRecord({ id: 'passed', date: at(-HOUR) }),
-          reminderRecord({ id: 'marked', date: at(-2 * HOUR), isExpired: true }),
-          reminderRecord({ id: 'other-patient', patientId: 'p2', date: at(-HOUR) }),
-          reminderRecord({
+          aReminder({ id: 'ahead', date: at(HOUR) }),
+          aReminder({ id: 'passed', date: at(-HOUR) }),
+          aReminder({ id: 'marked', date: at(-2 * HOUR), isExpired: true }),
+          aReminder({ id: 'other-patient', patientId: 'p2', date: at(-HOUR) }),
+          aReminder({
             id: 'weekly',
             date: at(-HOUR),
             repeatFrequency: RepeatFrequency.EVERY_WEEK,
@@ -180,8 +180,8 @@ describe('RemindersPage', () => {
     it('an idle tick writes nothing and keeps the rows it shows', async () => {
       await setUp({
         reminders: [
-          reminderRecord({ id: 'a', date: at(HOUR) }),
-          reminderRecord({ id: 'b', date: at(-HOUR), isExpired: true }),
+          aReminder({ id: 'a', date: at(HOUR) }),
+          aReminder({ id: 'b', date: at(-HOUR), isExpired: true }),
         ],
       });
       enter();
@@ -191,13 +191,13 @@ describe('RemindersPage', () => {
       expect(sync).not.toHaveBeenCalled();
       expect(page.reminderNotifications).toBe(rows);
       // A reminder added elsewhere shows at the next tick.
-      store.syncState('reminderNotifications', reminderRecord({ id: 'c', date: at(HOUR) }));
+      store.syncState('reminderNotifications', aReminder({ id: 'c', date: at(HOUR) }));
       vi.advanceTimersByTime(300);
       expect(page.reminderNotifications?.map((r) => r.id)).toEqual(['a', 'b', 'c']);
     });
 
     it('marks a reminder whose time passes while the tab is shown within one tick', async () => {
-      await setUp({ reminders: [reminderRecord({ date: at(1000) })] });
+      await setUp({ reminders: [aReminder({ date: at(1000) })] });
       enter();
       expect(storedReminder('r1')?.isExpired).toBe(false);
       vi.advanceTimersByTime(1000);
@@ -208,7 +208,7 @@ describe('RemindersPage', () => {
       ['leaving the tab', (p: RemindersPage) => p.ionViewWillLeave()],
       ['destroying the page', () => fixture.destroy()],
     ])('stops on %s', async (_, stop) => {
-      await setUp({ reminders: [reminderRecord({ date: at(1000) })] });
+      await setUp({ reminders: [aReminder({ date: at(1000) })] });
       enter();
       stop(page);
       vi.advanceTimersByTime(3000);
@@ -217,7 +217,7 @@ describe('RemindersPage', () => {
     });
 
     it('stops while the tabs shell is covered by another page and starts again when it is back', async () => {
-      await setUp({ reminders: [reminderRecord({ date: at(1000) })] });
+      await setUp({ reminders: [aReminder({ date: at(1000) })] });
       const shell = document.createElement('div');
       document.body.appendChild(shell);
       shell.appendChild(el);
@@ -255,9 +255,9 @@ describe('RemindersPage', () => {
     it('clears the marks of past one-time reminders; the next tick sets them again', async () => {
       await setUp({
         reminders: [
-          reminderRecord({ id: 'a', date: at(-HOUR), isExpired: true }),
-          reminderRecord({ id: 'b', date: at(-2 * HOUR), isExpired: true }),
-          reminderRecord({ id: 'weekly', date: at(-HOUR), repeatFrequency: 2 }),
+          aReminder({ id: 'a', date: at(-HOUR), isExpired: true }),
+          aReminder({ id: 'b', date: at(-2 * HOUR), isExpired: true }),
+          aReminder({ id: 'weekly', date: at(-HOUR), repeatFrequency: 2 }),
         ],
       });
       enter();
@@ -277,7 +277,7 @@ describe('RemindersPage', () => {
     });
 
     it('does nothing before the first tick has built the list', async () => {
-      await setUp({ reminders: [reminderRecord({ date: at(-HOUR), isExpired: true })] });
+      await setUp({ reminders: [aReminder({ date: at(-HOUR), isExpired: true })] });
       reminderSrv.setReminderChecked(true);
       expect(storedReminder('r1')?.isExpired).toBe(true);
     });
@@ -285,7 +285,7 @@ describe('RemindersPage', () => {
 
   describe('the supply block', () => {
     const supplied = (fields: Partial<Patient> = {}) =>
-      patientRecord({ totalSupply: '1000', iuLeft: '300', monitorSupply: 'On', ...fields });
+      aPatient({ totalSupply: '1000', iuLeft: '300', monitorSupply: 'On', ...fields });
 
     it('publishes the active patient’s labels on entering, and shows them', async () => {
       await setUp({ patient: supplied(), remaining: 600 });
@@ -321,7 +321,7 @@ describe('RemindersPage', () => {
     });
 
     it('a patient without a supply publishes nothing', async () => {
-      await setUp({ patient: patientRecord() });
+      await setUp({ patient: aPatient() });
       const published: unknown[] = [];
       reminderSrv.getReminderDataAdded.subscribe((data) => published.push(data));
       enter();
@@ -350,8 +350,8 @@ describe('RemindersPage', () => {
 
   describe('what the tab shows', () => {
     const visible = (selector: string) => el.querySelector(selector) !== null;
-    const supplied = patientRecord({ totalSupply: '1000', iuLeft: '300', monitorSupply: 'On' });
-    const notMonitored = patientRecord({
+    const supplied = aPatient({ totalSupply: '1000', iuLeft: '300', monitorSupply: 'On' });
+    const notMonitored = aPatient({
       totalSupply: '1000',
       iuLeft: '300',
       monitorSupply: 'Off',
@@ -379,7 +379,7 @@ describe('RemindersPage', () => {
       ],
     ])('%s', async (_, patient, count, shown) => {
       const reminders = Array.from({ length: count }, (__, i) =>
-        reminderRecord({ id: `r${i}`, date: at(HOUR) }),
+        aReminder({ id: `r${i}`, date: at(HOUR) }),
       );
       await setUp({ patient, reminders, remaining: 500 });
       enter();
@@ -423,7 +423,7 @@ describe('RemindersPage', () => {
       ['an other reminder', 'Call the pharmacy', true],
     ])('from the edit icon of %s', async (_, reminderText, other) => {
       await setUp({
-        reminders: [reminderRecord({ reminderText, date: at(HOUR), notificationIds: [7, 8] })],
+        reminders: [aReminder({ reminderText, date: at(HOUR), notificationIds: [7, 8] })],
       });
       enter();
       (el.querySelector('.reminder-edit') as HTMLElement).click();
@@ -437,7 +437,7 @@ describe('RemindersPage', () => {
     });
 
     it('switching an expired reminder on clears the marks and opens it', async () => {
-      await setUp({ reminders: [reminderRecord({ date: at(-HOUR), isExpired: true })] });
+      await setUp({ reminders: [aReminder({ date: at(-HOUR), isExpired: true })] });
       enter();
       const toggle = el.querySelector('ion-toggle.reminder-toggle') as HTMLIonToggleElement;
       expect(toggle.checked).toBe(false);
@@ -450,7 +450,7 @@ describe('RemindersPage', () => {
     });
 
     it('switching an active reminder off changes nothing and springs back', async () => {
-      await setUp({ reminders: [reminderRecord({ date: at(HOUR) })] });
+      await setUp({ reminders: [aReminder({ date: at(HOUR) })] });
       enter();
       const before = storedReminder('r1');
       const sync = vi.spyOn(store, 'syncState');

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { toJS } from 'mobx';
@@ -23,7 +23,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
 import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
@@ -40,6 +40,7 @@ import {
   RemindersListComponent,
 } from './reminders-list/reminders-list.component';
 import { supplyLabelPlacement, supplyProgress } from './supply-bar';
+import { errorText } from '../../../core/util/error-text';
 
 /** How often the tab looks for one-time reminders whose time has passed. */
 const TICK_MS = 300;
@@ -88,7 +89,7 @@ export class RemindersPage implements OnDestroy {
   private readonly reminderSrv = inject(ReminderService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly zone = inject(NgZone);
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -209,7 +210,7 @@ export class RemindersPage implements OnDestroy {
     try {
       permission = await this.utils.notificationPermission();
     } catch (error) {
-      this.logger.error('The notification permission could not be checked', describe(error));
+      this.logger.error('The notification permission could not be checked', errorText(error));
       return;
     }
     if (permission === 'granted') {
@@ -381,10 +382,6 @@ export class RemindersPage implements OnDestroy {
       AppConstants.NAVIGATE_FROM.REMINDERS,
     );
   }
-
-  private text(key: string, params?: Record<string, unknown>): string {
-    return translateOrKey(this.translate, key, params);
-  }
 }
 
 /** A one-time reminder whose event time lies in the past. */
@@ -396,8 +393,4 @@ export function isPastOneTime(reminder: Reminder, now: number): boolean {
 
 function hasText(value: unknown): boolean {
   return value !== null && value !== undefined && String(value) !== '';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -7,6 +7,7 @@ import { SupportCard } from '../../../interfaces/remote-config.interface';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { Logger } from '../../../toolkit/logger/logger';
 import { marketOf } from './market-id';
+import { errorText } from '../../../core/util/error-text';
 
 /**
  * The support cards of the user's market, from remote configuration
@@ -97,8 +98,4 @@ function recordOf(value: unknown): Record<string, unknown> | undefined {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

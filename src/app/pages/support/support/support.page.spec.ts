@@ -11,7 +11,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { ThemeService } from '../../../core/services/theme.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
-import { FirstPage } from '../../../core/services/first-page.service';
+import { FirstPage } from '../../../core/services/first-page';
 import { SupportCard } from '../../../interfaces/remote-config.interface';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { FakePerformanceMonitor } from '../../../../testing/fake-performance-monitor';

@@ -4,11 +4,8 @@ import { HealthLogService } from '../../../../core/services/health-log.service';
 import { ThemeService } from '../../../../core/services/theme.service';
 import { UserStore } from '../../../../core/store/user-store';
 import { Activity, Bleed, Infusion } from '../../../../interfaces/health-log.interface';
-import {
-  healthLogProviders,
-  testPatient,
-  useAppStrings,
-} from '../../../../../testing/health-log-harness';
+import { healthLogProviders, useAppStrings } from '../../../../../testing/health-log-harness';
+import { aPatient } from '../../../../../testing/records';
 import { PICTURE_SAVE_DELAY_MS, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, BarChartSpec } from './bar-chart-renderer';
 import { ChartComponent, REDRAW_DELAY_MS, REPORT_IDLE_TIMEOUT_MS } from './chart.component';
@@ -51,7 +48,7 @@ function create(
   });
   useAppStrings(TestBed.inject(TranslateService));
   const store = TestBed.inject(UserStore);
-  store.activePatient = testPatient();
+  store.activePatient = aPatient({ id: 'p-1' });
   store.isDarkMode = options.dark;
   store.infusion = [
     log(at(2025, 1, 3)),

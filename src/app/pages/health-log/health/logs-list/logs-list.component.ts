@@ -10,8 +10,8 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Activity, Bleed, DateGroup, Infusion } from '../../../../interfaces/health-log.interface';
+import { injectOptionTexts } from '../../../../core/util/translate-or-key';
 
 /** A tapped row: the record and the log type it was shown under. */
 export interface SelectedLog {
@@ -84,7 +84,7 @@ export class LogsListComponent {
     return drawn >= days.length ? days : days.slice(0, drawn);
   });
 
-  private readonly translate = inject(TranslateService);
+  private readonly options = injectOptionTexts();
   /** Rows already worked out, by record and layout: a new list mostly holds the same records. */
   private readonly rows = new WeakMap<object, { segment: string; row: LogRow }>();
   private destroyed = false;
@@ -177,14 +177,6 @@ export class LogsListComponent {
       second: text(activity.duration),
       side: [],
     };
-  }
-
-  /** A strings-file option list, its texts in key order. */
-  private options(key: string): string[] {
-    const value: unknown = this.translate.instant(key);
-    return value && typeof value === 'object'
-      ? Object.values(value as Record<string, unknown>).map((entry) => String(entry))
-      : [];
   }
 }
 

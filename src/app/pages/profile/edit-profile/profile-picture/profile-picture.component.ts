@@ -1,11 +1,11 @@
 import { Component, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { InterfaceUtilService } from '../../../../core/services/interface-util.service';
 import { PhotoSource } from '../../../../core/services/profile.service';
-import { translateOrKey } from '../../../../core/util/translate-or-key';
+import { injectText } from '../../../../core/util/translate-or-key';
 
 /**
  * The round photo of a profile with a camera mark over it. A tap asks where
@@ -22,7 +22,7 @@ import { translateOrKey } from '../../../../core/util/translate-or-key';
 })
 export class ProfilePictureComponent {
   private readonly interfaceUtil = inject(InterfaceUtilService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   /** Web-view address of the photo to show; empty for none. */
   readonly profileImageUrl = input<string | null | undefined>(null);
@@ -40,16 +40,16 @@ export class ProfilePictureComponent {
   }
 
   /** A photo to show: an address that is not empty. */
-  hasPhoto(): boolean {
+  protected hasPhoto(): boolean {
     const url = this.profileImageUrl();
     return typeof url === 'string' && url.trim() !== '' && url !== this.brokenUrl();
   }
 
-  onPhotoError(): void {
+  protected onPhotoError(): void {
     this.brokenUrl.set(this.profileImageUrl() ?? null);
   }
 
-  profileClicked(): Promise<void> {
+  protected profileClicked(): Promise<void> {
     const choose = (source: PhotoSource) => () => {
       this.chosenType.set(source);
       this.selectedTypeChange.emit(source);
@@ -62,9 +62,5 @@ export class ProfilePictureComponent {
       ],
       this.text(this.hasPhoto() ? 'PROFILE.CHANGE_PHOTO' : 'ADD_PHOTO'),
     );
-  }
-
-  private text(key: string): string {
-    return translateOrKey(this.translate, key);
   }
 }

@@ -4,7 +4,7 @@ import { RepeatFrequency } from '../../../../config/enums';
 import { ReminderService } from '../../../../core/services/reminder.service';
 import { Reminder } from '../../../../interfaces/reminder.interface';
 import { APP_STRINGS } from '../../../../../testing/app-strings';
-import { reminderRecord } from '../../../../../testing/reminder-fixtures';
+import { aReminder } from '../../../../../testing/records';
 import { textOf } from '../../../../../testing/text-of';
 import { ReminderToggleChange, RemindersListComponent } from './reminders-list.component';
 
@@ -66,7 +66,7 @@ describe('RemindersListComponent', () => {
       null,
     ],
   ])('%s', (_, fields, when, title, notes) => {
-    const { el, toggle } = create(reminderRecord({ date, ...fields }));
+    const { el, toggle } = create(aReminder({ date, ...fields }));
     expect(textOf(el.querySelector('.reminder-when-text'))).toBe(when);
     expect(textOf(el.querySelector('.reminder-title'))).toBe(title);
     expect(textOf(el.querySelector('.reminder-notes'))).toBe(notes);
@@ -75,14 +75,14 @@ describe('RemindersListComponent', () => {
   });
 
   it('the edit button reports the reminder', () => {
-    const reminder = reminderRecord({ date });
+    const reminder = aReminder({ date });
     const { el, edits } = create(reminder);
     (el.querySelector('.reminder-edit') as HTMLElement).click();
     expect(edits).toEqual([reminder]);
   });
 
   it('switching an expired reminder on first asks the tab to clear the marks', () => {
-    const reminder = reminderRecord({ date, isExpired: true });
+    const reminder = aReminder({ date, isExpired: true });
     const { switchTo, changes, reminderSrv, toggle } = create(reminder);
     expect(toggle.checked).toBe(false);
     switchTo(true);
@@ -91,16 +91,16 @@ describe('RemindersListComponent', () => {
   });
 
   it('a new record sets the toggle from its mark, whatever the user left it at', () => {
-    const { switchTo, toggle } = create(reminderRecord({ date, isExpired: true }));
+    const { switchTo, toggle } = create(aReminder({ date, isExpired: true }));
     switchTo(true);
     // The reminder comes back marked expired again, as the tab's next tick leaves it.
-    fixture.componentRef.setInput('reminder', reminderRecord({ date, isExpired: true }));
+    fixture.componentRef.setInput('reminder', aReminder({ date, isExpired: true }));
     fixture.detectChanges();
     expect(toggle.checked).toBe(false);
   });
 
   it('switching an active reminder off springs back and sends no signal', () => {
-    const reminder = reminderRecord({ date });
+    const reminder = aReminder({ date });
     const { switchTo, changes, reminderSrv, toggle } = create(reminder);
     switchTo(false);
     expect(toggle.checked).toBe(true);
