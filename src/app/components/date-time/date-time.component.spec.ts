@@ -16,6 +16,11 @@ function byZone<T>(values: { 'America/New_York': T; UTC: T }): T {
   return values[key];
 }
 
+/** What the UI kit's overlay does as it opens: it asks for its content to be built. */
+function mountOverlay(el: HTMLElement): void {
+  el.querySelector('ion-modal, ion-popover')?.dispatchEvent(new CustomEvent('ionMount'));
+}
+
 describe('DateTimeComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -51,7 +56,12 @@ describe('DateTimeComponent', () => {
     let resets = 0;
     component.dateTimeUpdated.subscribe((event) => updates.push(event));
     component.resetDateTime.subscribe(() => resets++);
-    const picker = () => el.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    /** The wheel picker, built the way the overlay builds it when it first opens. */
+    const picker = () => {
+      if (!el.querySelector('ion-datetime')) mountOverlay(fixture.nativeElement as HTMLElement);
+      fixture.detectChanges();
+      return el.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    };
     const confirm = (value: string) => {
       picker().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
       fixture.detectChanges();
@@ -163,6 +173,29 @@ describe('DateTimeComponent', () => {
     });
   });
 
+  it.each([false, true])(
+    'builds the picker when the overlay first opens and keeps it when it closes (tablet %s)',
+    (tablet) => {
+      const { fixture, el, picker } = create(
+        {
+          showCompact: true,
+          triggerID: 'bleedDateTime',
+          defaultCalendarValue: '2024-01-05T08:00:00',
+        },
+        { tablet },
+      );
+      const overlay = el.querySelector('ion-modal, ion-popover') as HTMLIonModalElement;
+      expect(el.querySelector('ion-datetime')).toBeNull();
+      expect(overlay.keepContentsMounted).toBe(false);
+      expect(picker().id).toBe('bleedDateTime');
+      expect(picker().value).toBe('2024-01-05T08:00:00.000');
+      overlay.dispatchEvent(new CustomEvent('didDismiss'));
+      fixture.detectChanges();
+      expect(overlay.keepContentsMounted).toBe(true);
+      expect(el.querySelector('ion-datetime#bleedDateTime')).not.toBeNull();
+    },
+  );
+
   it('timeDefaultValue sets the shown time only', () => {
     const { component, picker } = create({ timeDefaultValue: '07:15 PM' });
     expect(component.timeText()).toBe('07:15 PM');
@@ -174,10 +207,11 @@ describe('DateTimeComponent', () => {
       [false, 'ION-MODAL'],
       [true, 'ION-POPOVER'],
     ])('tablet %s opens in %s', (tablet, tag) => {
-      const { el } = create({ showCompact: true, triggerID: 'x' }, { tablet });
+      const { el, picker } = create({ showCompact: true, triggerID: 'x' }, { tablet });
       const overlays = el.querySelectorAll('ion-modal, ion-popover');
       expect(Array.from(overlays).map((node) => node.tagName)).toEqual([tag]);
-      expect(overlays[0]?.querySelector('ion-datetime')?.id).toBe('x');
+      expect(picker().id).toBe('x');
+      expect(overlays[0]?.contains(picker())).toBe(true);
     });
 
     it('the phone modal is centred and opened without an anchor', () => {
@@ -196,7 +230,6 @@ describe('DateTimeComponent', () => {
       );
       const popover = el.querySelector('ion-popover') as HTMLIonPopoverElement;
       expect(popover.size).toBe('auto');
-      expect(popover.keepContentsMounted).toBe(true);
       const present = vi.fn().mockResolvedValue(undefined);
       Object.assign(popover, { present });
       (el.querySelector('.time-button') as HTMLElement).click();

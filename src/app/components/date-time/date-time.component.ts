@@ -61,6 +61,11 @@ export class DateTimeComponent {
   readonly min = signal<string | undefined>(undefined);
   readonly max = signal<string | undefined>(undefined);
   readonly firstDayOfWeek = signal(0);
+  /**
+   * The wheel picker is built when the overlay first opens, not with the page
+   * that holds it, and then stays in the page while the overlay is closed.
+   */
+  readonly contentsMounted = signal(false);
 
   @Input() triggerID: string | null | undefined;
   @Input({ transform: booleanAttribute }) showCompact = false;
@@ -186,6 +191,11 @@ export class DateTimeComponent {
    */
   onCancel(): void {
     this.cancelPending = true;
+  }
+
+  /** The overlay is about to build its content for opening. */
+  onOverlayMount(): void {
+    this.contentsMounted.set(true);
   }
 
   /** The overlay has closed (Done, Cancel or a tap beside it). */

@@ -80,7 +80,12 @@ describe('HealthDatetimeComponent', () => {
   });
 
   it('passes on the change of either picker with its id', () => {
-    const { el, changes } = create(bleedRows);
+    const { fixture, el, changes } = create(bleedRows);
+    // Each picker is built as its overlay first opens.
+    el.querySelectorAll('ion-modal, ion-popover').forEach((overlay) =>
+      overlay.dispatchEvent(new CustomEvent('ionMount')),
+    );
+    fixture.detectChanges();
     for (const id of ['bleedTime', 'bleedDateTime']) {
       el.querySelector(`ion-datetime#${id}`)!.dispatchEvent(
         new CustomEvent('ionChange', { detail: { value: '2024-01-04T08:00:00' } }),

@@ -34,7 +34,14 @@ function logged(overrides: Partial<Infusion> = {}): Infusion {
   };
 }
 
-function open(options: { record?: Infusion; active?: Patient | null; stored?: Infusion[] } = {}) {
+function open(
+  options: {
+    record?: Infusion;
+    active?: Patient | null;
+    stored?: Infusion[];
+    entered?: boolean;
+  } = {},
+) {
   TestBed.configureTestingModule({
     imports: [TrackingInfusionPage],
     providers: healthLogProviders(),
@@ -50,6 +57,11 @@ function open(options: { record?: Infusion; active?: Patient | null; stored?: In
     .mockResolvedValue();
   const fixture = TestBed.createComponent(TrackingInfusionPage);
   fixture.detectChanges();
+  // The page has come in and built what its first frame leaves out.
+  if (options.entered) {
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+  }
   return {
     fixture,
     page: fixture.componentInstance,
@@ -382,7 +394,7 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
     });
 
     it('refuses a signed lot number as typed, with its message, until it is digits', () => {
-      const { page, fixture, el } = open({ record: logged() });
+      const { page, fixture, el } = open({ record: logged(), entered: true });
       const row = { text: { set: vi.fn() } };
       page.enterText(entry('Lot Number', '-5'), 0, row);
       fixture.detectChanges();
@@ -454,6 +466,17 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       expect(page.infusionDoseForms.at(0).controls.expirationDate.value).toBe('2025-03-01');
       expect(page.selectedDate[0]).toBe('March 1st, 2025');
     });
+  });
+
+  it('builds the folded dose details only once the page has come in', () => {
+    const { page, fixture, el } = open({ record: logged() });
+    expect(el.querySelector('.dose-details')).not.toBeNull();
+    expect(el.querySelector('.dose-lot')).toBeNull();
+    expect(el.querySelector('.dose-expiry')).toBeNull();
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(el.querySelector('.dose-lot')).not.toBeNull();
+    expect(el.querySelector('.dose-expiry-button')).not.toBeNull();
   });
 
   it('sends its page view each time it is shown', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -160,6 +160,12 @@ export class TrackingInfusionPage implements OnInit {
   private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  /**
+   * The doses' folded details (lot number, expiry date) are hidden until a
+   * dose is unfolded, so they are built once the page has come in, not in the
+   * frame that shows it.
+   */
+  readonly detailsReady = signal(false);
   /** Set once Save is tapped: the success alert is the way on, a second tap adds nothing. */
   private saved = false;
 
@@ -211,6 +217,7 @@ export class TrackingInfusionPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    this.detailsReady.set(true);
     this.analytics.trackState(AnalyticsPageName.INFUSION);
   }
 
