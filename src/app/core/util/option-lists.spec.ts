@@ -1,4 +1,4 @@
-import { copyOptions, hemophiliaTypeOptions, userTypeOptions } from './option-lists';
+import { copyOptions, hemophiliaTypeOptions, optionAt, userTypeOptions } from './option-lists';
 
 describe('option lists', () => {
   const text = (key: string) => `<${key}>`;
@@ -18,5 +18,17 @@ describe('option lists', () => {
     const shared = userTypeOptions(text);
     copyOptions(shared)[0]!.name = 'changed';
     expect(shared[0]?.name).toBe('<CREATE_ACCOUNT.PATIENT>');
+  });
+
+  it.each([
+    ['a number', 1, 'Moderate'],
+    ['its text, as older records keep it', '2', 'Severe'],
+    ['past the end', 3, ''],
+    ['below the start', -1, ''],
+    ['a fraction', 1.5, ''],
+    ['a blank text', ' ', ''],
+    ['no index', undefined, ''],
+  ])('reads a stored option index given as %s', (_, index, shown) => {
+    expect(optionAt(['Mild', 'Moderate', 'Severe'], index)).toBe(shown);
   });
 });

@@ -23,3 +23,19 @@ export function userTypeOptions(text: TextOf): CategoryOption[] {
 export function copyOptions(options: readonly CategoryOption[]): CategoryOption[] {
   return options.map((option) => ({ ...option }));
 }
+
+/**
+ * The text of a stored option index (a number, or its text as older records
+ * keep it); "" when the index lies outside the list.
+ */
+export function optionAt(options: readonly string[], index: unknown): string {
+  const position =
+    typeof index === 'number'
+      ? index
+      : typeof index === 'string' && index.trim() !== ''
+        ? Number(index)
+        : NaN;
+  return Number.isInteger(position) && position >= 0 && position < options.length
+    ? (options[position] ?? '')
+    : '';
+}

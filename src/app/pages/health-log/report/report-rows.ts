@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
+import { optionAt } from '../../../core/util/option-lists';
 import { ReportRow, ReportTexts } from './report-definition';
 
 /** The date patterns of the report (Angular date pipe patterns, en-US, local time). */
@@ -83,19 +84,6 @@ export function activityRows(
     row[ACTIVITY_COLUMNS[3]] = textOf(activity.notes);
     return row;
   });
-}
-
-/** The option at an index (a number or its text); "" outside the list. */
-function optionAt(options: readonly string[], index: unknown): string {
-  const position =
-    typeof index === 'number'
-      ? index
-      : typeof index === 'string' && index.trim() !== ''
-        ? Number(index)
-        : NaN;
-  return Number.isInteger(position) && position >= 0 && position < options.length
-    ? (options[position] ?? '')
-    : '';
 }
 
 function dateText(value: unknown, pattern: string): string {

@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { Activity, Bleed, DateGroup, Infusion } from '../../../../interfaces/health-log.interface';
+import { optionAt } from '../../../../core/util/option-lists';
 import { injectOptionTexts } from '../../../../core/util/translate-or-key';
 
 /** A tapped row: the record and the log type it was shown under. */
@@ -221,18 +222,6 @@ function mediumDate(day: string): string {
   } catch {
     return '';
   }
-}
-
-function optionAt(options: readonly string[], index: unknown): string {
-  const position =
-    typeof index === 'number'
-      ? index
-      : typeof index === 'string' && index.trim() !== ''
-        ? Number(index)
-        : NaN;
-  return Number.isInteger(position) && position >= 0 && position < options.length
-    ? (options[position] ?? '')
-    : '';
 }
 
 function amount(value: unknown): string {
