@@ -1,21 +1,11 @@
-import { resolve } from 'node:path';
-import { test, type Browser, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
 import { choose, typeInto } from '../tests/e2e/support/health';
 import { measureTap, watchInteractions } from './support/event-timing';
 import { median, recordFigure } from './support/figures';
-import {
-  PHONE_THROTTLE,
-  finishStart,
-  offlineServices,
-  seed,
-  throttle,
-  watchStart,
-  withoutCache,
-} from './support/measure';
+import { PHONE_THROTTLE, startThrottled, throttle } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
-const APP_DIST = resolve(__dirname, '../dist/trovimo');
 
 /** An onboarded patient with an empty diary. */
 const EMPTY_DIARY = {
@@ -34,26 +24,6 @@ const EMPTY_SHOWN = `${HEALTH_TAB} .empty-title`;
 
 /** The site of the infusion the tap bench logs, told apart from the heavy diary's own. */
 const NEW_SITE = 'Upper thigh';
-
-/** Starts the app on the stored state, throttled like a phone, until `selector` shows and the start settles. */
-async function startOn(
-  browser: Browser,
-  state: Record<string, unknown>,
-  selector: string,
-  watch?: (page: Page) => Promise<void>,
-) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await offlineServices(page);
-  await seed(page, state);
-  await withoutCache(page);
-  await watch?.(page);
-  await watchStart(page, selector);
-  await throttle(page, PHONE_THROTTLE);
-  await page.reload();
-  const start = await finishStart(page, APP_DIST);
-  return { context, page, start };
-}
 
 /** Waits until the main thread has had no long task for a second, so one tap's work ends before the next. */
 async function settle(page: Page): Promise<void> {
@@ -78,7 +48,7 @@ test.describe('health log', () => {
         [EMPTY_DIARY, EMPTY_SHOWN, empty],
         [heavyState, LOGS_SHOWN, heavy],
       ] as const) {
-        const { context, start } = await startOn(browser, state, selector);
+        const { context, start } = await startThrottled(browser, state, selector);
         runs.push(start.shown);
         await context.close();
       }
@@ -106,7 +76,12 @@ test.describe('taps on the Health tab', () => {
       doneShown: [] as number[],
     };
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await startOn(browser, heavyState, LOGS_SHOWN, watchInteractions);
+      const { context, page } = await startThrottled(
+        browser,
+        heavyState,
+        LOGS_SHOWN,
+        watchInteractions,
+      );
 
       const toBleeds = await measureTap(page, `${HEALTH_TAB} ion-segment-button[value="bleed"]`, {
         selector: `${HEALTH_TAB} app-chart:has(canvas#bleed) + app-logs-list .log-row`,

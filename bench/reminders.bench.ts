@@ -1,7 +1,16 @@
 import { test, expect, type Browser, type Page } from '@playwright/test';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
 import { median, recordFigure } from './support/figures';
-import { PHONE_THROTTLE, offlineServices, seed, storedState, throttle } from './support/measure';
+import {
+  PHONE_THROTTLE,
+  mainThreadBusy,
+  offlineServices,
+  seed,
+  startTrace,
+  stopTrace,
+  storedState,
+  throttle,
+} from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
 const HEALTH_SHOWN = 'ion-tab-button.tab-selected[tab="health"]';
@@ -79,16 +88,6 @@ async function showReminders(page: Page, rows: number): Promise<number> {
   });
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 /**
  * Main-thread time, in milliseconds, of the resync a start runs on the stored
  * reminders: the renderer's tasks inside the span the app marks around it,
@@ -96,9 +95,7 @@ interface TraceEvent {
  * created, before the store has loaded: that one finds nothing to do.)
  */
 async function resyncMainThread(browser: Browser, page: Page): Promise<number> {
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
-  });
+  await startTrace(browser, page);
   await page.reload();
   await page.locator(HEALTH_SHOWN).waitFor({ timeout: 180_000 });
   await page.waitForFunction(
@@ -107,26 +104,12 @@ async function resyncMainThread(browser: Browser, page: Page): Promise<number> {
     { timeout: 60_000, polling: 100 },
   );
   await page.waitForTimeout(500);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: TraceEvent[];
-  };
-  const events = trace.traceEvents;
+  const events = await stopTrace(browser);
   const start = events.filter((e) => e.name === `${RESYNC_SPAN}:start`).at(-1);
   if (!start) throw new Error(`No ${RESYNC_SPAN} span in the trace`);
   const end = events.find((e) => e.name === RESYNC_SPAN && e.ph === 'e' && e.ts >= start.ts);
   if (!end) throw new Error(`The ${RESYNC_SPAN} span has no end in the trace`);
-  const main = events.find(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid,
-  );
-  const tid = main?.tid ?? start.tid;
-  let micros = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== tid) continue;
-    const from = Math.max(e.ts, start.ts);
-    const to = Math.min(e.ts + (e.dur ?? 0), end.ts);
-    if (to > from) micros += to - from;
-  }
-  return micros / 1000;
+  return mainThreadBusy(events, start, start.ts, end.ts);
 }
 
 test.describe('reminders', () => {

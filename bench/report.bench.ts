@@ -1,20 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { test, type Browser, type Page } from '@playwright/test';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
 import { type Figure, median, recordFigure } from './support/figures';
-import {
-  PHONE_THROTTLE,
-  finishStart,
-  offlineServices,
-  seed,
-  throttle,
-  watchStart,
-  withoutCache,
-} from './support/measure';
+import { PHONE_THROTTLE, startThrottled } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
-const APP_DIST = resolve(__dirname, '../dist/trovimo');
 const LOGS_SHOWN = 'body:has(ion-tab-button.tab-selected[tab="health"]) app-health .log-row';
 
 /** Share Report tapped until the PDF is downloaded. */
@@ -73,15 +63,7 @@ interface BenchWindow {
 
 /** Starts the app on the stored state, throttled like a phone, until the rows show and the start settles. */
 async function startOn(browser: Browser, state: Record<string, unknown>) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await offlineServices(page);
-  await seed(page, state);
-  await withoutCache(page);
-  await watchStart(page, LOGS_SHOWN);
-  await throttle(page, PHONE_THROTTLE);
-  await page.reload();
-  await finishStart(page, APP_DIST);
+  const { context, page } = await startThrottled(browser, state, LOGS_SHOWN);
   const workers = await watchWorkers(browser, page);
   return { context, page, workers };
 }

@@ -4,21 +4,22 @@ import { heavyUserState } from '../tests/fixtures/heavy-user';
 import { BLANK_URL } from './playwright.bench.config';
 import { median, recordFigure } from './support/figures';
 import {
+  APP_DIST,
   PHONE_THROTTLE,
-  type StartMeasure,
   finishStart,
   mainThreadTime,
   offlineServices,
   seed,
+  startThrottled,
   storedState,
   stringifyTime,
   throttle,
+  type StartMeasure,
   watchStart,
   withoutCache,
 } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
-const APP_DIST = resolve(__dirname, '../dist/trovimo');
 const BLANK_DIST = resolve(__dirname, '../dist/blank');
 const HEALTH_SHOWN = 'ion-tab-button.tab-selected[tab="health"]';
 /** The welcome page is on the screen once the page transition has made it visible. */
@@ -80,17 +81,9 @@ test.describe('start-up', () => {
 
   test('start with years of data, against an empty diary and a blank app', async ({ browser }) => {
     const measure = async (state: Record<string, unknown>) => {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await offlineServices(page);
-      await seed(page, state);
-      await withoutCache(page);
-      await watchStart(page, HEALTH_SHOWN);
-      await throttle(page, PHONE_THROTTLE);
-      await page.reload();
-      const result = await finishStart(page, APP_DIST);
+      const { context, start } = await startThrottled(browser, state, HEALTH_SHOWN);
       await context.close();
-      return result;
+      return start;
     };
     const blank = () => startBlank(browser);
 

@@ -3,21 +3,10 @@ import { SAVE_MEASURE } from '../src/app/core/store/save-measure';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
 import { addFromMenu, answerAlert, choose, typeInto } from '../tests/e2e/support/health';
 import { median, recordFigure } from './support/figures';
-import { offlineServices, seed } from './support/measure';
+import { mainThreadBusy, offlineServices, seed, startTrace, stopTrace } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
 const HEALTH_SHOWN = 'body:has(ion-tab-button.tab-selected[tab="health"]) app-health .log-row';
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 /** When the latest save the store marked began, in the page's clock; -1 before any. */
 function lastSaveStart(page: Page): Promise<number> {
@@ -46,32 +35,16 @@ async function saveAfter(page: Page, after: number): Promise<void> {
  */
 async function saveTime(browser: Browser, page: Page, act: () => Promise<void>): Promise<number> {
   const before = await lastSaveStart(page);
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
-  });
+  await startTrace(browser, page);
   await act();
   await saveAfter(page, before);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: TraceEvent[];
-  };
-  const events = trace.traceEvents;
+  const events = await stopTrace(browser);
   const marks = events.filter((e) => e.name === SAVE_MEASURE);
   const begin = marks.find((e) => e.ph === 'b' || e.ph === 'X');
   if (!begin) throw new Error('No save in the trace');
   const end = begin.ph === 'X' ? begin.ts + (begin.dur ?? 0) : marks.find((e) => e.ph === 'e')?.ts;
   if (end === undefined) throw new Error('The save did not end in the trace');
-  const main = events.find(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === begin.pid,
-  );
-  const tid = main?.tid ?? begin.tid;
-  let micros = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== begin.pid || e.tid !== tid) continue;
-    const from = Math.max(e.ts, begin.ts);
-    const to = Math.min(e.ts + (e.dur ?? 0), end);
-    if (to > from) micros += to - from;
-  }
-  return micros / 1000;
+  return mainThreadBusy(events, begin, begin.ts, end);
 }
 
 /** Fills the new-infusion page up to its Save button. */

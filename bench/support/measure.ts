@@ -134,6 +134,58 @@ function gzipKiB(urls: string[], distDir: string): number {
   return bytes / 1024;
 }
 
+/** One event of a Chromium trace, as far as the benches read it. */
+export interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Starts a trace of the page's tasks and user timing. */
+export async function startTrace(browser: Browser, page: Page): Promise<void> {
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
+  });
+}
+
+/** Stops the trace `startTrace` began; answers its events. */
+export async function stopTrace(browser: Browser): Promise<TraceEvent[]> {
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  return trace.traceEvents;
+}
+
+/**
+ * Milliseconds the renderer's main thread spent on tasks between the trace
+ * timestamps `from` and `to` (microseconds), in the process of `near`, an
+ * event of the page.
+ */
+export function mainThreadBusy(
+  events: TraceEvent[],
+  near: TraceEvent,
+  from: number,
+  to: number,
+): number {
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === near.pid,
+  );
+  const tid = main?.tid ?? near.tid;
+  let micros = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== near.pid || e.tid !== tid) continue;
+    const start = Math.max(e.ts, from);
+    const end = Math.min(e.ts + (e.dur ?? 0), to);
+    if (end > start) micros += end - start;
+  }
+  return micros / 1000;
+}
+
 /**
  * Main-thread time, in milliseconds, that the page's renderer spent on tasks
  * between `fromMs` and `toMs` after the user-timing mark `mark`, from a trace
@@ -147,40 +199,19 @@ export async function mainThreadTime(
   fromMs: number,
   toMs: number,
 ): Promise<number> {
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
-  });
+  await startTrace(browser, page);
   await page.evaluate((name) => performance.mark(name), mark);
   await act();
   await page.waitForTimeout(toMs + 200);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: {
-      name: string;
-      ph: string;
-      ts: number;
-      dur?: number;
-      pid: number;
-      tid: number;
-      args?: { name?: string };
-    }[];
-  };
-  const events = trace.traceEvents;
+  const events = await stopTrace(browser);
   const markEvent = events.find((e) => e.name === mark);
   if (!markEvent) throw new Error(`No mark ${mark} in the trace`);
-  const main = events.find(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === markEvent.pid,
+  return mainThreadBusy(
+    events,
+    markEvent,
+    markEvent.ts + fromMs * 1000,
+    markEvent.ts + toMs * 1000,
   );
-  const tid = main?.tid ?? markEvent.tid;
-  const from = markEvent.ts + fromMs * 1000;
-  const to = markEvent.ts + toMs * 1000;
-  let micros = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== markEvent.pid || e.tid !== tid) continue;
-    const start = Math.max(e.ts, from);
-    const end = Math.min(e.ts + (e.dur ?? 0), to);
-    if (end > start) micros += end - start;
-  }
-  return micros / 1000;
 }
 
 /** Median time, in milliseconds, of a bare `JSON.stringify` of the stored state, in the page. */
@@ -281,4 +312,31 @@ export async function functionTime(
   }
   if (callStart !== null) calls.push((callEnd - callStart) / 1000);
   return calls;
+}
+
+/** The production build the benches measure. */
+export const APP_DIST = resolve(__dirname, '../../dist/trovimo');
+
+/**
+ * Starts the app on the stored state in a new context, throttled like a phone,
+ * until `selector` shows and the start settles. `watch` runs before the start,
+ * to install observers the measurement needs.
+ */
+export async function startThrottled(
+  browser: Browser,
+  state: Record<string, unknown>,
+  selector: string,
+  watch?: (page: Page) => Promise<void>,
+) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await offlineServices(page);
+  await seed(page, state);
+  await withoutCache(page);
+  await watch?.(page);
+  await watchStart(page, selector);
+  await throttle(page, PHONE_THROTTLE);
+  await page.reload();
+  const start = await finishStart(page, APP_DIST);
+  return { context, page, start };
 }
