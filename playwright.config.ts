@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_LAUNCH } from './tests/chromium-launch';
 
-const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 // Several checkouts on one machine each serve the build on a port of their own.
 const port = Number(process.env['E2E_PORT'] || 4310);
 
@@ -20,17 +20,7 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: CHROMIUM_LAUNCH,
   },
   webServer: {
     command: `node scripts/serve-static.mjs dist/e2e ${port}`,

@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_LAUNCH } from '../tests/chromium-launch';
 
 // Benchmarks: the production build and the blank yardstick app, in Chromium,
 // one at a time so that runs don't compete for the processor.
-const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 const appPort = Number(process.env['BENCH_PORT'] || 4410);
 const blankPort = appPort + 1;
 
@@ -19,17 +19,7 @@ export default defineConfig({
     baseURL: `http://localhost:${appPort}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: CHROMIUM_LAUNCH,
   },
   webServer: [
     {

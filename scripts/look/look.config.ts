@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_LAUNCH } from '../../tests/chromium-launch';
 
 // Screenshots of the screens for a person to look at, in both schemes and two widths.
 // Not part of the test suite: `npx ng build --configuration e2e`, then
@@ -40,17 +41,7 @@ export default defineConfig({
     browserName: 'chromium',
     permissions: ['notifications', 'geolocation'],
     geolocation: { latitude: 40.7128, longitude: -74.006 },
-    launchOptions: {
-      executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: CHROMIUM_LAUNCH,
   },
   webServer: {
     command: `node scripts/serve-static.mjs dist/e2e ${port}`,

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { heavyUserState } from '../../tests/fixtures/heavy-user';
 import { startWithStoredState } from '../../tests/e2e/support/app';
+import { patientState } from '../../tests/e2e/support/health';
 import { CENTRES, serveCentres } from '../../tests/e2e/support/locator';
 
 /**
@@ -12,35 +13,8 @@ import { CENTRES, serveCentres } from '../../tests/e2e/support/locator';
 const OUT = process.env['LOOK_OUT'] || join(__dirname, '../../test-results/look/shots');
 mkdirSync(OUT, { recursive: true });
 
-const patient = {
-  id: 'p-sam',
-  firstName: 'Sam',
-  lastName: 'Lee',
-  dateOfBirth: '2012-03-04',
-  medication: 'Factorel',
-  height: `4'7"`,
-  weight: '80',
-  gender: 'male',
-  hemophiliaType: 'hemophilia_A',
-  totalSupply: '100000',
-  iuLeft: '500',
-  monitorSupply: 'On',
-  isActive: true,
-  isReorder: true,
-  image: null,
-};
-
 const diaries: Record<string, () => Record<string, unknown>> = {
-  empty: () => ({
-    isUserOnboarded: true,
-    isMigrationFlow: false,
-    viewedQuickTour: true,
-    termsAgreed: true,
-    privacyAgreed: true,
-    isCareGiver: false,
-    patients: [patient],
-    activePatient: { ...patient },
-  }),
+  empty: patientState,
   heavy: () => heavyUserState({ now: new Date() }),
 };
 
