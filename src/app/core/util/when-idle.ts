@@ -10,3 +10,12 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
     setTimeout(task, 0);
   }
 }
+
+/** Calls `task` in a task of its own after the next frame has been painted. */
+export function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(task, 0));
+  } else {
+    setTimeout(task, 0);
+  }
+}

@@ -54,6 +54,14 @@ const DELETE_QUESTION: DeleteQuestion = {
   style: 'photoAlert',
 };
 
+/** The question before the bleed's photo is deleted. */
+const PHOTO_DELETE_QUESTION: DeleteQuestion = {
+  title: 'DELETE_PHOTO_ALERT.TITLE',
+  message: 'DELETE_PHOTO_ALERT.MESSAGE',
+  confirm: 'DELETE',
+  style: 'photoAlert',
+};
+
 /**
  * Logging a bleed of the active patient, or changing or deleting a logged
  * one: date and time, location, type, severity, pain, an optional photo and
@@ -214,14 +222,7 @@ export class BleedPage {
   /** The delete control of the photo frame. */
   async deletePhotoClicked(): Promise<void> {
     this.analytics.trackAction(AnalyticsPageName.BLEED, AnalyticsLinkName.DELETE_BLEED_PHOTO);
-    await this.interfaceUtil.deletePhotoAlert(
-      this.text('DELETE_PHOTO_ALERT.TITLE'),
-      this.text('DELETE_PHOTO_ALERT.MESSAGE'),
-      [
-        { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('DELETE'), handler: () => void this.deletePhoto() },
-      ],
-    );
+    await this.questions.askToDelete(PHOTO_DELETE_QUESTION, () => this.deletePhoto());
   }
 
   /**

@@ -30,20 +30,16 @@ export async function opaquePng(dataUrl: string): Promise<string> {
     context.drawImage(bitmap, 0, 0);
     bitmap.close();
     const { data } = context.getImageData(0, 0, width, height);
-    const pixels = new Uint32Array(data.buffer, data.byteOffset, width * height);
-    const little = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
-    // Each row: filter type 0 (none), then red, green and blue of every pixel.
+    // Each row: filter type 0 (none), then red, green and blue of every pixel
+    // (the picture's bytes are red, green, blue, alpha).
     const rows = new Uint8Array(height * (1 + width * 3));
     let at = 0;
     for (let y = 0, from = 0; y < height; y++) {
       rows[at++] = 0;
-      for (let x = 0; x < width; x++, from++) {
-        const pixel = pixels[from]!;
-        // Bytes in memory are red, green, blue, alpha.
-        rows[at] = little ? pixel & 0xff : pixel >>> 24;
-        rows[at + 1] = little ? (pixel >>> 8) & 0xff : (pixel >>> 16) & 0xff;
-        rows[at + 2] = little ? (pixel >>> 16) & 0xff : (pixel >>> 8) & 0xff;
-        at += 3;
+      for (let x = 0; x < width; x++, from += 4) {
+        rows[at++] = data[from]!;
+        rows[at++] = data[from + 1]!;
+        rows[at++] = data[from + 2]!;
       }
     }
     const header = new Uint8Array(13);

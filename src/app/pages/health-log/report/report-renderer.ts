@@ -8,6 +8,7 @@ import {
 } from './pdf-generator';
 import { ReportData } from './report-definition';
 import { ReportWorkerReply, ReportWorkerRequest } from './report-worker-messages';
+import { loadOnce } from '../../../core/util/load-once';
 
 /**
  * Starts the report's own thread; null where the browser has no workers
@@ -60,7 +61,8 @@ export class ReportRenderer {
   private worker: Worker | null = null;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
-  private generator: Promise<PdfGeneratorModule> | null = null;
+  /** The generator on the screen's thread, loaded once; a failed load is tried again. */
+  private readonly mainThreadGenerator = loadOnce(() => this.loadGenerator());
   /** Set when the browser refused to start the thread (a policy, a missing feature). */
   private workerRefused = false;
 
@@ -103,16 +105,6 @@ export class ReportRenderer {
     if (reply.kind !== 'pdf') throw new Error('The report thread gave no document');
     const { base64 } = reply;
     return { getBase64: async () => base64 };
-  }
-
-  private mainThreadGenerator(): Promise<PdfGeneratorModule> {
-    if (this.generator) return this.generator;
-    const loading = this.loadGenerator();
-    this.generator = loading;
-    loading.catch(() => {
-      if (this.generator === loading) this.generator = null;
-    });
-    return loading;
   }
 
   /**

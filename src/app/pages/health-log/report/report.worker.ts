@@ -1,13 +1,9 @@
 import { opaquePng } from './opaque-png';
-import {
-  PdfGeneratorModule,
-  loadPdfGenerator,
-  renderReport,
-  setUpGenerator,
-} from './pdf-generator';
+import { loadPdfGenerator, renderReport, setUpGenerator } from './pdf-generator';
 import { ReportData } from './report-definition';
 import { warmUpReport } from './report-warm-up';
 import { ReportWorkerReply, ReportWorkerRequest } from './report-worker-messages';
+import { loadOnce } from '../../../core/util/load-once';
 
 /**
  * The report's own thread: lays out and writes the PDF away from the screen's
@@ -27,17 +23,7 @@ const BLANK_PNG =
 const scope = self as unknown as ReportWorkerScope;
 
 /** The loaded generator, kept for later reports; a failed load is tried again by the next request. */
-let generator: Promise<PdfGeneratorModule> | null = null;
-
-function loaded(fontUrls: Record<string, string>): Promise<PdfGeneratorModule> {
-  if (generator) return generator;
-  const loading = loadPdfGenerator(fontUrls);
-  generator = loading;
-  loading.catch(() => {
-    if (generator === loading) generator = null;
-  });
-  return loading;
-}
+const loaded = loadOnce(loadPdfGenerator);
 
 /** Whether the practice report has been made on this thread. */
 let practised = false;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Chart } from 'chart.js';
+import { afterNextPaint } from '../../../../core/util/when-idle';
 
 type ChartLibrary = typeof import('./chart-library');
 
@@ -18,7 +19,7 @@ function loadChartLibrary(): Promise<ChartLibrary> {
  * page and shown again; redrawn at once, they would hold up the first frame
  * of the tap that brings the tab back.
  */
-export const RESIZE_DELAY_MS = 150;
+const RESIZE_DELAY_MS = 150;
 
 /**
  * Canvas pixels per CSS pixel of a report chart, the same on every device:
@@ -45,15 +46,6 @@ export interface BarChartSpec {
 /** A chart on a canvas (or about to be drawn there). */
 export interface DrawnChart {
   destroy(): void;
-}
-
-/** Calls `task` in a task of its own after the next frame has been painted. */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(task, 0));
-  } else {
-    setTimeout(task, 0);
-  }
 }
 
 /**

@@ -13,6 +13,7 @@ import {
 import { Activity, Bleed, DateGroup, Infusion } from '../../../../interfaces/health-log.interface';
 import { optionAt } from '../../../../core/util/option-lists';
 import { injectOptionTexts } from '../../../../core/util/translate-or-key';
+import { afterNextPaint } from '../../../../core/util/when-idle';
 
 /** A tapped row: the record and the log type it was shown under. */
 export interface SelectedLog {
@@ -181,22 +182,13 @@ export class LogsListComponent {
   }
 }
 
-/** Calls `task` in a task of its own after the next frame has been painted. */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(task, 0));
-  } else {
-    setTimeout(task, 0);
-  }
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** Day headings already made; a day's text never changes. */
 const headings = new Map<string, string>();
 
 /** A "yyyy-MM-dd" day as e.g. Jan 5, 2024 (read as a local calendar day). */
-export function dayHeading(day: string): string {
+function dayHeading(day: string): string {
   if (!day) return '';
   let heading = headings.get(day);
   if (heading === undefined) {
