@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { RepeatFrequency } from '../config/enums';
 import { ReminderService } from '../core/services/reminder.service';
-import { injectText, optionTextsOf } from '../core/util/translate-or-key';
+import { injectText, injectOptionTexts } from '../core/util/translate-or-key';
 import { PatientKeyEntry } from './patient-key-entry';
 
 /** Seconds from the Unix epoch to Core Data's reference date, 2001-01-01T00:00:00Z. */
@@ -21,7 +20,7 @@ const ID_BATCH: Partial<Record<RepeatFrequency, number>> = {
 /** Conversions the two legacy readers share. It keeps no state. */
 @Injectable({ providedIn: 'root' })
 export class MigrationService {
-  private readonly translate = inject(TranslateService);
+  private readonly optionList = injectOptionTexts();
   private readonly text = injectText();
   private readonly reminderSrv = inject(ReminderService);
 
@@ -85,7 +84,7 @@ export class MigrationService {
 
   /** The texts of an option list of the strings file, in key order; none when it is missing. */
   optionTexts(key: string): string[] {
-    return optionTextsOf(this.translate, key);
+    return this.optionList(key);
   }
 }
 

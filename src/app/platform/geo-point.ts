@@ -20,3 +20,9 @@ export function isPosition(latitude: unknown, longitude: unknown): boolean {
     Math.abs(longitude) <= 180
   );
 }
+
+/** A coordinate as outside data gives it: a number, or its text; NaN otherwise. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}

@@ -67,6 +67,8 @@ const remoteConfigOnDevice = (d: typeof DeviceAdapters): Adapter<RemoteConfigSdk
   fixtureConfig ? d.FixtureRemoteConfigSdk : d.DeviceRemoteConfigSdk;
 const remoteConfigInBrowser = (w: typeof WebAdapters): Adapter<RemoteConfigSdk> =>
   fixtureConfig ? w.FixtureRemoteConfigSdk : w.WebRemoteConfigSdk;
+const geocoderInBrowser = (w: typeof WebAdapters): Adapter<Geocoder> =>
+  geocodingService ? w.WebGeocoder : w.PlacesTableGeocoder;
 
 /** Every facility of the platform, one row each. */
 // prettier-ignore
@@ -103,7 +105,7 @@ export const PLATFORM_BINDINGS: readonly PlatformBinding[] = [
   bind(XmlParser, (d) => d.DomXmlParser, (w) => w.DomXmlParser),
   bind(PdfViewer, (d) => d.DevicePdfViewer, (w) => w.WebPdfViewer),
   bind(Geolocator, (d) => d.DeviceGeolocator, (w) => w.WebGeolocator),
-  bind(Geocoder, (d) => d.DeviceGeocoder, (w) => (geocodingService ? w.WebGeocoder : w.PlacesTableGeocoder)),
+  bind(Geocoder, (d) => d.DeviceGeocoder, geocoderInBrowser),
   bind(MapView, (d) => d.GoogleMapView, (w) => w.LeafletMapView),
   bind(NavigationApp, (d) => d.DeviceNavigationApp, (w) => w.WebNavigationApp),
   bind(PhoneDialer, (d) => d.DevicePhoneDialer, (w) => w.WebPhoneDialer),

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../platform/platform-info';
 import { lazyController } from '../util/lazy-controller';
 import { FirstPage } from './first-page';
 import { OverlaySequenceService } from './overlay-sequence.service';
-import { translateOrKey } from '../util/translate-or-key';
+import { injectText } from '../util/translate-or-key';
 import { ChosenButton } from '../util/chosen-button';
 
 type OverlayMode = 'ios' | 'md';
@@ -33,7 +32,7 @@ export class InterfaceUtilService {
     () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
     inject(FirstPage).reached,
   );
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly platformInfo = inject(PlatformInfo);
   private readonly overlays = inject(OverlaySequenceService);
 
@@ -54,7 +53,7 @@ export class InterfaceUtilService {
     buttonText: string,
   ): Promise<HTMLIonAlertElement> {
     const alert = await this.createAlert('alert', this.platformMode(), header, message, [
-      this.translated(buttonText),
+      this.text(buttonText),
     ]);
     await this.overlays.present(alert);
     return alert;
@@ -123,10 +122,6 @@ export class InterfaceUtilService {
     });
     choice.runAfter(alert);
     return alert;
-  }
-
-  private translated(text: string): string {
-    return translateOrKey(this.translate, text);
   }
 
   private platformMode(): OverlayMode {

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { PlatformInfo } from '../../platform/platform-info';
 import { errorText } from '../util/error-text';
 import { LoadingRequest } from '../util/loading-request';
-import { translateOrKey } from '../util/translate-or-key';
+import { injectText } from '../util/translate-or-key';
 import { OverlaySequenceService } from './overlay-sequence.service';
 
 /** How long a released loading overlay stays up. */
@@ -20,7 +19,7 @@ const LOADING_CLOSE_DELAY_MS = 500;
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
   private readonly loadingController = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly platformInfo = inject(PlatformInfo);
   private readonly logger = inject(Logger);
   private readonly overlays = inject(OverlaySequenceService);
@@ -43,7 +42,7 @@ export class LoadingOverlayService {
     const earlierClosed = this.overlays.settled();
     try {
       const overlay = await this.loadingController.create({
-        message: message || translateOrKey(this.translate, 'PLEASE_WAIT'),
+        message: message || this.text('PLEASE_WAIT'),
         spinner: 'circles',
         mode: this.platformInfo.platformName() === 'ios' ? 'ios' : 'md',
         cssClass: 'loading',

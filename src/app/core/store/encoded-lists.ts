@@ -106,18 +106,10 @@ function patched(
   let from = same ? newLength : head;
   let to = same ? 0 : newLength - tail;
   for (const entry of changed) {
-    const at = held.indexOf(entry);
-    if (at < 0) continue;
-    from = Math.min(from, at);
-    to = Math.max(to, at + 1);
-    // An entry held twice: each place is looked at.
-    for (
-      let again = held.indexOf(entry, at + 1);
-      again >= 0;
-      again = held.indexOf(entry, again + 1)
-    ) {
-      from = Math.min(from, again);
-      to = Math.max(to, again + 1);
+    // Every place the entry is held at (it may be held twice).
+    for (let at = held.indexOf(entry); at >= 0; at = held.indexOf(entry, at + 1)) {
+      from = Math.min(from, at);
+      to = Math.max(to, at + 1);
     }
   }
   if (same && from >= to) return last;

@@ -395,10 +395,17 @@ export class UserStore extends WithStateFields {
     text: (held) => this.#encodeEntry(held),
     isSteady: (held) => {
       const entry = this.#lists.current(held);
-      if (!isObject(entry) || isHeard(entry)) return true;
-      return entry === held && this.#lists.isHeldData(entry);
+      return !isObject(entry) || this.#isKnown(held, entry);
     },
   };
+
+  /**
+   * Whether an entry can only change in ways the store hears: an observable,
+   * or plain data nobody has read out (which can't change).
+   */
+  #isKnown(held: unknown, entry: unknown): entry is object {
+    return isHeard(entry) || (entry === held && this.#lists.isHeldData(entry));
+  }
 
   /**
    * An entry as its list holds it: plain data nobody has read (which can't
@@ -407,8 +414,7 @@ export class UserStore extends WithStateFields {
   #encodeEntry(held: unknown): string {
     const entry = this.#lists.current(held);
     // Anything else (a date, a class instance) may change unheard: encoded afresh.
-    const known = isHeard(entry) || (entry === held && this.#lists.isHeldData(entry));
-    if (!known) return JSON.stringify(toJS(entry)) ?? 'null';
+    if (!this.#isKnown(held, entry)) return JSON.stringify(toJS(entry)) ?? 'null';
     let text = this.#entryTexts.get(entry);
     if (text === undefined) {
       // Unchanged since it was read out, an entry is still the data it was made from.

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { GeoPoint, isGeoPoint } from '../geo-point';
+import { GeoPoint, isGeoPoint, numberOf } from '../geo-point';
 import { Geocoder } from '../geocoder';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -136,9 +136,4 @@ function listOfTexts(value: unknown): string[] {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }

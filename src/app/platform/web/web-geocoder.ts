@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { GeoPoint, isGeoPoint } from '../geo-point';
+import { GeoPoint, isGeoPoint, numberOf } from '../geo-point';
 import { Geocoder } from '../geocoder';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -52,9 +52,4 @@ function pointOf(place: unknown): Partial<GeoPoint> | null {
   if (!place || typeof place !== 'object') return null;
   const { latitude, longitude } = place as Record<string, unknown>;
   return { latitude: numberOf(latitude), longitude: numberOf(longitude) };
-}
-
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }

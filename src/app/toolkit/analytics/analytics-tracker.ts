@@ -3,6 +3,7 @@ import { AnalyticsData, AnalyticsSdk } from '../../platform/analytics-sdk';
 import { AppConsole } from '../../platform/app-console';
 import { PlatformInfo } from '../../platform/platform-info';
 import { Logger } from '../logger/logger';
+import { errorName } from '../logger/error-name';
 
 export interface TrackerConfig {
   appName?: string;
@@ -134,9 +135,4 @@ export class AnalyticsTracker {
 function firstValue(data: AnalyticsData, part: string): unknown {
   const key = Object.keys(data).find((k) => k.includes(part));
   return key === undefined ? undefined : data[key];
-}
-
-/** A failure for the log: its name only, as a message may quote the data sent. */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
 }

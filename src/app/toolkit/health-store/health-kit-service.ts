@@ -10,6 +10,7 @@ import {
 import { MapEventEmitter } from '../events/map-event-emitter';
 import { EventListener, NamedEventEmitter } from '../events/named-event-emitter';
 import { HealthKitContext, HealthKitState, HealthQueryOptions, SleepDay } from './health-kit-types';
+import { errorName } from '../logger/error-name';
 
 export interface HealthKitFacilities {
   /** The platform's readiness signal; the store is evaluated once it fires. */
@@ -295,9 +296,4 @@ function overlay(defaults: HealthSampleQuery, options: HealthQueryOptions): Heal
     if (value !== undefined) query[field] = value;
   }
   return query;
-}
-
-/** A failure for the log: its name only, as a message may quote the data sent. */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
 }

@@ -7,6 +7,7 @@ import { EventListener, NamedEventEmitter } from '../events/named-event-emitter'
 import { OAuthConfig } from './oauth-config';
 import { OAuthHelper, WindowOpener } from './oauth-helper';
 import { OAuthUser } from './oauth-user';
+import { errorName } from '../logger/error-name';
 
 /** Facilities of a session besides its HTTP client, configuration and storage. */
 export interface OAuthSessionFacilities {
@@ -188,9 +189,4 @@ function readSeconds(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
   return null;
-}
-
-/** A failure for the log: its name only, as a message may quote stored values. */
-function errorName(err: unknown): string {
-  return err instanceof Error ? err.name : 'unknown error';
 }

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { errorText } from '../../../core/util/error-text';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { TranslatePipe } from '@ngx-translate/core';
+import { injectText } from '../../../core/util/translate-or-key';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Logger } from '../../../toolkit/logger/logger';
@@ -28,7 +28,7 @@ export class WelcomeNewComponent {
   private readonly overlays = inject(OverlaySequenceService);
   private readonly userStore = inject(UserStore);
   private readonly logger = inject(Logger);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   /** What the quick tour is presented over once this modal has gone (the tabs shell's outlet). */
   @Input() presentingElement: HTMLElement | undefined;
@@ -59,7 +59,7 @@ export class WelcomeNewComponent {
       const modal = await this.modalController.create({
         component: QuickTourModalComponent,
         presentingElement: this.presentingElement,
-        htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'PROFILE_TAB.QUICK_TOUR') },
+        htmlAttributes: { 'aria-label': this.text('PROFILE_TAB.QUICK_TOUR') },
       });
       await this.overlays.present(modal);
     } catch (error) {

@@ -7,8 +7,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TabsOutlet } from '../../../components/tabs-outlet/tabs-outlet.component';
 import { errorText } from '../../../core/util/error-text';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { translateOrKey } from '../../../core/util/translate-or-key';
+import { TranslatePipe } from '@ngx-translate/core';
+import { injectText } from '../../../core/util/translate-or-key';
 import { IReactionDisposer, when } from 'mobx';
 import { addIcons } from 'ionicons';
 import { notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
@@ -35,7 +35,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlaySequenceService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly logger = inject(Logger);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private tourTimer: ReturnType<typeof setTimeout> | null = null;
   private waitForStore: IReactionDisposer | null = null;
 
@@ -91,7 +91,7 @@ export class TabsPage implements OnInit, OnDestroy {
       const modal = await this.modalController.create({
         component: QuickTourModalComponent,
         presentingElement: this.routerOutlet?.nativeEl,
-        htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'PROFILE_TAB.QUICK_TOUR') },
+        htmlAttributes: { 'aria-label': this.text('PROFILE_TAB.QUICK_TOUR') },
       });
       await this.overlays.present(modal);
     } catch (error) {
@@ -106,7 +106,7 @@ export class TabsPage implements OnInit, OnDestroy {
       const modal = await this.modalController.create({
         component: WelcomeNewComponent,
         cssClass: 'welcome-new-modal',
-        htmlAttributes: { 'aria-label': translateOrKey(this.translate, 'WELCOME_NEW_TITLE') },
+        htmlAttributes: { 'aria-label': this.text('WELCOME_NEW_TITLE') },
         componentProps: { presentingElement: this.routerOutlet?.nativeEl },
       });
       void modal.onDidDismiss().then(() => this.userStore.updateUser({ isMigrationFlow: false }));
