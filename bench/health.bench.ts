@@ -1,9 +1,9 @@
 import { test, type Page } from '@playwright/test';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
-import { choose, typeInto } from '../tests/e2e/support/health';
+import { fillNewInfusion } from '../tests/e2e/support/health';
 import { measureTap, watchInteractions } from './support/event-timing';
 import { median, recordFigure } from './support/figures';
-import { PHONE_THROTTLE, startThrottled, throttle } from './support/measure';
+import { type BenchWindow, PHONE_THROTTLE, startThrottled, throttle } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
 
@@ -26,10 +26,10 @@ const EMPTY_SHOWN = `${HEALTH_TAB} .empty-title`;
 const NEW_SITE = 'Upper thigh';
 
 /** Waits until the main thread has had no long task for a second, so one tap's work ends before the next. */
-async function settle(page: Page): Promise<void> {
+async function untilQuiet(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const b = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench;
+      const b = (window as unknown as BenchWindow).__bench;
       const lastEnd = Math.max(0, ...b.longTasks.map(([, end]) => end));
       return performance.now() - lastEnd >= 1000;
     },
@@ -90,11 +90,11 @@ test.describe('taps on the Health tab', () => {
       taps.segmentShown.push(toBleeds.shown ?? NaN);
       await page.locator(`${HEALTH_TAB} ion-segment-button[value="infusion"]`).click();
       await page.locator(`${HEALTH_TAB} canvas#infusion`).waitFor();
-      await settle(page);
+      await untilQuiet(page);
 
       await page.locator(`${HEALTH_TAB} .fab-main`).click();
       await page.locator(`${HEALTH_TAB} .fab-option-button`).first().waitFor();
-      await settle(page);
+      await untilQuiet(page);
       const toForm = await measureTap(page, `${HEALTH_TAB} .fab-option-button >> nth=0`, {
         selector: 'app-tracking-infusion.ion-page:not(.ion-page-invisible) .log-title',
       });
@@ -103,18 +103,15 @@ test.describe('taps on the Health tab', () => {
       // Filled in at full speed: what is measured is the taps around it.
       await throttle(page, 1);
       const form = page.locator('app-tracking-infusion');
-      await choose(page, form.locator('app-select-input'), 'Preventive');
-      await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), NEW_SITE);
-      await typeInto(form.locator('.dose-amount').nth(0), '250');
-      await typeInto(form.locator('.dose-quantity').nth(0), '2');
+      await fillNewInfusion(page, form, NEW_SITE);
       await throttle(page, PHONE_THROTTLE);
-      await settle(page);
+      await untilQuiet(page);
 
       const save = await measureTap(page, 'app-tracking-infusion app-footer .default-button', {
         selector: 'ion-alert:not(.overlay-hidden) .alert-button',
       });
       taps.save.push(save.inputToPaint);
-      await settle(page);
+      await untilQuiet(page);
       const done = await measureTap(page, 'ion-alert .alert-button >> text="Done"', {
         selector: `${HEALTH_TAB} .log-row`,
         text: NEW_SITE,

@@ -1,8 +1,14 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { test, type Browser, type Page } from '@playwright/test';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
-import { type Figure, median, recordFigure } from './support/figures';
-import { PHONE_THROTTLE, startThrottled } from './support/measure';
+import { median, recordFigure } from './support/figures';
+import {
+  type BenchWindow,
+  PHONE_THROTTLE,
+  startThrottled,
+  startTrace,
+  stopTrace,
+} from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
 const LOGS_SHOWN = 'body:has(ion-tab-button.tab-selected[tab="health"]) app-health .log-row';
@@ -22,12 +28,9 @@ const CLOCK_TICKS_PER_S = 100;
  */
 async function watchWorkers(browser: Browser, page: Page) {
   // The renderer's process id, from a trace event of the page.
-  await browser.startTracing(page, { categories: ['blink.user_timing'] });
+  await startTrace(browser, page);
   await page.evaluate(() => performance.mark('bench-renderer'));
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: { name: string; pid: number }[];
-  };
-  const pid = trace.traceEvents.find((e) => e.name === 'bench-renderer')?.pid;
+  const pid = (await stopTrace(browser)).find((e) => e.name === 'bench-renderer')?.pid;
   if (pid === undefined) throw new Error('The page has no renderer process in the trace');
   const cpuMs = (): number => {
     let ticks = 0;
@@ -57,26 +60,11 @@ async function watchWorkers(browser: Browser, page: Page) {
   };
 }
 
-interface BenchWindow {
-  __bench: { longTasks: [number, number][] };
-}
-
 /** Starts the app on the stored state, throttled like a phone, until the rows show and the start settles. */
 async function startOn(browser: Browser, state: Record<string, unknown>) {
   const { context, page } = await startThrottled(browser, state, LOGS_SHOWN);
   const workers = await watchWorkers(browser, page);
   return { context, page, workers };
-}
-
-/** Records a figure and, when it misses its goal, says so in the test's annotations. */
-function record(figure: Figure): void {
-  recordFigure(figure);
-  if (figure.goal && figure.value > figure.goal.max) {
-    test.info().annotations.push({
-      type: 'goal missed',
-      description: `${figure.name}: ${figure.value.toFixed(0)} ${figure.unit} > ${figure.goal.max} ${figure.unit}`,
-    });
-  }
 }
 
 test.describe('health report', () => {
@@ -119,7 +107,7 @@ test.describe('health report', () => {
       longest.push(Math.max(0, ...during.map((task) => task.end - task.start)));
       await context.close();
     }
-    record({
+    recordFigure({
       name: 'Share Report until the PDF is ready, heavy user (4x throttle, report thread at 4x)',
       value: median(times),
       unit: 'ms',
@@ -138,7 +126,7 @@ test.describe('health report', () => {
       unit: 'ms',
       runs: workerTimes,
     });
-    record({
+    recordFigure({
       // No run may freeze the screen: the worst run is the figure.
       name: 'Share Report, longest main-thread task while the PDF is made, worst run (4x throttle)',
       value: Math.max(...longest),

@@ -1,7 +1,7 @@
 import { test, type Browser, type Page } from '@playwright/test';
 import { SAVE_MEASURE } from '../src/app/core/store/save-measure';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
-import { addFromMenu, answerAlert, choose, typeInto } from '../tests/e2e/support/health';
+import { addFromMenu, answerAlert, fillNewInfusion } from '../tests/e2e/support/health';
 import { median, recordFigure } from './support/figures';
 import { mainThreadBusy, offlineServices, seed, startTrace, stopTrace } from './support/measure';
 
@@ -52,10 +52,7 @@ async function fillInfusion(page: Page): Promise<void> {
   await addFromMenu(page, 'Infusion');
   const form = page.locator('app-tracking-infusion');
   await form.locator('.header-title-text').waitFor();
-  await choose(page, form.locator('app-select-input'), 'Preventive');
-  await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), 'Knee');
-  await typeInto(form.locator('.dose-amount').nth(0), '250');
-  await typeInto(form.locator('.dose-quantity').nth(0), '2');
+  await fillNewInfusion(page, form, 'Knee');
 }
 
 async function measureYears(browser: Browser, years: number): Promise<number[]> {

@@ -72,7 +72,8 @@ export async function watchStart(page: Page, readySelector: string): Promise<voi
   }, readySelector);
 }
 
-interface BenchWindow {
+/** What `watchStart` keeps in the page: when the screen showed, and every long task. */
+export interface BenchWindow {
   __bench: { shown: number | null; longTasks: [number, number][] };
 }
 

@@ -5,8 +5,8 @@ import { watchErrors } from './support/app';
 import {
   addFromMenu,
   answerAlert,
-  choose,
   expectStored,
+  fillNewInfusion,
   monthLabel,
   openWithState,
   patientState,
@@ -57,13 +57,7 @@ for (const diary of diaries) {
     const save = form.locator('app-footer .default-button');
     await expect(save).toHaveAttribute('disabled');
 
-    await choose(page, form.locator('app-select-input'), 'Preventive');
-    await typeInto(
-      form.locator('app-health-plain-text', { hasText: 'Infusion Site' }),
-      'Upper thigh',
-    );
-    await typeInto(form.locator('.dose-amount').nth(0), '250');
-    await typeInto(form.locator('.dose-quantity').nth(0), '2');
+    await fillNewInfusion(page, form, 'Upper thigh');
     await expect(form.locator('.dose-total-value').nth(0)).toHaveText('500');
     await form.getByRole('button', { name: 'Add Another Dose' }).click();
     await typeInto(form.locator('.dose-amount').nth(1), '500');

@@ -3,8 +3,8 @@ import { watchErrors } from './support/app';
 import {
   addFromMenu,
   answerAlert,
-  choose,
   expectStored,
+  fillNewInfusion,
   openWithState,
   patientState,
   typeInto,
@@ -23,10 +23,7 @@ test('a lot number with a sign is refused as typed, with its message, until it i
   await addFromMenu(page, 'Infusion');
   const form = page.locator('app-tracking-infusion');
   const save = form.locator('app-footer .default-button');
-  await choose(page, form.locator('app-select-input'), 'Preventive');
-  await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), 'Left arm');
-  await typeInto(form.locator('.dose-amount').nth(0), '250');
-  await typeInto(form.locator('.dose-quantity').nth(0), '2');
+  await fillNewInfusion(page, form, 'Left arm');
   await expect(save).not.toHaveAttribute('disabled');
 
   await form.getByText('Additional Dose Details').click();

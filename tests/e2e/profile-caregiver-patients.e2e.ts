@@ -1,12 +1,12 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
+import { aCaregiver } from '../../src/testing/records';
 import { watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
 import { blockOutside, pickDate, pickHeight, stored } from './support/onboarding';
 import { pendingNotifications } from './support/reminders';
 import {
   answerAlert,
-  caregiverRecord,
   diaryOf,
   openProfileEntry,
   patientRecord,
@@ -22,7 +22,7 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
   const diary = diaryOf('p1', 4242);
   await startOnboarded(page, {
     isCareGiver: true,
-    caregiver: [caregiverRecord()],
+    caregiver: [aCaregiver()],
     patients: [sam],
     activePatient: sam,
     infusion: [diary.infusion],

@@ -5,12 +5,11 @@ import {
   PATIENT,
   addFromMenu,
   answerAlert,
-  choose,
   expectStored,
+  fillNewInfusion,
   openWithState,
   patientState,
   storedList,
-  typeInto,
 } from './support/health';
 
 const NOTICE =
@@ -90,10 +89,7 @@ async function logInfusion(page: Page, site: string): Promise<void> {
   await addFromMenu(page, 'Infusion');
   const form = page.locator('app-tracking-infusion');
   await expect(form.locator('.header-title-text')).toHaveText('New Infusion');
-  await choose(page, form.locator('app-select-input'), 'Preventive');
-  await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), site);
-  await typeInto(form.locator('.dose-amount').nth(0), '250');
-  await typeInto(form.locator('.dose-quantity').nth(0), '2');
+  await fillNewInfusion(page, form, site);
   await form.locator('app-footer .default-button').click();
   await answerAlert(page, 'New Infusion Added', 'Done');
 }

@@ -93,6 +93,14 @@ export async function choose(page: Page, row: Locator, option: string): Promise<
   await expect(modal).toBeHidden();
 }
 
+/** Fills a new infusion's form up to its Save button: a preventive dose of 2 × 250 IU at `site`. */
+export async function fillNewInfusion(page: Page, form: Locator, site: string): Promise<void> {
+  await choose(page, form.locator('app-select-input'), 'Preventive');
+  await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), site);
+  await typeInto(form.locator('.dose-amount').nth(0), '250');
+  await typeInto(form.locator('.dose-quantity').nth(0), '2');
+}
+
 /** The alert on screen with this header; presses one of its buttons. */
 export async function answerAlert(page: Page, header: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: header });

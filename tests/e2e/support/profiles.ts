@@ -1,8 +1,8 @@
 import { Page, expect } from '@playwright/test';
 import { startWithStoredState } from './app';
 import { stored } from './onboarding';
-import { Caregiver, Patient } from '../../../src/app/interfaces/user.interface';
-import { aCaregiver, aPatient } from '../../../src/testing/records';
+import { Patient } from '../../../src/app/interfaces/user.interface';
+import { aPatient } from '../../../src/testing/records';
 
 /** A day far ahead, so the reminders' notifications are all still to come. */
 export const FUTURE = '2099-06-01T09:00:00.000Z';
@@ -17,10 +17,6 @@ export function patientRecord(id: string, firstName: string, extra: Partial<Pati
     weight: '150',
     ...extra,
   });
-}
-
-export function caregiverRecord(extra: Partial<Caregiver> = {}) {
-  return aCaregiver(extra);
 }
 
 /** One logged record of each kind and a reminder with its notification, for a patient. */
