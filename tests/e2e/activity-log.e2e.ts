@@ -32,6 +32,11 @@ for (const diary of diaries) {
     const errors = watchErrors(page);
     const state = diary.state();
     const patientId = (state['activePatient'] as { id: string }).id;
+    // The page's clock stands at mid-afternoon: the wheels open on the current
+    // time, and a wheel already on the hour to pick (10 PM) would not turn.
+    const afternoon = new Date();
+    afternoon.setHours(15, 17, 0, 0);
+    await page.clock.setFixedTime(afternoon);
     await openWithState(page, state);
     const health = page.locator('app-health');
 
