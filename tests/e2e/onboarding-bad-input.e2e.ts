@@ -85,7 +85,8 @@ test.describe('bad input is refused with its message and keeps the step closed',
       ['Ann2', SPECIAL],
       ['Ann!', SPECIAL],
       ['   ', SPECIAL],
-      ['Zoë', SPECIAL],
+      ['Zoë!', SPECIAL],
+      ['李2', SPECIAL],
       ['A'.repeat(51), TOO_LONG],
       ['', 'Required'],
     ] as const) {
@@ -93,7 +94,11 @@ test.describe('bad input is refused with its message and keeps the step closed',
       await expect(next).toBeDisabled();
     }
     await expectAccessible(page);
-    await refuse(account, 'First Name', 'Ann', '.first-name-error', '');
+    // Letters of every script are a name.
+    for (const name of ['Zoë', '李', 'محمد', 'דוד', 'José-María O’Neil']) {
+      await refuse(account, 'First Name', name, '.first-name-error', '');
+      await expect(next).toBeEnabled();
+    }
     await refuse(account, 'Last Name', 'L33', '.last-name-error', SPECIAL);
     await expect(next).toBeDisabled();
     await refuse(account, 'Last Name', 'Lee', '.last-name-error', '');

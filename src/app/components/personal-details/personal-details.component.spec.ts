@@ -36,7 +36,11 @@ describe('PersonalDetailsComponent', () => {
     ['an empty name', '', 'Required'],
     ['a name with a digit', 'Ann2', 'Please do not use any special characters.'],
     ['blanks only', '   ', 'Please do not use any special characters.'],
-    ['a letter outside ASCII', 'Zoë', 'Please do not use any special characters.'],
+    ['a symbol', 'Ann!', 'Please do not use any special characters.'],
+    ['letters outside ASCII', 'Zoë', ''],
+    ['a name in Chinese', '李', ''],
+    ['a name in Arabic', 'محمد', ''],
+    ['a name in Hebrew', 'דוד', ''],
     [
       'a name over the maximum length',
       'A'.repeat(NAME_MAX_LENGTH + 1),

@@ -4,8 +4,13 @@ import { Validator } from '../../toolkit/validator/validator';
 import { AppConstants } from '../../config/app-constants';
 import { injectText } from '../util/translate-or-key';
 
-/** Letters, hyphen, blank and apostrophe: what a person's name may hold. */
-const NAME = /^[a-zA-Z- ']+$/;
+/**
+ * What a person's name may hold: letters of any script with their combining
+ * marks ("José", "Zoë", "李", "محمد", "דוד"), hyphens, blanks and apostrophes
+ * (the typewriter one and the typographic ’ that phone keyboards put in).
+ * Digits and other symbols are refused.
+ */
+const NAME = /^[\p{L}\p{M}\- '’]+$/u;
 const ALPHANUMERIC = new RegExp(AppConstants.PATTERNS.ALPHANUMERIC);
 const ALPHABET = new RegExp(AppConstants.PATTERNS.ALPHABET);
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
