@@ -76,6 +76,21 @@ describe('PersonalDetailsComponent', () => {
     expect(entered()).toBe(1);
   });
 
+  it('a stored date of birth after today is refused with its message under the date row', () => {
+    const { form, fixture, el } = setUp();
+    form.controls.dateOfBirth.setValue('2026-06-02');
+    fixture.detectChanges();
+    expect(form.controls.dateOfBirth.errors).toEqual({ futureDateOfBirth: true });
+    expect(textOf(el.querySelector('.date-of-birth-error'))).toBe(
+      'Date of birth cannot be in the future.',
+    );
+    expect(el.querySelector('.date-row')?.classList.contains('invalid')).toBe(true);
+    form.controls.dateOfBirth.setValue('2026-06-01');
+    fixture.detectChanges();
+    expect(form.controls.dateOfBirth.valid).toBe(true);
+    expect(el.querySelector('.date-of-birth-error')).toBeNull();
+  });
+
   it('the picker offers no day after the moment the control was made', () => {
     const { picker, fixture } = setUp({ dateID: 'create-account-date-popover' });
     expect(fixture.componentInstance.maxDate).toBe('2026-06-01T12:00:00.000Z');
