@@ -15,6 +15,8 @@ const SPECIAL = 'Please do not use any special characters.';
 const TOO_LONG = 'Name exceeds 50 character limit';
 const MEDICATION = 'Only alphanumeric characters, space and hyphen are allowed';
 const WEIGHT = 'Weight should not be more than 999 lbs.';
+const WEIGHT_LOW = 'Weight should be at least 1 lb.';
+const NO_NUMBER = 'Please enter the weight as a number, in digits.';
 
 /** Types into a field and expects the line under it to read `message` ("" for none). */
 async function refuse(
@@ -30,19 +32,28 @@ async function refuse(
   else await expect(line).toHaveText('');
 }
 
-/** Texts that are no weight: each stays in the field as typed and is refused at once. */
-const NOT_A_WEIGHT = ['1e309', '9'.repeat(10_000), '<b>80</b>', '2 50', '1,5', '-60'];
+/** Texts that are no weight, with what the line under the field says of each. */
+const NOT_A_WEIGHT: [string, string][] = [
+  ['+5', NO_NUMBER],
+  ['0x1F', NO_NUMBER],
+  ['1e309', NO_NUMBER],
+  ['<b>80</b>', NO_NUMBER],
+  ['2 50', NO_NUMBER],
+  ['1,5', NO_NUMBER],
+  ['-60', NO_NUMBER],
+  ['9'.repeat(10_000), WEIGHT],
+];
 
-/** Each text that is no weight is shown as typed, with the weight message, and keeps Next off. */
+/** Each text that is no weight is shown as typed, with its message, and keeps Next off. */
 async function refuseWeights(form: Locator): Promise<void> {
   // Ionic's scroll assist may show a disabled copy of the field for a moment.
   const field = form.locator('ion-input.weight input:not(.cloned-input)');
   await expect(field).toHaveAccessibleName('Weight');
   await expect(field).toHaveAttribute('inputmode', 'numeric');
-  for (const value of NOT_A_WEIGHT) {
+  for (const [value, message] of NOT_A_WEIGHT) {
     await field.fill(value);
     await expect(field).toHaveValue(value);
-    await expect(form.locator('.weight-error')).toHaveText(WEIGHT);
+    await expect(form.locator('.weight-error')).toHaveText(message);
     await expect(form.getByRole('button', { name: 'Next' })).toBeDisabled();
   }
 }
@@ -85,7 +96,8 @@ test.describe('bad input is refused with its message and keeps the step closed',
       ['Ann2', SPECIAL],
       ['Ann!', SPECIAL],
       ['   ', SPECIAL],
-      ['Zoë', SPECIAL],
+      ['Zoë!', SPECIAL],
+      ['李2', SPECIAL],
       ['A'.repeat(51), TOO_LONG],
       ['', 'Required'],
     ] as const) {
@@ -93,7 +105,11 @@ test.describe('bad input is refused with its message and keeps the step closed',
       await expect(next).toBeDisabled();
     }
     await expectAccessible(page);
-    await refuse(account, 'First Name', 'Ann', '.first-name-error', '');
+    // Letters of every script are a name.
+    for (const name of ['Zoë', '李', 'محمد', 'דוד', 'José-María O’Neil']) {
+      await refuse(account, 'First Name', name, '.first-name-error', '');
+      await expect(next).toBeEnabled();
+    }
     await refuse(account, 'Last Name', 'L33', '.last-name-error', SPECIAL);
     await expect(next).toBeDisabled();
     await refuse(account, 'Last Name', 'Lee', '.last-name-error', '');
@@ -123,7 +139,7 @@ test.describe('bad input is refused with its message and keeps the step closed',
       await refuse(info, 'Medication', value, '.medication-error', message);
     }
     for (const [value, message] of [
-      ['0', WEIGHT],
+      ['0', WEIGHT_LOW],
       ['1000', WEIGHT],
       ['', 'Required'],
     ] as const) {

@@ -38,7 +38,7 @@ describe('PatientInfoComponent', () => {
     ['medication', '', 'Required'],
     ['weight', 999, null],
     ['weight', 1, null],
-    ['weight', 0, 'Weight should not be more than 999 lbs.'],
+    ['weight', 0, 'Weight should be at least 1 lb.'],
     ['weight', 1000, 'Weight should not be more than 999 lbs.'],
     ['weight', null, 'Required'],
   ])('%s %j gives %j once changed', (name, value, message) => {
@@ -54,16 +54,19 @@ describe('PatientInfoComponent', () => {
   it.each([
     ['60', 60, ''],
     ['80.5', 80.5, ''],
-    ['0', 0, 'Weight should not be more than 999 lbs.'],
+    ['0', 0, 'Weight should be at least 1 lb.'],
     ['1000', 1000, 'Weight should not be more than 999 lbs.'],
-    ['1e309', '1e309', 'Weight should not be more than 999 lbs.'],
+    ['1e309', '1e309', 'Please enter the weight as a number, in digits.'],
+    ['+5', '+5', 'Please enter the weight as a number, in digits.'],
+    ['0x1F', '0x1F', 'Please enter the weight as a number, in digits.'],
+    ['-60', '-60', 'Please enter the weight as a number, in digits.'],
     ['9'.repeat(10_000), '9'.repeat(10_000), 'Weight should not be more than 999 lbs.'],
-    ['2 50', '2 50', 'Weight should not be more than 999 lbs.'],
-    ['1,5', '1,5', 'Weight should not be more than 999 lbs.'],
+    ['2 50', '2 50', 'Please enter the weight as a number, in digits.'],
+    ['1,5', '1,5', 'Please enter the weight as a number, in digits.'],
     [
       '<img src=x onerror=alert(1)>',
       '<img src=x onerror=alert(1)>',
-      'Weight should not be more than 999 lbs.',
+      'Please enter the weight as a number, in digits.',
     ],
     ['', '', 'Required'],
   ])(

@@ -29,7 +29,10 @@ export function personalDetailsControls(
   return {
     firstName: new FormControl(values.firstName ?? '', FIRST_NAME_VALIDATORS),
     lastName: new FormControl(values.lastName ?? '', LAST_NAME_VALIDATORS),
-    dateOfBirth: new FormControl(values.dateOfBirth ?? '', Validators.required),
+    dateOfBirth: new FormControl(values.dateOfBirth ?? '', [
+      Validators.required,
+      FormValidatorService.dateOfBirthValidator,
+    ]),
   };
 }
 

@@ -36,7 +36,11 @@ describe('PersonalDetailsComponent', () => {
     ['an empty name', '', 'Required'],
     ['a name with a digit', 'Ann2', 'Please do not use any special characters.'],
     ['blanks only', '   ', 'Please do not use any special characters.'],
-    ['a letter outside ASCII', 'Zoë', 'Please do not use any special characters.'],
+    ['a symbol', 'Ann!', 'Please do not use any special characters.'],
+    ['letters outside ASCII', 'Zoë', ''],
+    ['a name in Chinese', '李', ''],
+    ['a name in Arabic', 'محمد', ''],
+    ['a name in Hebrew', 'דוד', ''],
     [
       'a name over the maximum length',
       'A'.repeat(NAME_MAX_LENGTH + 1),
@@ -70,6 +74,21 @@ describe('PersonalDetailsComponent', () => {
     expect(fixture.componentInstance.selectedDate).toBe('May 5th, 2010');
     expect((el.querySelector('#dateInput') as HTMLIonInputElement).value).toBe('May 5th, 2010');
     expect(entered()).toBe(1);
+  });
+
+  it('a stored date of birth after today is refused with its message under the date row', () => {
+    const { form, fixture, el } = setUp();
+    form.controls.dateOfBirth.setValue('2026-06-02');
+    fixture.detectChanges();
+    expect(form.controls.dateOfBirth.errors).toEqual({ futureDateOfBirth: true });
+    expect(textOf(el.querySelector('.date-of-birth-error'))).toBe(
+      'Date of birth cannot be in the future.',
+    );
+    expect(el.querySelector('.date-row')?.classList.contains('invalid')).toBe(true);
+    form.controls.dateOfBirth.setValue('2026-06-01');
+    fixture.detectChanges();
+    expect(form.controls.dateOfBirth.valid).toBe(true);
+    expect(el.querySelector('.date-of-birth-error')).toBeNull();
   });
 
   it('the picker offers no day after the moment the control was made', () => {

@@ -222,7 +222,7 @@ export class CommonUtilService {
     return longDateText(date);
   }
 
-  /** Whole 365.25-day years between the birth date and now; 0 without a date. */
+  /** Whole calendar years since the birth date, on today's local day; 0 without a date. */
   calculateAge(birthDate: string | Date | null | undefined): number {
     return ageInYears(birthDate);
   }

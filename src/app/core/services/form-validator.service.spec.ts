@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { APP_STRINGS } from '../../../testing/app-strings';
 import { FormValidatorService } from './form-validator.service';
 
 const V = FormValidatorService;
@@ -18,10 +19,26 @@ describe('FormValidatorService validators', () => {
       ['', true],
       ['Mary', true],
       ["Anne-Marie O'Neil", true],
+      ['Anne-Marie O’Neil', true],
+      // Letters of every script, with combining marks.
+      ['José', true],
+      ['Zoë', true],
+      ['Zoe\u0308', true],
+      ['李', true],
+      ['李 小龙', true],
+      ['محمد', true],
+      ['דוד', true],
+      ['Ølstrøm-Łukasz', true],
+      ['Дмитрий', true],
+      ['देवनागरी', true],
       ['   ', false],
-      ['José', false],
       ['R2D2', false],
       ['Ann_', false],
+      ['٣', false],
+      ['Ann!', false],
+      ['Ann.', false],
+      ['<b>Ann</b>', false],
+      ['Ann😀', false],
       [null, false],
     ])('%j passes: %s', (value, passes) => {
       expect(errorsOf(validator, value)).toEqual(passes ? null : { [key]: true });
@@ -52,39 +69,75 @@ describe('FormValidatorService validators', () => {
   });
 
   it.each([
-    [0, false],
-    [0.5, false],
-    [-5, false],
-    [1, true],
-    [150.5, true],
-    [999, true],
-    [1000, false],
-    ['0', false],
-    ['1', true],
-    ['999', true],
-    ['1000', false],
-    ['-5', false],
-    ['12a', false],
-    [' ', false],
-    ['80.5', true],
-    ['1e309', false],
-    ['1e2', false],
-    ['9'.repeat(10_000), false],
-    ['2 50', false],
-    ['1,5', false],
-    [' 60', false],
-    ['+60', false],
-    ['0x10', false],
-    ['60.', false],
-    ['<b>60</b>', false],
-    [Infinity, false],
-    [Number.NaN, false],
-    ['', true],
-    [null, true],
-  ])('weight %j passes: %s', (value, passes) => {
-    expect(errorsOf(V.weightLimitValidator, value)).toEqual(
-      passes ? null : { invalidWeightLimit: true },
-    );
+    [0, 'weightTooLow'],
+    [0.5, 'weightTooLow'],
+    [-5, 'weightTooLow'],
+    [1, null],
+    [150.5, null],
+    [999, null],
+    [1000, 'invalidWeightLimit'],
+    ['0', 'weightTooLow'],
+    ['1', null],
+    ['999', null],
+    ['1000', 'invalidWeightLimit'],
+    ['9'.repeat(10_000), 'invalidWeightLimit'],
+    ['80.5', null],
+    // Texts that are no number written in digits, whatever `Number` would make of them.
+    ['-5', 'weightNotANumber'],
+    ['+5', 'weightNotANumber'],
+    ['0x1F', 'weightNotANumber'],
+    ['12a', 'weightNotANumber'],
+    [' ', 'weightNotANumber'],
+    ['1e309', 'weightNotANumber'],
+    ['1e2', 'weightNotANumber'],
+    ['2 50', 'weightNotANumber'],
+    ['1,5', 'weightNotANumber'],
+    [' 60', 'weightNotANumber'],
+    ['60.', 'weightNotANumber'],
+    ['<b>60</b>', 'weightNotANumber'],
+    [Infinity, 'invalidWeightLimit'],
+    [Number.NaN, 'weightNotANumber'],
+    ['', null],
+    [null, null],
+  ])('weight %j gives the error %s', (value, key) => {
+    expect(errorsOf(V.weightLimitValidator, value)).toEqual(key ? { [key]: true } : null);
+  });
+
+  it.each([
+    ['Add Amount', 'required'],
+    ['', 'required'],
+    [250, null],
+    ['250', null],
+    [1, null],
+    [0, 'amountTooLow'],
+    ['0', 'amountTooLow'],
+    [-5, 'amountTooLow'],
+    ['-5', 'amountNotANumber'],
+    [null, 'amountNotANumber'],
+    ['abc', 'amountNotANumber'],
+  ])('a dose or quantity of %j gives the error %s', (value, key) => {
+    expect(errorsOf(V.amountValidator('Add Amount'), value)).toEqual(key ? { [key]: true } : null);
+  });
+
+  describe('date of birth on a fixed local day', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-04T23:30:00'));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['2009-01-04', true],
+      ['2027-01-04', true],
+      ['2027-01-05', false],
+      ['2030-06-01', false],
+      ['', true],
+      [null, true],
+    ])('%j passes: %s', (value, passes) => {
+      expect(errorsOf(V.dateOfBirthValidator, value)).toEqual(
+        passes ? null : { futureDateOfBirth: true },
+      );
+    });
   });
 
   it.each([
@@ -258,6 +311,18 @@ describe('FormValidatorService messages', () => {
     ['minlength', { requiredLength: 2, actualLength: 1 }, 'Name requires 2 character limit'],
   ])('%s reads %j', (key, payload, text) => {
     expect(service.getValidatorErrorMessage(key, payload)).toBe(text);
+  });
+
+  it.each([
+    ['weightNotANumber', 'Please enter the weight as a number, in digits.'],
+    ['weightTooLow', 'Weight should be at least 1 lb.'],
+    ['invalidWeightLimit', 'Weight should not be more than 999 lbs.'],
+    ['amountNotANumber', 'Please enter a whole number, in digits.'],
+    ['amountTooLow', 'Please enter a number greater than 0.'],
+    ['futureDateOfBirth', 'Date of birth cannot be in the future.'],
+  ])('%s reads %j in the app strings', (key, text) => {
+    TestBed.inject(TranslateService).setTranslation('en-US', APP_STRINGS);
+    expect(service.getValidatorErrorMessage(key, true)).toBe(text);
   });
 
   it.each(['pattern', 'toString', 'unknownKey'])('%s has no message', (key) => {

@@ -1,11 +1,17 @@
 import { Injectable } from '@angular/core';
-import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { Validator } from '../../toolkit/validator/validator';
 import { AppConstants } from '../../config/app-constants';
+import { isAfterToday } from '../util/date-texts';
 import { injectText } from '../util/translate-or-key';
 
-/** Letters, hyphen, blank and apostrophe: what a person's name may hold. */
-const NAME = /^[a-zA-Z- ']+$/;
+/**
+ * What a person's name may hold: letters of any script with their combining
+ * marks ("José", "Zoë", "李", "محمد", "דוד"), hyphens, blanks and apostrophes
+ * (the typewriter one and the typographic ’ that phone keyboards put in).
+ * Digits and other symbols are refused.
+ */
+const NAME = /^[\p{L}\p{M}\- '’]+$/u;
 const ALPHANUMERIC = new RegExp(AppConstants.PATTERNS.ALPHANUMERIC);
 const ALPHABET = new RegExp(AppConstants.PATTERNS.ALPHABET);
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
@@ -40,6 +46,11 @@ const MESSAGES: Record<string, string> = {
   totalSupplyLeft: 'FORM_VALIDATION.TOTAL_SUPPLY_ERROR',
   invalidMedicationName: 'FORM_VALIDATION.MEDICATION_NAME_ERROR',
   invalidWeightLimit: 'FORM_VALIDATION.WEIGHT_MAX_LIMIT_ERROR',
+  weightTooLow: 'FORM_VALIDATION.WEIGHT_MIN_LIMIT_ERROR',
+  weightNotANumber: 'FORM_VALIDATION.WEIGHT_NOT_A_NUMBER',
+  amountNotANumber: 'FORM_VALIDATION.AMOUNT_NOT_A_NUMBER',
+  amountTooLow: 'FORM_VALIDATION.AMOUNT_MIN_ERROR',
+  futureDateOfBirth: 'FORM_VALIDATION.DATE_OF_BIRTH_FUTURE',
   invalidSiteName: 'FORM_VALIDATION.SITE_NAME_ERROR',
   invalidLotNumber: 'FORM_VALIDATION.LOT_NUMBER_ERROR',
 };
@@ -71,8 +82,9 @@ export class FormValidatorService {
 
   /**
    * Weight in pounds, 1 to 999: a number, or the text of one written with
-   * digits and at most one decimal point. Any other text ("1e3", "2 50",
-   * "1,5", markup) is refused, never read as some other number. An empty
+   * digits and at most one decimal point. Any other text ("+5", "0x1F", "1e3",
+   * "2 50", "1,5", markup) is refused as no number, never read as some other
+   * number; a number out of range is refused as too high or too low. An empty
    * field is left to the required rule.
    */
   static weightLimitValidator(control: AbstractControl): ValidationErrors | null {
@@ -84,9 +96,43 @@ export class FormValidatorService {
         : typeof value === 'string' && WEIGHT_TEXT.test(value)
           ? Number(value)
           : NaN;
-    return Number.isFinite(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT
-      ? null
-      : { invalidWeightLimit: true };
+    if (Number.isNaN(weight)) return { weightNotANumber: true };
+    if (weight > MAX_WEIGHT) return { invalidWeightLimit: true };
+    if (weight < MIN_WEIGHT) return { weightTooLow: true };
+    return null;
+  }
+
+  /**
+   * A date of birth: no later than today's local day. An empty field is left
+   * to the required rule.
+   */
+  static dateOfBirthValidator(control: AbstractControl): ValidationErrors | null {
+    const value: unknown = control.value;
+    if (typeof value !== 'string' && !(value instanceof Date)) return null;
+    return isAfterToday(value) ? { futureDateOfBirth: true } : null;
+  }
+
+  /**
+   * The rule of a dose or quantity entry, which holds a whole number, the
+   * entry's placeholder (nothing entered) or null (an entry that did not
+   * begin with a digit). A number must be above 0; the placeholder and ""
+   * count as missing.
+   */
+  static amountValidator(placeholder: string): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value: unknown = control.value;
+      if (value === '' || value === undefined || value === placeholder) return { required: true };
+      if (typeof value === 'number') {
+        return Number.isFinite(value) && value > 0 ? null : { amountTooLow: true };
+      }
+      if (typeof value === 'string') {
+        // A stored dose may hold its number as text.
+        const number = /^\s*\d+/.test(value) ? Number.parseInt(value, 10) : NaN;
+        if (Number.isNaN(number)) return { amountNotANumber: true };
+        return number > 0 ? null : { amountTooLow: true };
+      }
+      return { amountNotANumber: true };
+    };
   }
 
   /** A lot number: digits only, so a signed entry ("-5") or a negative number is refused. */

@@ -1,5 +1,12 @@
 import { formatDate } from '@angular/common';
-import { ageInYears, groupByDate, indexIgnoringCase, longDateText, yearLabels } from './date-texts';
+import {
+  ageInYears,
+  groupByDate,
+  indexIgnoringCase,
+  isAfterToday,
+  longDateText,
+  yearLabels,
+} from './date-texts';
 
 function timeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -32,21 +39,49 @@ describe('date texts', () => {
   });
 
   it.each([
-    // 18 calendar years holding four leap days are 6574 days, half a day short of 18 × 365.25.
-    ['2023-06-01T09:00:00', '2005-06-01', 17],
-    ['2023-06-01T12:00:00', '2005-06-01', 18],
-    ['2024-06-01T12:00:00', '2006-06-01', 18],
-    // With five leap days 18 × 365.25 days are reached at noon the day before the birthday.
-    ['2024-06-01T11:59:59', '2006-06-02', 17],
-    ['2024-06-01T12:00:00', '2006-06-02', 18],
-    ['2024-02-29T23:59:00', '2006-03-01', 18],
+    // The 18th birthday counts from its local midnight, whatever the leap days between.
+    ['2027-01-04T00:00:00', '2009-01-04', 18],
+    ['2027-01-03T23:59:59', '2009-01-04', 17],
+    ['2026-06-01T00:00:00', '2008-06-01', 18],
+    ['2026-05-31T23:59:59', '2008-06-01', 17],
+    // Five leap days between: still 17 the whole day before.
+    ['2022-01-14T12:00:00', '2004-01-15', 17],
+    ['2022-01-15T00:00:00', '2004-01-15', 18],
+    ['2026-12-30T23:59:59', '2008-12-31', 17],
+    ['2026-12-31T00:00:00', '2008-12-31', 18],
+    // Born on 29 February: the birthday is 1 March in a year without one.
+    ['2026-02-28T23:59:59', '2008-02-29', 17],
+    ['2026-03-01T00:00:00', '2008-02-29', 18],
+    ['2024-02-28T12:00:00', '2008-02-29', 15],
+    ['2024-02-29T00:00:00', '2008-02-29', 16],
     ['2024-02-29T00:00:00', '2006-03-01', 17],
-    // A future date counts too: 3652 days ahead are 9.998 years.
-    ['2024-06-01T12:00:00', '2034-06-01', 9],
+    ['2024-03-01T00:00:00', '2006-03-01', 18],
+    // Not born yet: no years.
+    ['2024-06-01T12:00:00', '2024-06-02', 0],
+    ['2024-06-01T12:00:00', '2034-06-01', 0],
+    ['2024-06-01T12:00:00', '2024-06-01', 0],
     ['2024-06-01T12:00:00', '', 0],
     ['2024-06-01T12:00:00', 'soon', 0],
-  ])('on %s a birth date of %j gives age %i', (now, birth, age) => {
+  ])('on local %s a birth date of %j gives age %i', (now, birth, age) => {
     expect(ageInYears(birth, new Date(now))).toBe(age);
+  });
+
+  it('counts the age from the local day of a zoned birth time stamp', () => {
+    // 03:00 UTC on 4 January is still 3 January in New York.
+    const age = ageInYears('2009-01-04T03:00:00.000Z', new Date('2027-01-03T12:00:00'));
+    if (timeZone() === 'America/New_York') expect(age).toBe(18);
+    if (timeZone() === 'UTC') expect(age).toBe(17);
+  });
+
+  it.each([
+    ['2027-01-04T23:59:59', '2027-01-04', false],
+    ['2027-01-04T23:59:59', '2027-01-05', true],
+    ['2027-01-04T00:00:00', '2027-01-05', true],
+    ['2027-01-04T00:00:00', '2027-01-03', false],
+    ['2027-01-04T00:00:00', '', false],
+    ['2027-01-04T00:00:00', 'soon', false],
+  ])('on local %s the day %j lies after today: %j', (now, day, after) => {
+    expect(isAfterToday(day, new Date(now))).toBe(after);
   });
 
   it.each([

@@ -30,20 +30,27 @@ export function longDateText(date: DateInput): string {
   return `${day.format('MMMM')} ${day.locale('en').format('Do')}, ${day.format('YYYY')}`;
 }
 
-const MS_PER_DAY = 86_400_000;
-
 /**
- * Whole 365.25-day years between the birth date and `now`, either way round
- * (a future date counts too); 0 without a valid date. The time between them
- * is counted in days with their fraction before it is divided: rounding to
- * whole days first would cut the last half day off a year count that ends
- * on .5 (18 × 365.25 days).
+ * Age in whole calendar years on the local day of `now`: each year counts
+ * from the local start of its birthday, so 18 is reached at midnight of the
+ * 18th birthday (born on 29 February: on 1 March in a year without one).
+ * 0 without a valid date, and for a birth date after today.
  */
 export function ageInYears(birthDate: DateInput, now: Date = new Date()): number {
   const birth = parsed(birthDate);
   if (!birth) return 0;
-  const days = Math.abs(now.getTime() - birth.valueOf()) / MS_PER_DAY;
-  return Math.floor(days / 365.25);
+  const today = dayjs(now);
+  const beforeBirthday =
+    today.month() < birth.month() ||
+    (today.month() === birth.month() && today.date() < birth.date());
+  const age = today.year() - birth.year() - (beforeBirthday ? 1 : 0);
+  return Math.max(age, 0);
+}
+
+/** The calendar day the date names lies after the local day of `now`; false without a valid date. */
+export function isAfterToday(date: DateInput, now: Date = new Date()): boolean {
+  const day = parsed(date);
+  return day !== null && day.isAfter(dayjs(now), 'day');
 }
 
 /** The twelve months up to the one `now` lies in, oldest first. */

@@ -130,6 +130,34 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       expect(page.disableSave).toBe(true);
     });
 
+    it.each([
+      ['Dose (IU)', '0', '.dose-amount-error', 'Please enter a number greater than 0.'],
+      ['Dose (IU)', '-5', '.dose-amount-error', 'Please enter a number greater than 0.'],
+      ['Quantity', '0', '.dose-quantity-error', 'Please enter a number greater than 0.'],
+      ['Quantity', 'two', '.dose-quantity-error', 'Please enter a whole number, in digits.'],
+      ['Dose (IU)', 'abc', '.dose-amount-error', 'Please enter a whole number, in digits.'],
+      ['Dose (IU)', 'Add Amount', '.dose-amount-error', 'Required'],
+    ])('says why Save is off for %s entered as %j', (title, text, line, message) => {
+      const { page, fixture, el } = open();
+      complete(page);
+      fixture.detectChanges();
+      expect(el.querySelector('.dose-amount-error, .dose-quantity-error')).toBeNull();
+      page.enterText(entry(title, text), 0);
+      fixture.detectChanges();
+      expect(page.disableSave).toBe(true);
+      expect(el.querySelector(line)?.textContent?.trim()).toBe(message);
+      page.enterText(entry(title, '3'), 0);
+      fixture.detectChanges();
+      expect(el.querySelector(line)).toBeNull();
+      expect(page.disableSave).toBe(false);
+    });
+
+    it('a new dose shows no message before anything is entered', () => {
+      const { fixture, el } = open();
+      fixture.detectChanges();
+      expect(el.querySelector('.dose-amount-error, .dose-quantity-error')).toBeNull();
+    });
+
     it('shows the site rule under a site that breaks it', () => {
       const { page, fixture, el } = open();
       page.onSiteEntered(entry('Infusion Site', 'Arm 2'));

@@ -282,11 +282,11 @@ export class TrackingInfusionPage implements OnInit {
     const group: DoseGroup = new FormGroup({
       dose: new FormControl<number | string | null>(
         dose && isPresent(dose.dose) ? dose.dose! : addAmount,
-        Validators.required,
+        FormValidatorService.amountValidator(addAmount),
       ),
       quantity: new FormControl<number | string | null>(
         dose && isPresent(dose.quantity) ? dose.quantity! : addAmount,
-        Validators.required,
+        FormValidatorService.amountValidator(addAmount),
       ),
       totalIU: new FormControl<number | string | null>(
         dose && isPresent(dose.totalIU) ? dose.totalIU! : '',
@@ -321,16 +321,15 @@ export class TrackingInfusionPage implements OnInit {
     const addAmount = this.text('ADD_AMOUNT');
     const addNumber = this.text('TRACKING_INFUSIONS.ADD_NUMBER');
     let shown: string;
-    if (entry.title === this.text('INFUSION_DOSE_DETAILS.DOSE') || entry.title === DOSE_LABEL) {
+    const isDose =
+      entry.title === this.text('INFUSION_DOSE_DETAILS.DOSE') || entry.title === DOSE_LABEL;
+    const isQuantity =
+      entry.title === this.text('INFUSION_DOSE_DETAILS.QUANTITY') || entry.title === QUANTITY_LABEL;
+    if (isDose || isQuantity) {
+      const control = isDose ? group.controls.dose : group.controls.quantity;
       const value = amountEntry(entry.inputEntered, addAmount);
-      group.controls.dose.setValue(value);
-      shown = value === null ? addAmount : String(value);
-    } else if (
-      entry.title === this.text('INFUSION_DOSE_DETAILS.QUANTITY') ||
-      entry.title === QUANTITY_LABEL
-    ) {
-      const value = amountEntry(entry.inputEntered, addAmount);
-      group.controls.quantity.setValue(value);
+      control.setValue(value);
+      control.markAsTouched();
       shown = value === null ? addAmount : String(value);
     } else if (
       entry.title === this.text('TRACKING_INFUSIONS.LOT_NUMBER') ||
@@ -394,6 +393,14 @@ export class TrackingInfusionPage implements OnInit {
     this.infusionDoseForms.removeAt(index);
     this.selectedDate.splice(index, 1);
     if (this.infusionDoseForms.length <= 1) this.removeIcon = false;
+  }
+
+  /**
+   * The message line of a dose's amount shows once the user has entered it,
+   * or at once for a stored amount that is refused.
+   */
+  showAmountError(control: AbstractControl): boolean {
+    return control.invalid && (control.touched || !control.hasError('required'));
   }
 
   /** The ordinal of dose i; a further dose of an imported record gets its number. */

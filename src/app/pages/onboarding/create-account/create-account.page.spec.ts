@@ -63,35 +63,19 @@ describe('CreateAccountPage', () => {
     expect(page.disableNext).toBe(false);
   });
 
-  // The age is the time since the birth date in days, divided by 365.25 and
-  // rounded down, so it can differ from the calendar around an 18th birthday:
-  // 18 × 365.25 days end at noon, on the birthday or the day before.
+  // The gate follows the calendar: 18 from the local start of the 18th birthday.
   it.each([
-    ['the day before the 18th birthday', '2026-05-31T12:00:00', '2008-06-01', 'consent'],
     [
-      'the 18th birthday morning, four leap days between',
-      '2026-06-01T09:00:00',
-      '2008-06-01',
+      'the day before the 18th birthday, late evening',
+      '2027-01-03T23:59:00',
+      '2009-01-04',
       'consent',
     ],
-    [
-      'the 18th birthday at noon, four leap days between',
-      '2026-06-01T12:00:00',
-      '2008-06-01',
-      'eula',
-    ],
-    ['the day after the 18th birthday', '2026-06-02T12:00:00', '2008-06-01', 'eula'],
-    ['the 18th birthday, five leap days between', '2022-01-15T12:00:00', '2004-01-15', 'eula'],
-    ['the day before at noon, five leap days between', '2022-01-14T12:00:00', '2004-01-15', 'eula'],
-    [
-      'the day before in the morning, five leap days between',
-      '2022-01-14T09:00:00',
-      '2004-01-15',
-      'consent',
-    ],
-    ['28 February at noon for a 29 February birth', '2026-02-28T12:00:00', '2008-02-29', 'eula'],
-    ['27 February for a 29 February birth', '2026-02-27T12:00:00', '2008-02-29', 'consent'],
-    ['1 March for a 29 February birth', '2026-03-01T12:00:00', '2008-02-29', 'eula'],
+    ['the 18th birthday just after midnight', '2027-01-04T00:01:00', '2009-01-04', 'eula'],
+    ['the day before, five leap days between', '2022-01-14T12:00:00', '2004-01-15', 'consent'],
+    ['the 18th birthday, five leap days between', '2022-01-15T09:00:00', '2004-01-15', 'eula'],
+    ['28 February for a 29 February birth', '2026-02-28T23:00:00', '2008-02-29', 'consent'],
+    ['1 March for a 29 February birth', '2026-03-01T00:00:00', '2008-02-29', 'eula'],
     ['a child of 16', '2026-06-01T12:00:00', '2010-01-01', 'consent'],
     ['an adult of 36', '2026-06-01T12:00:00', '1990-05-05', 'eula'],
   ])('on %s Next goes to the %s step', async (_case, now, birth, step) => {

@@ -166,18 +166,31 @@ describe('EditProfilePage', () => {
       ]);
     });
 
-    it('a birth date less than 18 years back leads to parental consent', async () => {
-      const young = aPatient({ firstName: 'Kid', dateOfBirth: '2020-01-01' });
-      const { page, navigation } = await render({
-        isMigrationFlow: true,
-        state: { user: young, action: '' },
-      });
-      await page.save();
-      expect(navigation.visits.at(-1)).toEqual({
-        kind: 'forward',
-        path: 'parental-consent',
-        state: { object: 'edit-profile' },
-      });
+    // The same calendar gate as account creation: 18 from the local start of the 18th birthday.
+    it.each([
+      ['2027-01-03T23:59:00', '2009-01-04', 'parental-consent'],
+      ['2027-01-04T00:01:00', '2009-01-04', 'eula'],
+      ['2026-02-28T23:00:00', '2008-02-29', 'parental-consent'],
+      ['2026-03-01T00:00:00', '2008-02-29', 'eula'],
+      ['2026-06-01T12:00:00', '2020-01-01', 'parental-consent'],
+    ])('on local %s a birth date of %s leads to %s', async (now, birth, path) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(now));
+      try {
+        const young = aPatient({ firstName: 'Kid', dateOfBirth: birth });
+        const { page, navigation } = await render({
+          isMigrationFlow: true,
+          state: { user: young, action: '' },
+        });
+        await page.save();
+        expect(navigation.visits.at(-1)).toEqual(
+          path === 'eula'
+            ? { kind: 'forward', path: 'eula' }
+            : { kind: 'forward', path, state: { object: 'edit-profile' } },
+        );
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 
