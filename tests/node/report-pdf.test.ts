@@ -219,6 +219,8 @@ describe('the generated report, read back', () => {
       japanese: '日本語です',
       korean: '안녕하세요',
       emoji: 'ok 😀👍🏽❤️',
+      // Too long for one line of its cell.
+      wrapped: 'אחת שתיים שלוש ארבע חמש שש שבע שמונה תשע עשר',
     };
     const infusions = Object.entries(notes).map(([id, note], i) =>
       anInfusion({ id, date: localTime(2025, 3, 1 + i, 8, 0), notes: note }),
@@ -261,6 +263,11 @@ describe('the generated report, read back', () => {
       expect(compact).toContain(word);
     }
 
+    /** Whether an item lies in the cell that holds `anchor`, on its line or a few below. */
+    const xOfLine = (item: { x: number; y: number }, anchor: string) => {
+      const start = items.find((i) => i.str.includes(anchor))!;
+      return item.y <= start.y && item.y > start.y - 60 && Math.abs(item.x - start.x) < 120;
+    };
     /** Where a word starts on the line of `anchor`. */
     const xOf = (word: string, anchor = word) => {
       const line = items.find((item) => item.str.includes(anchor))!.y;
@@ -272,6 +279,20 @@ describe('the generated report, read back', () => {
     expect(xOf('שלום')).toBeGreaterThan(xOf('עולם', 'שלום'));
     expect(xOf('עולם', 'שלום')).toBeGreaterThan(xOf('123', 'שלום'));
     expect(xOf('مرحبا')).toBeGreaterThan(xOf('بالعالم', 'مرحبا'));
+    // A right-to-left text over lines: read from the top line down, each from the right.
+    const wrapped = items.filter((item) => /[א-ת]/.test(item.str) && xOfLine(item, 'אחת'));
+    const lines = [...new Set(wrapped.map((item) => item.y))].sort((a, b) => b - a);
+    expect(lines.length).toBeGreaterThan(1);
+    const read = lines
+      .map((y) =>
+        wrapped
+          .filter((item) => item.y === y)
+          .sort((a, b) => b.x - a.x)
+          .map((item) => item.str.trim())
+          .join(' '),
+      )
+      .join(' ');
+    expect(read).toBe(notes.wrapped);
     // A left-to-right line holding a right-to-left name.
     expect(xOf('Name:', 'Name:')).toBeLessThan(xOf('כהן', 'Name:'));
     expect(xOf('כהן', 'Name:')).toBeLessThan(xOf('דנה', 'Name:'));
