@@ -80,8 +80,16 @@ function smallDiary() {
 
 test.describe.configure({ timeout: 120_000 });
 
-test('Share Report downloads the last year of the active patient as a PDF', async ({ page }) => {
+test('Share Report downloads the last year of the active patient as a PDF', async ({
+  page,
+  context,
+}) => {
   const errors = watchErrors(page);
+  const fonts: string[] = [];
+  context.on('request', (request) => {
+    const file = /\/report-fonts\/([^/?]+)$/.exec(request.url())?.[1];
+    if (file) fonts.push(file);
+  });
   const diary = smallDiary();
   await openWithState(page, diary.state);
   const health = page.locator('app-health');
@@ -133,6 +141,9 @@ test('Share Report downloads the last year of the active patient as a PDF', asyn
   // Neither a log older than a year nor another patient's.
   expect(text).not.toContain('Old site');
   expect(text).not.toContain('Other site');
+  // A report in Latin letters only fetches no fallback font.
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((file) => !file.startsWith('Roboto'))).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -194,4 +205,69 @@ test('the report reads the same made on its own thread and, without workers, on 
 
   expect(threaded.pages.join('\n')).toContain('Number of Infusions');
   expect(unthreaded.pages).toEqual(threaded.pages);
+});
+
+test('the Health tab and the report list the days newest first, in every script', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  const fonts: string[] = [];
+  context.on('request', (request) => {
+    const file = /\/report-fonts\/([^/?]+)$/.exec(request.url())?.[1];
+    if (file) fonts.push(file);
+  });
+  const infusion = (id: string, date: Date, site: string, notes: string) => ({
+    isActive: true,
+    id,
+    patientId: PATIENT.id,
+    date: date.toISOString(),
+    treatment: '1',
+    customTreatment: '',
+    infusionSite: site,
+    notes,
+    infusionDoseForms: [
+      { dose: 500, quantity: 1, totalIU: 500, lotNumber: 'Add Number', expirationDate: 'Add Date' },
+    ],
+  });
+  // In the order they were logged: a missed infusion of last month after this week's.
+  const logged = [
+    infusion('i-1', daysAgo(2, 7, 30), 'Left arm', 'שלום עולם'),
+    infusion('i-2', daysAgo(200, 7, 30), 'Right arm', '你好 😀'),
+    infusion('i-3', daysAgo(35, 7, 30), 'Left leg', ''),
+    infusion('i-4', daysAgo(9, 7, 30), 'Right leg', ''),
+  ];
+  await openWithState(page, { ...patientState(), infusion: logged, bleed: [], activity: [] });
+  const health = page.locator('app-health');
+  await expect(health.locator('.log-row', { hasText: 'Left arm' })).toBeVisible();
+
+  const newest = [2, 9, 35, 200].map((days) => daysAgo(days, 7, 30));
+  const heading = new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+  await expect(health.locator('.day-header')).toHaveText(newest.map((d) => heading.format(d)));
+  await expect(health.locator('.log-main')).toHaveText([
+    'Left arm',
+    'Right leg',
+    'Left leg',
+    'Right arm',
+  ]);
+
+  const download = page.waitForEvent('download');
+  await health.getByRole('button', { name: 'Share Report' }).click();
+  const text = (await pdfText(await download)).join('\n');
+  const rows = [...text.matchAll(/(\d\d\/\d\d\/\d\d) \| 07:30/g)].map((match) => match[1]);
+  expect(rows).toEqual(newest.map(short));
+  const compact = text.replace(/\s+/g, '');
+  for (const word of ['שלום', 'עולם', '你好', '😀']) expect(compact).toContain(word);
+  expect(compact).not.toContain('\u0000');
+  // Only the fallbacks this report's text needs are fetched.
+  expect(fonts.filter((file) => file.startsWith('Noto')).sort()).toEqual([
+    'NotoEmoji_400Regular.ttf',
+    'NotoSansHans-Regular.otf',
+    'NotoSansHebrew-Regular.ttf',
+  ]);
+  expect(errors).toEqual([]);
 });

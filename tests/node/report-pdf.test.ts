@@ -11,6 +11,7 @@ import {
   infusionRows,
 } from '../../src/app/pages/health-log/report/report-rows';
 import { warmUpReport } from '../../src/app/pages/health-log/report/report-warm-up';
+import { FALLBACK_FONTS, FallbackFamily } from '../../src/app/pages/health-log/report/report-text';
 import { REPORT_FORMATS, REPORT_TEXTS } from '../../src/testing/report-fixture';
 import { aBleed, anActivity, anInfusion, localTime } from '../../src/testing/records';
 
@@ -22,10 +23,52 @@ const pdfmake = require('pdfmake') as {
   createPdf(definition: unknown): { getBuffer(): Promise<Buffer> };
 };
 pdfmake.addFonts(require('pdfmake/fonts/Roboto'));
+pdfmake.addFonts(fallbackFontFiles());
 pdfmake.setUrlAccessPolicy(() => false);
 (pdfmake as unknown as { setLocalAccessPolicy(p: () => boolean): void }).setLocalAccessPolicy(
   () => true,
 );
+
+/**
+ * The fallback families with the files the build copies for the app (read from
+ * its asset table, so a file the build leaves out fails here), by path.
+ */
+function fallbackFontFiles(): Record<string, Record<string, string>> {
+  const config = JSON.parse(readFileSync('angular.json', 'utf8')) as {
+    projects: Record<string, { architect: { build: { options: { assets: unknown[] } } } }>;
+  };
+  const assets = Object.values(config.projects)[0]!.architect.build.options.assets.filter(
+    (asset): asset is { glob: string; input: string; output: string } =>
+      typeof asset === 'object' && (asset as { output?: string }).output === 'assets/report-fonts',
+  );
+  return Object.fromEntries(
+    (Object.keys(FALLBACK_FONTS) as FallbackFamily[]).map((family) => {
+      const file = FALLBACK_FONTS[family];
+      const asset = assets.find((a) => a.glob === file);
+      if (!asset) throw new Error(`The build copies no ${file}`);
+      const path = `${asset.input}/${file}`;
+      return [family, { normal: path, bold: path, italics: path, bolditalics: path }];
+    }),
+  );
+}
+
+/** Every text item of each page, with where it starts. */
+async function itemsOf(buffer: Buffer) {
+  const document = await pdfjs.getDocument({ data: new Uint8Array(buffer) }).promise;
+  const pages: { str: string; x: number; y: number }[][] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const content = await (await document.getPage(n)).getTextContent();
+    pages.push(
+      content.items.flatMap((item) =>
+        'str' in item && item.str.trim() !== ''
+          ? [{ str: item.str, x: item.transform[4] as number, y: item.transform[5] as number }]
+          : [],
+      ),
+    );
+  }
+  await document.destroy();
+  return pages;
+}
 
 const picture = (file: string) =>
   `data:image/png;base64,${readFileSync(`assets/images/${file}`).toString('base64')}`;
@@ -166,5 +209,99 @@ describe('the generated report, read back', () => {
     expect(pages.length).toBeGreaterThan(2);
     expect((await pictureEdges(buffer))[0]!.pictures).toHaveLength(5);
     expect(pages.at(-1)).toContain(`Page ${pages.length} of ${pages.length}`);
+  });
+
+  it('prints every script a user can enter, right-to-left text in its reading order', async () => {
+    const notes = {
+      hebrew: 'שלום עולם 123',
+      arabic: 'مرحبا بالعالم',
+      chinese: '你好世界',
+      japanese: '日本語です',
+      korean: '안녕하세요',
+      emoji: 'ok 😀👍🏽❤️',
+      // Too long for one line of its cell.
+      wrapped: 'אחת שתיים שלוש ארבע חמש שש שבע שמונה תשע עשר',
+    };
+    const infusions = Object.entries(notes).map(([id, note], i) =>
+      anInfusion({ id, date: localTime(2025, 3, 1 + i, 8, 0), notes: note }),
+    );
+    const definition = reportDefinition({
+      texts: REPORT_TEXTS,
+      patientName: 'דנה כהן',
+      today: new Date(2025, 2, 10, 9, 0),
+      rows: {
+        infusion: infusionRows(infusions, REPORT_TEXTS, REPORT_FORMATS),
+        bleed: bleedRows([aBleed({ location: '膝盖 무릎' })], REPORT_TEXTS, REPORT_FORMATS),
+        activity: activityRows([anActivity({ activityType: 'سباحة' })], REPORT_FORMATS),
+      },
+      charts: { infusion: null, bleed: null, activity: null },
+      logos: { app: null, maker: null },
+    });
+    const buffer = await pdfmake.createPdf(definition).getBuffer();
+    const pages = await itemsOf(buffer);
+    const items = pages.flat();
+    const all = items.map((item) => item.str).join('');
+    expect(all).not.toContain('\u0000');
+    const compact = all.replace(/\s+/g, '');
+    for (const word of [
+      'שלום',
+      'עולם',
+      'مرحبا',
+      'بالعالم',
+      '你好世界',
+      '日本語です',
+      '안녕하세요',
+      '😀',
+      '👍🏽',
+      '❤',
+      '膝盖',
+      '무릎',
+      'سباحة',
+      'דנה',
+      'כהן',
+    ]) {
+      expect(compact).toContain(word);
+    }
+
+    /** Whether an item lies in the cell that holds `anchor`, on its line or a few below. */
+    const xOfLine = (item: { x: number; y: number }, anchor: string) => {
+      const start = items.find((i) => i.str.includes(anchor))!;
+      return item.y <= start.y && item.y > start.y - 60 && Math.abs(item.x - start.x) < 120;
+    };
+    /** Where a word starts on the line of `anchor`. */
+    const xOf = (word: string, anchor = word) => {
+      const line = items.find((item) => item.str.includes(anchor))!.y;
+      const found = items.find((item) => item.y === line && item.str.includes(word));
+      if (!found) throw new Error(`${word} is not on the line of ${anchor}`);
+      return found.x;
+    };
+    // Right to left: the first word at the right, the number at the left end.
+    expect(xOf('שלום')).toBeGreaterThan(xOf('עולם', 'שלום'));
+    expect(xOf('עולם', 'שלום')).toBeGreaterThan(xOf('123', 'שלום'));
+    expect(xOf('مرحبا')).toBeGreaterThan(xOf('بالعالم', 'مرحبا'));
+    // A right-to-left text over lines: read from the top line down, each from the right.
+    const wrapped = items.filter((item) => /[א-ת]/.test(item.str) && xOfLine(item, 'אחת'));
+    const lines = [...new Set(wrapped.map((item) => item.y))].sort((a, b) => b - a);
+    expect(lines.length).toBeGreaterThan(1);
+    const read = lines
+      .map((y) =>
+        wrapped
+          .filter((item) => item.y === y)
+          .sort((a, b) => b.x - a.x)
+          .map((item) => item.str.trim())
+          .join(' '),
+      )
+      .join(' ');
+    expect(read).toBe(notes.wrapped);
+    // A left-to-right line holding a right-to-left name.
+    expect(xOf('Name:', 'Name:')).toBeLessThan(xOf('כהן', 'Name:'));
+    expect(xOf('כהן', 'Name:')).toBeLessThan(xOf('דנה', 'Name:'));
+    // Each font is embedded once, as the glyphs it prints.
+    const names = buffer.toString('latin1').match(/\/BaseFont \/[A-Z]{6}\+[\w-]+/g) ?? [];
+    const embedded = [...new Set(names.map((name) => name.split('+')[1]!))];
+    expect(embedded).toHaveLength(2 + Object.keys(FALLBACK_FONTS).length);
+    for (const family of ['Roboto-Regular', 'Roboto-Medium', ...Object.keys(FALLBACK_FONTS)]) {
+      expect(embedded.filter((name) => name.startsWith(family))).toHaveLength(1);
+    }
   });
 });

@@ -84,20 +84,27 @@ describe('HealthPage', { timeout: 20_000 }, () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('groups the active patient’s last year by day, days in the order of their first record', () => {
-    const { page, el } = create({
-      infusion: [
-        infusion('a', at(3, 10, 8)),
-        infusion('b', at(3, 2)),
-        infusion('old', new Date(2024, 2, 19, 23, 59).toISOString()),
-        infusion('other', at(3, 10), 'p-2'),
-        infusion('c', at(3, 10, 20)),
-      ],
-    });
+  it('groups the active patient’s last year by day, newest day and log first, whatever the stored order', () => {
+    const stored = [
+      infusion('a', at(3, 10, 8)),
+      infusion('b', at(3, 2)),
+      infusion('old', new Date(2024, 2, 19, 23, 59).toISOString()),
+      infusion('other', at(3, 10), 'p-2'),
+      infusion('c', at(3, 10, 20)),
+      // Logged last, for a day of last month and for the first day of the year.
+      infusion('d', at(2, 14)),
+      infusion('e', new Date(2024, 2, 20, 0, 0).toISOString()),
+      infusion('f', at(3, 20, 8)),
+    ];
+    const { page, el, store } = create({ infusion: stored });
     expect(page.infustionDataTable!.map((g) => [g.date, g.details.map((d) => d.id)])).toEqual([
-      ['2025-03-10', ['a', 'c']],
+      ['2025-03-20', ['f']],
+      ['2025-03-10', ['c', 'a']],
       ['2025-03-02', ['b']],
+      ['2025-02-14', ['d']],
+      ['2024-03-20', ['e']],
     ]);
+    expect(store.infusion.map((log) => log.id)).toEqual(stored.map((log) => log.id));
     expect(page.showEmptyScreen).toBe(false);
     expect(page.logXAxisLabel).toBe('Number of Infusions');
     expect(el.querySelector('app-chart#infusion, app-chart canvas#infusion')).not.toBeNull();

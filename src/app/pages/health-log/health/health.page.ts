@@ -21,6 +21,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { NavigationService } from '../../../core/services/navigation.service';
+import { newestFirst } from '../../../core/util/newest-first';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { UserStore } from '../../../core/store/user-store';
 import { whenIdle } from '../../../core/util/when-idle';
@@ -158,21 +159,21 @@ export class HealthPage implements OnInit, AfterViewInit {
     });
   }
 
-  /** Rebuilds the three day-grouped lists from the last-year logs. */
+  /** Rebuilds the three day-grouped lists from the last-year logs, newest day first. */
   getHealthData(): void {
     const infusions = this.logs.infusions();
     if (this.grouped.infusion !== infusions || !this.infustionDataTable) {
-      this.infustionDataTable = this.utils.groupByDate(infusions);
+      this.infustionDataTable = this.utils.groupByDate(newestFirst(infusions));
       this.grouped.infusion = infusions;
     }
     const bleeds = this.logs.bleeds();
     if (this.grouped.bleed !== bleeds || !this.bleedsDataTable) {
-      this.bleedsDataTable = this.utils.groupByDate(bleeds);
+      this.bleedsDataTable = this.utils.groupByDate(newestFirst(bleeds));
       this.grouped.bleed = bleeds;
     }
     const activities = this.logs.activities();
     if (this.grouped.activity !== activities || !this.activityDataTable) {
-      this.activityDataTable = this.utils.groupByDate(activities);
+      this.activityDataTable = this.utils.groupByDate(newestFirst(activities));
       this.grouped.activity = activities;
     }
   }

@@ -1,4 +1,5 @@
-import { ReportData, ReportDefinition, reportDefinition } from './report-definition';
+import { ReportData, ReportDefinition, reportDefinition, textsOf } from './report-definition';
+import { FALLBACK_FONTS, FallbackFamily, fallbackFamiliesOf } from './report-text';
 
 /** A document made by the generator. */
 export interface GeneratedPdf {
@@ -13,10 +14,12 @@ export interface PdfGenerator {
   createPdf(definition: ReportDefinition): GeneratedPdf;
 }
 
-/** The generator and its font files (Base64 text by file name). */
+/** The generator, its font files (Base64 text by file name) and where the fallback fonts are. */
 export interface PdfGeneratorModule {
   generator: PdfGenerator;
   fonts: Record<string, string>;
+  /** Addresses by file name; the fallback fonts are fetched from here when a report needs them. */
+  fontUrls?: Record<string, string>;
 }
 
 /** The two Roboto cuts the report uses: regular text and bold. */
@@ -38,10 +41,13 @@ const REPORT_FONTS = {
   },
 };
 
-/** The addresses of the report's font files under a base address. */
+/** The addresses of the report's font files, its own and the fallbacks, under a base address. */
 export function reportFontUrls(base: string): Record<string, string> {
   return Object.fromEntries(
-    REPORT_FONT_FILES.map((file) => [file, new URL(`${REPORT_FONT_PATH}${file}`, base).href]),
+    [...REPORT_FONT_FILES, ...Object.values(FALLBACK_FONTS)].map((file) => [
+      file,
+      new URL(`${REPORT_FONT_PATH}${file}`, base).href,
+    ]),
   );
 }
 
@@ -59,7 +65,7 @@ export async function loadPdfGenerator(
   ]);
   const generator = unwrap<PdfGenerator>(generatorModule, 'createPdf');
   if (!generator) throw new Error('The PDF generator could not be loaded');
-  return { generator, fonts };
+  return { generator, fonts, fontUrls };
 }
 
 /**
@@ -68,7 +74,59 @@ export async function loadPdfGenerator(
  */
 export async function renderReport(module: PdfGeneratorModule, data: ReportData): Promise<string> {
   setUpGenerator(module);
+  await addFallbackFonts(module, fallbackFamiliesOf(textsOf(data)));
   return module.generator.createPdf(reportDefinition(data)).getBase64();
+}
+
+/** The fallback families each generator has been handed, or is being handed. */
+const fallbacksOf = new WeakMap<PdfGenerator, Map<FallbackFamily, Promise<void>>>();
+
+/**
+ * Fetches the fallback fonts a report needs and the generator doesn't have
+ * yet, and hands them over. A report in the report's own scripts fetches
+ * nothing; a failed fetch fails the report (it would print empty boxes) and
+ * is tried again by the next one.
+ */
+async function addFallbackFonts(
+  { generator, fontUrls }: PdfGeneratorModule,
+  families: ReadonlySet<FallbackFamily>,
+): Promise<void> {
+  if (families.size === 0) return;
+  let added = fallbacksOf.get(generator);
+  if (!added) fallbacksOf.set(generator, (added = new Map<FallbackFamily, Promise<void>>()));
+  const known = added;
+  await Promise.all(
+    [...families].map((family) => {
+      let adding = known.get(family);
+      if (!adding) {
+        const file = FALLBACK_FONTS[family];
+        adding = fetchFont(file, fontUrls?.[file]).then(
+          ([, base64]) => {
+            generator.addVirtualFileSystem({ [file]: base64 });
+            generator.setFonts?.({ ...REPORT_FONTS, ...fallbackFamilies([...known.keys()]) });
+          },
+          (error: unknown) => {
+            known.delete(family);
+            throw error;
+          },
+        );
+        known.set(family, adding);
+      }
+      return adding;
+    }),
+  );
+}
+
+/** The generator's font table entries of fallback families: every style in the one file. */
+export function fallbackFamilies(
+  families: readonly FallbackFamily[],
+): Record<string, Record<string, string>> {
+  return Object.fromEntries(
+    families.map((family) => {
+      const file = FALLBACK_FONTS[family];
+      return [family, { normal: file, bold: file, italics: file, bolditalics: file }];
+    }),
+  );
 }
 
 /** Generators already handed their fonts: the generator keeps its files between documents. */
@@ -87,28 +145,26 @@ export function setUpGenerator({ generator, fonts }: PdfGeneratorModule): void {
 }
 
 async function fetchFonts(urls: Record<string, string>): Promise<Record<string, string>> {
-  const entries = await Promise.all(
-    REPORT_FONT_FILES.map(async (file) => {
-      const url = urls[file];
-      if (!url) throw new Error(`No address for the font ${file}`);
-      const response = await fetch(url);
-      if (!response.ok)
-        throw new Error(`The font ${file} could not be loaded (${response.status})`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      // A TrueType file opens with the version 1.0 tag; anything else (a page) is no font.
-      if (
-        bytes.length < 4 ||
-        bytes[0] !== 0 ||
-        bytes[1] !== 1 ||
-        bytes[2] !== 0 ||
-        bytes[3] !== 0
-      ) {
-        throw new Error(`The font ${file} is not a TrueType file`);
-      }
-      return [file, base64Of(bytes)] as const;
-    }),
-  );
+  const entries = await Promise.all(REPORT_FONT_FILES.map((file) => fetchFont(file, urls[file])));
   return Object.fromEntries(entries);
+}
+
+/** A font file as Base64 text. */
+async function fetchFont(
+  file: string,
+  url: string | undefined,
+): Promise<readonly [string, string]> {
+  if (!url) throw new Error(`No address for the font ${file}`);
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The font ${file} could not be loaded (${response.status})`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  // A TrueType file opens with the version 1.0 tag, an OpenType one with "OTTO";
+  // anything else (a page) is no font.
+  const tag = bytes.length < 4 ? '' : String.fromCharCode(...bytes.subarray(0, 4));
+  if (tag !== '\u0000\u0001\u0000\u0000' && tag !== 'OTTO') {
+    throw new Error(`The font ${file} is not a TrueType or OpenType file`);
+  }
+  return [file, base64Of(bytes)] as const;
 }
 
 /** Base64 text of bytes. */

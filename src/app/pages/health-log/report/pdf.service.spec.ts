@@ -13,7 +13,7 @@ import { FakeLoadingController } from '../../../../testing/fake-loading-controll
 import { FakePdfViewer } from '../../../../testing/fake-pdf-viewer';
 import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
 import { RecordingConsole } from '../../../../testing/recording-console';
-import { aPatient, aBleed, anInfusion } from '../../../../testing/records';
+import { aPatient, aBleed, anInfusion, localTime } from '../../../../testing/records';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
 import { PdfGeneratorModule, base64Of } from './pdf-generator';
 import { CHART_WAIT_MS, PREPARE_DELAY_MS, PdfService } from './pdf.service';
@@ -246,6 +246,41 @@ describe('PdfService', () => {
     const content = texts(generator.made[0]!.content);
     expect(content).not.toContain('Number of Bleeds');
     expect(content).not.toContain('Bleeds');
+  });
+
+  it('lists each table newest first, whatever the stored order, and leaves the store as it was', async () => {
+    const stored = {
+      infusion: [
+        anInfusion({ id: 'i1', date: localTime(2025, 2, 1, 8, 0) }),
+        anInfusion({ id: 'i2', date: localTime(2025, 3, 9, 8, 0) }),
+        // Logged last for a day of last year.
+        anInfusion({ id: 'i3', date: localTime(2024, 12, 31, 23, 0) }),
+      ],
+      bleed: [
+        aBleed({ id: 'b1', date: localTime(2025, 3, 1, 10, 0) }),
+        aBleed({ id: 'b2', date: localTime(2025, 3, 8, 10, 0) }),
+        aBleed({ id: 'b3', date: localTime(2025, 3, 8, 9, 0) }),
+      ],
+    };
+    const { service, store, generator, logos, idle } = setUp(stored);
+    await idle();
+    logos();
+    const made = service.createPdf();
+    await flushPromises(20);
+    await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
+    await made;
+    const content = texts(generator.made[0]!.content);
+    const dates = content.filter((text) => /^\d\d\/\d\d\/\d\d \| /.test(text));
+    expect(dates).toEqual([
+      '03/09/25 | 08:00',
+      '02/01/25 | 08:00',
+      '12/31/24 | 23:00',
+      '03/08/25 | 10:00',
+      '03/08/25 | 09:00',
+      '03/01/25 | 10:00',
+    ]);
+    expect(store.infusion.map((log) => log.id)).toEqual(['i1', 'i2', 'i3']);
+    expect(store.bleed.map((log) => log.id)).toEqual(['b1', 'b2', 'b3']);
   });
 
   it('uses an empty name without an active patient, and skips logos that are no pictures', async () => {

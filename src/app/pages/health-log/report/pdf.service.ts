@@ -26,6 +26,7 @@ import {
 } from './report-definition';
 import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 import { errorText } from '../../../core/util/error-text';
+import { newestFirst } from '../../../core/util/newest-first';
 import { ReportDateFormats, activityRows, bleedRows, infusionRows } from './report-rows';
 
 /** How long a report waits for a chart picture of its own data before leaving the chart out. */
@@ -97,9 +98,9 @@ export class PdfService {
     try {
       await this.loadedLogos();
       const patient = this.userStore.activePatient ?? null;
-      const infusions = this.logs.infusions().slice();
-      const bleeds = this.logs.bleeds().slice();
-      const activities = this.logs.activities().slice();
+      const infusions = newestFirst(this.logs.infusions());
+      const bleeds = newestFirst(this.logs.bleeds());
+      const activities = newestFirst(this.logs.activities());
       const now = new Date();
       const rows = {
         infusion: this.generateInfusionTableArr(infusions),

@@ -1,3 +1,5 @@
+import { TextRun, printable } from './report-text';
+
 /** The report's texts, already translated, and the option lists read by index. */
 export interface ReportTexts {
   title: string;
@@ -19,6 +21,19 @@ export interface ReportTexts {
   bleedTypes: readonly string[];
   bleedSeverities: readonly string[];
   painScales: readonly string[];
+}
+
+/** Every text a report prints of its data, for telling which fonts it needs. */
+export function textsOf(data: ReportData): string[] {
+  const texts: string[] = [data.patientName];
+  for (const value of Object.values(data.texts) as (string | readonly string[])[]) {
+    if (typeof value === 'string') texts.push(value);
+    else texts.push(...value);
+  }
+  for (const rows of [data.rows.infusion, data.rows.bleed, data.rows.activity]) {
+    for (const row of rows) texts.push(...Object.keys(row), ...Object.values(row));
+  }
+  return texts;
 }
 
 /** Everything one report is made of. */
@@ -67,6 +82,8 @@ const LOGO_SIDE_MARGIN = 20;
 /** The width of the generator's default page, A4, in points. */
 const A4_WIDTH = 595.28;
 const PAGE_COUNTER_COLOR = '#41484D';
+/** A table's width: it reaches into the page's side margins. */
+const TABLE_WIDTH = 575;
 const TABLE_COLORS = { infusion: '#00658F', bleed: '#C1121F', activity: '#5E548E' } as const;
 
 /** The whole document definition: page, header, footer and content. */
@@ -90,7 +107,11 @@ function header(data: ReportData, currentPage: number, pageWidth: number): Repor
     width: pageWidth - logoColumn,
     stack: [
       { text: texts.headerLeft, bold: true, margin: [16, 10, 0, 0] },
-      { text: `Name: ${data.patientName}`, fontSize: 12, margin: [16, 0, 0, 0] },
+      {
+        text: printable(`Name: ${data.patientName}`, (pageWidth - logoColumn - 16) / 12),
+        fontSize: 12,
+        margin: [16, 0, 0, 0],
+      },
       {
         text: `${texts.createdOn} ${CREATED_ON_FORMAT.format(data.today)}`,
         fontSize: 12,
@@ -190,8 +211,14 @@ function tableNode(rows: ReportRow[], widths: string[], color: string): ReportNo
     fillColor: color,
   }));
   // Body cells are plain texts that take their size and alignment from the table: a
-  // year of rows lays out markedly faster than with a style object per cell.
-  const body = rows.map((row) => headers.map((key) => row[key] ?? ''));
+  // year of rows lays out markedly faster than with a style object per cell. Only a
+  // text in other scripts than the report's own font's becomes runs.
+  const cellEms = widths.map(
+    (width) => ((parseFloat(width) / 100) * (TABLE_WIDTH - 9 * widths.length)) / 8,
+  );
+  const body = rows.map((row) =>
+    headers.map((key, column) => cell(printable(row[key] ?? '', cellEms[column] ?? 0))),
+  );
   return {
     margin: [-30, 8, -47, 10],
     fontSize: 8,
@@ -199,6 +226,10 @@ function tableNode(rows: ReportRow[], widths: string[], color: string): ReportNo
     // The header row is repeated on every page the table runs onto, never left alone at a page's foot.
     table: { headerRows: 1, keepWithHeaderRows: 1, widths, body: [headerRow, ...body] },
   };
+}
+
+function cell(text: string | TextRun[]): string | ReportNode {
+  return typeof text === 'string' ? text : { text };
 }
 
 function rule(y: number): ReportNode {

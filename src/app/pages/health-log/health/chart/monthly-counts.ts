@@ -16,9 +16,10 @@ export function lastTwelveMonths(now: Date = new Date()): CalendarMonth[] {
 
 /**
  * How many of the logs fall in each of the months, by their date read in
- * local time. A month is told by its year as well as its number, so logs of
- * the month twelve months back (the list reaches back to the same day a year
- * ago) fall in no bar rather than in the current month's.
+ * local time. The last-year list reaches back to the same day a year ago,
+ * into the month twelve months back: its logs count in the current month's
+ * bar, which has the same name, so that the bars hold every log the list
+ * shows. Only those twelve months are counted.
  */
 export function monthlyCounts(
   logs: readonly { date: string }[],
@@ -26,6 +27,8 @@ export function monthlyCounts(
 ): number[] {
   const index = new Map<number, number>();
   months.forEach((m, i) => index.set(m.year * 12 + m.month, i));
+  const current = months.at(-1);
+  if (current) index.set((current.year - 1) * 12 + current.month, months.length - 1);
   const counts = months.map(() => 0);
   for (const log of logs) {
     const time = Date.parse(log.date);
