@@ -20,6 +20,8 @@ import {
 } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
+/** The start against the blank app is told apart by small margins: more runs, alternating. */
+const START_RUNS = Number(process.env['BENCH_START_RUNS'] || 10);
 const BLANK_DIST = resolve(__dirname, '../dist/blank');
 const HEALTH_SHOWN = 'ion-tab-button.tab-selected[tab="health"]';
 /** The welcome page is on the screen once the page transition has made it visible. */
@@ -91,7 +93,7 @@ test.describe('start-up', () => {
     const empty = [];
     const heavy = [];
     const blanks = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < START_RUNS; i++) {
       empty.push(await measure(EMPTY_DIARY));
       heavy.push(await measure(heavyState));
       blanks.push(await blank());
@@ -121,6 +123,14 @@ test.describe('start-up', () => {
       goal: { max: 2, of: 'ratio' },
       reference: { name: 'blank four-tab app', value: median(blanks.map((r) => r.initialKiB)) },
       runs: empty.map((r) => r.initialKiB),
+    });
+    recordFigure({
+      name: 'requests before the Health tab',
+      value: median(empty.map((r) => r.requests)),
+      unit: 'requests',
+      goal: { max: 40, of: 'value' },
+      reference: { name: 'blank four-tab app', value: median(blanks.map((r) => r.requests)) },
+      runs: empty.map((r) => r.requests),
     });
   });
 

@@ -41,7 +41,8 @@ for zone in America/New_York UTC; do
 done
 
 echo "== browser build for end-to-end tests"
-if npx ng build --configuration e2e > test-results/e2e-build.log 2>&1; then
+# Built as the app ships: the start path merged into few chunks.
+if NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e > test-results/e2e-build.log 2>&1; then
   echo "== end-to-end tests (Chromium: $CHROME_PATH)"
   TZ=America/New_York npx playwright test || status=1
 else

@@ -11,11 +11,13 @@ import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app/app.component';
-import { appRoutes } from './app/app.routes';
+import { appRoutes, prefetchPages } from './app/app.routes';
 import { prefetchTabs } from './app/pages/tabs/tabs/tab.routes';
+import { PAGES_PREFETCH } from './app/core/tokens/pages-prefetch';
 import { TABS_PREFETCH } from './app/core/tokens/tabs-prefetch';
 import { AppInitService } from './app/core/services/app-init.service';
 import { LegacyImport } from './app/core/legacy-import';
@@ -32,7 +34,14 @@ async function bootstrap(): Promise<void> {
   await bootstrapApplication(AppComponent, {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({ mode: 'ios', backButtonText: 'Back', swipeBackEnabled: false }),
+      provideIonicAngular({
+        mode: 'ios',
+        backButtonText: 'Back',
+        swipeBackEnabled: false,
+        // The page transition the iOS look uses anyway, given here so that it
+        // is part of the start and not fetched at the first page change.
+        navAnimation: iosTransitionAnimation,
+      }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // The start-up chooses the first page (welcome or the tabs); the page at
       // the address the app was opened with would only load to be replaced.
@@ -46,6 +55,7 @@ async function bootstrap(): Promise<void> {
       ...platform,
       { provide: LegacyImport, useClass: LazyLegacyImport },
       { provide: TABS_PREFETCH, useValue: prefetchTabs },
+      { provide: PAGES_PREFETCH, useValue: () => prefetchPages() },
       {
         provide: RECALL_NOTICE_COMPONENT,
         useValue: () =>

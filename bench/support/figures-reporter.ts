@@ -28,12 +28,15 @@ export default class FiguresReporter implements Reporter {
         lines.push(`${f.name} | ${runs} | none${against} | ${ratio} | -`);
         continue;
       }
-      const ratio = f.reference ? f.value / f.reference.value : f.value / f.goal.max;
+      // A figure with a goal of its own is put against that goal; its reference is shown beside it.
+      const ratio =
+        f.goal.of === 'ratio' && f.reference ? f.value / f.reference.value : f.value / f.goal.max;
       const met = f.goal.of === 'ratio' ? ratio <= f.goal.max : f.value <= f.goal.max;
       const goal =
         f.goal.of === 'ratio'
           ? `<= ${f.goal.max}x ${f.reference?.name ?? ''} (${round(f.reference?.value ?? 0)} ${f.unit})`
-          : `<= ${f.goal.max} ${f.unit}`;
+          : `<= ${f.goal.max} ${f.unit}` +
+            (f.reference ? ` (${f.reference.name}: ${round(f.reference.value)} ${f.unit})` : '');
       lines.push(
         `${f.name} | ${runs} | ${goal} | ` +
           `${ratio.toFixed(2)}${f.goal.of === 'ratio' ? 'x' : ' of goal'} | ${met ? 'yes' : 'NO'}`,

@@ -39,6 +39,8 @@ export interface StartMeasure {
   interactive: number;
   /** Gzip size of everything loaded before `shown`, in KiB. */
   initialKiB: number;
+  /** Requests answered before `shown`, the page itself included. */
+  requests: number;
 }
 
 const QUIET_MS = 2000;
@@ -116,6 +118,7 @@ export async function finishStart(page: Page, distDir: string): Promise<StartMea
       shown,
       interactive,
       initialKiB: gzipKiB(resources, distDir),
+      requests: resources.length,
     }));
 }
 
@@ -330,14 +333,20 @@ export async function startThrottled(
   watch?: (page: Page) => Promise<void>,
 ) {
   const context = await browser.newContext();
+  const seeding = await context.newPage();
+  await offlineServices(seeding);
+  await seed(seeding, state);
+  // Measured in a page of its own: a reload would run in the same renderer,
+  // with the scripts the seeding start compiled still at hand. A new page
+  // starts cold, as the app does after being closed.
+  await seeding.close();
   const page = await context.newPage();
   await offlineServices(page);
-  await seed(page, state);
   await withoutCache(page);
   await watch?.(page);
   await watchStart(page, selector);
   await throttle(page, PHONE_THROTTLE);
-  await page.reload();
+  await page.goto('/');
   const start = await finishStart(page, APP_DIST);
   return { context, page, start };
 }

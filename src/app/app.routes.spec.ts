@@ -1,9 +1,10 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../testing/provide-fake-platform';
-import { appRoutes } from './app.routes';
+import { appRoutes, prefetchPages } from './app.routes';
 import { prefetchTabs, tabRoutes } from './pages/tabs/tabs/tab.routes';
 import { AppConstants } from './config/app-constants';
 
@@ -38,5 +39,27 @@ describe('app routes', () => {
     );
     prefetchTabs();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('prefetch every page once, each in an idle moment, going on past one that fails', async () => {
+    const loaded: string[] = [];
+    @Component({ template: '' })
+    class Page {}
+    const load = (name: string) => async () => (loaded.push(name), Page);
+    const shared = load('shared');
+    const routes: Routes = [
+      { path: 'a', loadComponent: shared },
+      { path: 'a/:id', loadComponent: shared },
+      {
+        path: 'b',
+        loadComponent: () => Promise.reject(new TypeError('Failed to fetch')),
+        children: [{ path: 'c', children: [{ path: '', loadComponent: load('c') }] }],
+      },
+      { path: '', redirectTo: 'a', pathMatch: 'full' },
+    ];
+    let idles = 0;
+    await prefetchPages(routes, async () => void idles++);
+    expect(loaded).toEqual(['shared', 'c']);
+    expect(idles).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { AppConstants } from './config/app-constants';
 import { tabRoutes } from './pages/tabs/tabs/tab.routes';
+import { whenIdle } from './core/util/when-idle';
 
 const { ROUTE_PATHS } = AppConstants;
 
@@ -121,3 +122,35 @@ export const appRoutes: Routes = [
       ),
   },
 ];
+
+/**
+ * Fetches the code of every page of `routes` (and of their child routes), as
+ * their routes would load it, each in an idle moment of its own so that a tap
+ * meanwhile is answered at once. A page whose code can't be fetched now is
+ * left for its navigation to try again. Resolves when all have been tried.
+ */
+export async function prefetchPages(
+  routes: Routes = appRoutes,
+  idle: () => Promise<void> = nextIdle,
+): Promise<void> {
+  const loads = new Set<() => unknown>();
+  const collect = (list: Routes) => {
+    for (const route of list) {
+      if (route.loadComponent) loads.add(route.loadComponent);
+      if (route.children) collect(route.children);
+    }
+  };
+  collect(routes);
+  for (const load of loads) {
+    await idle();
+    try {
+      await load();
+    } catch {
+      // Tried again when the page is opened.
+    }
+  }
+}
+
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}

@@ -1,13 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationExtras, provideRouter } from '@angular/router';
+import { NavigationExtras, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { isObservable, observable } from 'mobx';
 import { AppConsole } from '../../platform/app-console';
 import { provideFakePlatform } from '../../../testing/provide-fake-platform';
+import { RecordingAlerts } from '../../../testing/recording-alerts';
 import { RecordingConsole } from '../../../testing/recording-console';
-import { NavigationService } from './navigation.service';
+import { InterfaceUtilService } from './interface-util.service';
+import { NavigationService, isCodeLoadFailure } from './navigation.service';
 
 /** A page that reads its extras while it is being built, as pages do. */
 @Component({ selector: 'app-target', template: 'target' })
@@ -34,23 +37,30 @@ class RecordingNavController {
   }
 }
 
+/** What the browser says when a page's code can't be fetched. */
+const FETCH_FAILED = 'Failed to fetch dynamically imported module: http://localhost/chunk-X.js';
+
 async function setUp() {
   const nav = new RecordingNavController();
+  const alerts = new RecordingAlerts();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
         { path: 'tracking-infusion', component: TargetPage },
         { path: 'medication-supply', component: TargetPage },
         { path: 'other', component: OtherPage },
+        { path: 'offline', loadComponent: () => Promise.reject(new TypeError(FETCH_FAILED)) },
       ]),
       { provide: NavController, useValue: nav },
+      { provide: InterfaceUtilService, useValue: alerts },
+      provideTranslateService({ fallbackLang: 'en-US' }),
       provideFakePlatform(),
     ],
   });
   await RouterTestingHarness.create();
   TargetPage.seen = undefined;
   const console = TestBed.inject(AppConsole) as RecordingConsole;
-  return { service: TestBed.inject(NavigationService), nav, console };
+  return { service: TestBed.inject(NavigationService), nav, console, alerts };
 }
 
 describe('NavigationService', () => {
@@ -95,7 +105,7 @@ describe('NavigationService', () => {
   });
 
   it('yields nothing before any navigation, and false for a path the routes lack, logging the path', async () => {
-    const { service, console } = await setUp();
+    const { service, console, alerts } = await setUp();
     expect(service.getLastSuccessfulNavigation()).toBeUndefined();
     await expect(service.navigateToScreen('no-such-page')).resolves.toBe(false);
     await expect(service.navigateWithPageName('/nor-this', 'tabs/tabs/health')).resolves.toBe(
@@ -106,6 +116,36 @@ describe('NavigationService', () => {
       '[NavigationService] Navigation to "no-such-page" failed.',
       '[NavigationService] Navigation to "/nor-this" failed.',
     ]);
+    // A path the routes lack is the app's own fault, not the user's to mend.
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('tells the user when a page cannot be fetched, and stays on the page shown', async () => {
+    const { service, alerts } = await setUp();
+    await service.navigateToScreen('other');
+    const router = TestBed.inject(Router);
+
+    await expect(service.navigateToScreen('offline')).resolves.toBe(false);
+
+    expect(router.url).toBe('/other');
+    expect(alerts.shown).toEqual([
+      {
+        kind: 'one-button',
+        header: 'PAGE_UNAVAILABLE.TITLE',
+        message: 'PAGE_UNAVAILABLE.MESSAGE',
+        buttons: ['OK'],
+      },
+    ]);
+  });
+
+  it.each([
+    [FETCH_FAILED, true],
+    ['Importing a module script failed.', true],
+    ['error loading dynamically imported module: https://x/chunk.js', true],
+    ["NG04002: Cannot match any routes. URL Segment: 'x'", false],
+    ['Cannot read properties of undefined', false],
+  ])('counts "%s" as code that could not be fetched: %s', (message, expected) => {
+    expect(isCodeLoadFailure(new TypeError(message))).toBe(expected);
   });
 
   it('goes to the Health tab as a new root and copies root state', async () => {

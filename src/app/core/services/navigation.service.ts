@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConstants } from '../../config/app-constants';
@@ -6,6 +6,8 @@ import { Logger } from '../../toolkit/logger/logger';
 import { PageNameState } from '../../interfaces/ui.interface';
 import { errorText } from '../util/error-text';
 import { plainCopy } from '../util/plain-copy';
+import { injectText } from '../util/translate-or-key';
+import { InterfaceUtilService } from './interface-util.service';
 
 /** What a root navigation takes: router extras and the UI kit's `animated` switch. */
 export type RootNavigationOptions = NonNullable<Parameters<NavController['navigateRoot']>[1]>;
@@ -22,6 +24,8 @@ export class NavigationService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly logger = inject(Logger);
+  /** The notice's services, asked for only when a page fails to load. */
+  private readonly injector = inject(Injector);
 
   /** Forward navigation to a route path. */
   navigateToScreen(path: string): Promise<boolean> {
@@ -81,14 +85,42 @@ export class NavigationService {
 
   /**
    * A failed navigation (an unknown path, a page that fails to load) resolves
-   * false instead of rejecting, and the log names where it was going.
+   * false instead of rejecting, and the log names where it was going. The
+   * user stays on the page they were on; when the page's code could not be
+   * fetched (the network gone before it was loaded), they are told so.
    */
   private settle(navigation: Promise<boolean>, path: string): Promise<boolean> {
     return navigation.catch((error: unknown) => {
       this.logger.error(`[NavigationService] Navigation to "${path}" failed.`, errorText(error));
+      if (isCodeLoadFailure(error)) this.tellPageUnavailable();
       return false;
     });
   }
+
+  private tellPageUnavailable(): void {
+    const text = runInInjectionContext(this.injector, () => injectText());
+    this.injector
+      .get(InterfaceUtilService)
+      .showAlertWithOneButton(
+        text('PAGE_UNAVAILABLE.TITLE'),
+        text('PAGE_UNAVAILABLE.MESSAGE'),
+        'OK',
+      )
+      .catch((error: unknown) =>
+        this.logger.error('[NavigationService] The notice could not be shown.', errorText(error)),
+      );
+  }
+}
+
+/**
+ * Whether an error is the browser failing to fetch a module's code, as each
+ * engine words it (Chromium, WebKit, Gecko), or a chunk that failed to load.
+ */
+export function isCodeLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed|error loading dynamically imported module|Loading chunk .* failed/i.test(
+    message,
+  );
 }
 
 function plainExtras<T extends NavigationExtras>(extras: T): T {

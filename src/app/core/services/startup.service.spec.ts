@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../environments/environment';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';
 import { EncryptionService } from '../../toolkit/encryption/encryption.service';
@@ -14,7 +13,9 @@ import { StatusBar } from '../../platform/status-bar';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
 import { FirstPage } from './first-page';
+import { PAGES_PREFETCH } from '../tokens/pages-prefetch';
 import { TABS_PREFETCH } from '../tokens/tabs-prefetch';
+import { TOP_POPOVER } from '../tokens/top-popover';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -37,6 +38,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   const calls: string[] = [];
   /** For each prefetch of the tabs, how many steps had run before it. */
   const prefetches: number[] = [];
+  const pagePrefetches: string[][] = [];
   const lifecycle = new FakeAppLifecycle();
   const splash = new FakeSplashScreen();
   splash.onHide = () => calls.push('splash');
@@ -100,7 +102,11 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
       },
       { provide: FirebaseService, useValue: { refresh: async () => void calls.push('refresh') } },
       { provide: TABS_PREFETCH, useValue: () => void prefetches.push(calls.length) },
-      { provide: PopoverController, useValue: { getTop: async () => popovers.at(-1) } },
+      {
+        provide: PAGES_PREFETCH,
+        useValue: async () => void pagePrefetches.push([...calls]),
+      },
+      { provide: TOP_POPOVER, useValue: async () => popovers.at(-1) },
       { provide: ActionSheetController, useValue: { getTop: async () => sheets.at(-1) } },
     ],
   });
@@ -114,6 +120,7 @@ function harness(options: { platform?: 'web' | 'ios' | 'android' } = {}) {
   return {
     calls,
     prefetches,
+    pagePrefetches,
     lifecycle,
     splash,
     scheme,
@@ -176,6 +183,21 @@ describe('StartupService sequence', () => {
     await app.started;
     void app.service.run({ canGoBack: () => false });
     expect(h.prefetches).toEqual([0]);
+  });
+
+  it('fetches every page once the first page is up, and not when the diary cannot be opened', async () => {
+    const h = harness();
+    await h.start().started;
+    await vi.waitFor(() => expect(h.pagePrefetches).toHaveLength(1));
+    expect(h.pagePrefetches[0]).toContain('navigate:welcome');
+    h.store.stopSaving();
+
+    TestBed.resetTestingModule();
+    const failing = harness();
+    failing.setGetKey(async () => Promise.reject(new Error('no key')));
+    await failing.start().started;
+    await settle();
+    expect(failing.pagePrefetches).toEqual([]);
   });
 
   it('waits for the legacy import before analytics and the first page', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../environments/environment';
 import { AnalyticsTracker } from '../../toolkit/analytics/analytics-tracker';
 import { EncryptionService } from '../../toolkit/encryption/encryption.service';
@@ -20,7 +19,9 @@ import { whenIdle } from '../util/when-idle';
 import { CaregiverService } from './caregiver.service';
 import { FirebaseService } from './firebase.service';
 import { FirstPage } from './first-page';
+import { PAGES_PREFETCH } from '../tokens/pages-prefetch';
 import { TABS_PREFETCH } from '../tokens/tabs-prefetch';
+import { TOP_POPOVER } from '../tokens/top-popover';
 import { NavigationService } from './navigation.service';
 import { PatientService } from './patient.service';
 import { RecallService } from './recall.service';
@@ -70,7 +71,8 @@ export interface PageHistory {
  *  9. `appNavigation`: the first page; not waited for. Once it is reached
  *     and drawn (the main thread is free again), or the sequence has stopped
  *     before it, `FirstPage` says so, and work the first page doesn't need,
- *     such as setting up the remote configuration, starts.
+ *     such as setting up the remote configuration and fetching the code of
+ *     every other page in idle moments, starts.
  * 10. `onAppOpen`: the colour scheme, then the recall check; waited for, so
  *     the splash screen stays up until the check (and any notice it opens)
  *     is done.
@@ -104,7 +106,8 @@ export class StartupService {
   private readonly firebaseService = inject(FirebaseService);
   private readonly firstPage = inject(FirstPage);
   private readonly prefetchTabs = inject(TABS_PREFETCH);
-  private readonly popoverController = inject(PopoverController);
+  private readonly prefetchPages = inject(PAGES_PREFETCH);
+  private readonly topPopover = inject(TOP_POPOVER);
   private readonly actionSheetController = lazyController(() =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   );
@@ -136,6 +139,8 @@ export class StartupService {
     await this.configureAnalytics();
     // Reached once the first page is drawn: when the main thread is next free.
     void this.appNavigation().finally(() => whenIdle(() => this.firstPage.markReached()));
+    // Then every other page's code, so that each opens later without the network.
+    void this.firstPage.reached.then(() => this.prefetchPages());
     await this.onAppOpen();
     this.hideSplash();
     await this.resyncAndRefresh();
@@ -290,7 +295,7 @@ export class StartupService {
   async handleBackButton(): Promise<void> {
     const app = document.querySelector('ion-app');
     if (app?.querySelector(':scope > ion-alert, :scope > ion-picker, :scope > ion-modal')) return;
-    const popover = await this.popoverController.getTop();
+    const popover = await this.topPopover();
     if (popover) {
       await popover.dismiss();
       return;

@@ -38,6 +38,9 @@ class FakeRenderer {
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).toISOString();
 const log = (date: string, patientId = 'p-1') => ({ id: date, date, patientId, isActive: true });
 
+/** Longer than a frame and the task after it. */
+const FRAME_MS = 50;
+
 function create(
   chartId: string,
   options: { report?: boolean; dark?: boolean; noWait?: boolean } = {},
@@ -63,9 +66,11 @@ function create(
   fixture.componentRef.setInput('isShareReport', options.report ?? false);
   fixture.componentRef.setInput('xAxislabel', 'Number of Infusions');
   fixture.detectChanges();
-  // A report chart draws on the redraw timer, then when idle.
+  // A report chart draws on the redraw timer, then when idle; a screen chart a frame later.
   if (options.report && !options.noWait) {
     vi.advanceTimersByTime(REDRAW_DELAY_MS + REPORT_IDLE_TIMEOUT_MS);
+  } else if (!options.noWait) {
+    vi.advanceTimersByTime(FRAME_MS);
   }
   return { fixture, store, renderer, pictures: TestBed.inject(ReportChartPictures) };
 }
@@ -125,6 +130,27 @@ describe('ChartComponent', () => {
     vi.advanceTimersByTime(REDRAW_DELAY_MS);
     expect(renderer.draws).toHaveLength(2);
     expect(renderer.draws[0]!.destroyed).toBe(true);
+    expect(renderer.last().spec.counts.at(-1)).toBe(3);
+  });
+
+  it('a screen chart draws in the frame after the one that shows it, not in it', () => {
+    const { renderer } = create('bleed', { noWait: true });
+    expect(renderer.draws).toHaveLength(0);
+    vi.advanceTimersByTime(FRAME_MS);
+    expect(renderer.draws).toHaveLength(1);
+  });
+
+  it('behind another page, redraws after the signal only once the main thread is idle', () => {
+    const { renderer, store, fixture } = create('infusion');
+    const page = document.createElement('div');
+    page.className = 'ion-page-hidden';
+    page.appendChild(fixture.nativeElement as HTMLElement);
+    store.infusion = [...store.infusion, log(at(2025, 1, 15)) as unknown as Infusion];
+    TestBed.inject(HealthLogService).setHealthData(true);
+    vi.advanceTimersByTime(REDRAW_DELAY_MS);
+    expect(renderer.draws).toHaveLength(1);
+    vi.advanceTimersByTime(REPORT_IDLE_TIMEOUT_MS);
+    expect(renderer.draws).toHaveLength(2);
     expect(renderer.last().spec.counts.at(-1)).toBe(3);
   });
 

@@ -20,7 +20,7 @@ import { CommonUtilService } from '../../../../core/services/common-util.service
 import { HealthLogService } from '../../../../core/services/health-log.service';
 import { ThemeService } from '../../../../core/services/theme.service';
 import { UserStore } from '../../../../core/store/user-store';
-import { whenIdle } from '../../../../core/util/when-idle';
+import { afterNextPaint, whenIdle } from '../../../../core/util/when-idle';
 import { LastYearLogs } from '../../last-year-logs';
 import { ChartPictureField, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, DrawnChart } from './bar-chart-renderer';
@@ -139,6 +139,7 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly themeService = inject(ThemeService);
   private readonly zone = inject(NgZone);
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private chart: DrawnChart | null = null;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
@@ -175,8 +176,10 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     this.viewReady = true;
     // Report charts are never seen: they draw on the redraw timer and then when the main
     // thread is idle, after the tab is on the screen, never in the task that shows it.
+    // A screen chart draws in the frame after the one that shows it: the tap that chose
+    // its segment paints the new list first.
     if (this.isShareReport()) this.scheduleRedraw();
-    else this.setHealthData();
+    else afterNextPaint(() => this.setHealthData());
   }
 
   ngOnDestroy(): void {
@@ -245,9 +248,16 @@ export class ChartComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = setTimeout(() => {
       this.redrawTimer = null;
-      if (this.isShareReport()) this.drawWhenIdle();
+      // Nobody sees a chart behind another page (the logging page whose Save sent the
+      // signal, its alert): it waits for an idle moment, so the alert paints first.
+      if (this.isShareReport() || this.covered()) this.drawWhenIdle();
       else this.setHealthData();
     }, REDRAW_DELAY_MS);
+  }
+
+  /** Another page is shown over the tabs, which the router keeps hidden meanwhile. */
+  private covered(): boolean {
+    return this.host.nativeElement.closest('.ion-page-hidden') !== null;
   }
 
   /** A report chart draws (from the data of that moment) once nothing else is waiting. */
