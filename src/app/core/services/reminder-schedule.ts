@@ -85,47 +85,59 @@ export function dailySchedule(base: Date, now: Date): Occurrence[] {
   return list.filter((occurrence) => occurrence.event >= now);
 }
 
-/** Five weeks at the reminder's weekday and time, from the current week (Sunday to Saturday). */
+/**
+ * Five weeks at the reminder's weekday and time, from the current week
+ * (Sunday to Saturday), or from the reminder's own date when that lies in a
+ * later week: a series never starts before its own date.
+ */
 export function weeklySchedule(base: Date, now: Date): Occurrence[] {
   const shift = base.getDay() - now.getDay();
+  const thisWeek = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift);
+  const ownDay = new Date(base.getFullYear(), base.getMonth(), base.getDate());
+  const start = ownDay > thisWeek ? ownDay : thisWeek;
   const list: Occurrence[] = [];
   for (let i = 0; i < WEEKLY_COUNT; i++) {
     list.push({
       position: i,
-      event: at(now.getFullYear(), now.getMonth(), now.getDate() + shift + 7 * i, base),
+      event: at(start.getFullYear(), start.getMonth(), start.getDate() + 7 * i, base),
     });
   }
   return list.filter((occurrence) => occurrence.event >= now);
 }
 
 /**
- * Monthly occurrences, each one calendar month after the one before; a day
- * the month lacks runs over into the next one (31 January, 3 March,
- * 3 April). The reminder's own date and the eleven after it, skipping those
- * passed; once all twelve have passed, the next twelve of the chain.
+ * The reminder's date `months` calendar months on: its own day of the month,
+ * or the last day of a month too short for it (31 January, 28 February,
+ * 31 March). Each is counted from the reminder's date, never from the one
+ * before, so a short month does not move the ones after it.
+ */
+function monthsOn(base: Date, months: number): Date {
+  if (months === 0) return base;
+  const year = base.getFullYear();
+  const month = base.getMonth() + months;
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return at(year, month, Math.min(base.getDate(), lastDay), base);
+}
+
+/**
+ * Monthly occurrences: the reminder's own date and the eleven months after
+ * it, skipping those passed. Once all twelve have passed, the next twelve
+ * still ahead, numbered from 0.
  */
 export function monthlySchedule(base: Date, now: Date): Occurrence[] {
-  const step = (date: Date): Date => {
-    const next = new Date(date);
-    next.setMonth(next.getMonth() + 1);
-    return next;
-  };
-  const chain = [base];
-  let last = base;
-  while (chain.length < MONTHLY_COUNT) chain.push((last = step(last)));
+  const last = monthsOn(base, MONTHLY_COUNT - 1);
   if (last >= now) {
-    return chain
-      .map((event, position) => ({ position, event }))
-      .filter((occurrence) => occurrence.event >= now);
+    return Array.from({ length: MONTHLY_COUNT }, (_, position) => ({
+      position,
+      event: monthsOn(base, position),
+    })).filter((occurrence) => occurrence.event >= now);
   }
-  let first = step(last);
-  for (let i = 0; first < now && i < MAX_STEPS; i++) first = step(first);
-  if (first < now) return [];
-  const list: Occurrence[] = [];
-  for (let i = 0, event = first; i < MONTHLY_COUNT; i++, event = step(event)) {
-    list.push({ position: i, event });
-  }
-  return list;
+  let first = (now.getFullYear() - base.getFullYear()) * 12 + now.getMonth() - base.getMonth();
+  if (monthsOn(base, first) < now) first++;
+  return Array.from({ length: MONTHLY_COUNT }, (_, position) => ({
+    position,
+    event: monthsOn(base, first + position),
+  }));
 }
 
 /**

@@ -227,12 +227,12 @@ describe('ReminderService', () => {
         new Date(2027, 3, 5, 9),
         ['2027-04-07', '2027-04-14', '2027-04-21', '2027-04-28', '2027-05-05'],
       ],
-      // Dated in a later week: the first occurrence still lies in the current week.
+      // Dated in a later week: nothing before its own date, the series starts there.
       [
         'a later week',
         local(2027, 3, 24),
         NOW,
-        ['2027-03-10', '2027-03-17', '2027-03-24', '2027-03-31'],
+        ['2027-03-24', '2027-03-31', '2027-04-07', '2027-04-14', '2027-04-21'],
       ],
     ])('weekly, dated on %s', async (_case, date, now, days) => {
       vi.setSystemTime(now);
@@ -243,9 +243,9 @@ describe('ReminderService', () => {
     });
 
     it.each([
-      [2027, ['2027-01-31', '2027-03-03', '2027-04-03', '2027-05-03']],
-      [2028, ['2028-01-31', '2028-03-02', '2028-04-02', '2028-05-02']],
-    ])('monthly from 31 January %i runs over like the calendar does', async (year, firstDays) => {
+      [2027, ['2027-01-31', '2027-02-28', '2027-03-31', '2027-04-30']],
+      [2028, ['2028-01-31', '2028-02-29', '2028-03-31', '2028-04-30']],
+    ])('monthly from 31 January %i keeps to the month end', async (year, firstDays) => {
       vi.setSystemTime(new Date(year, 0, 5, 9));
       const times = await alertTimes(
         reminder({ date: local(year, 1, 31), repeatFrequency: RepeatFrequency.EVERY_MONTH }),
@@ -778,9 +778,12 @@ describe('ReminderService', () => {
 
     it("rebuilds a heavy user's reminders with one write of the mirror and one of the reminders", async () => {
       const heavy = heavyUserState({ now: NOW });
+      const reminders = heavy['reminderNotifications'] as Reminder[];
+      // One reminder lost its ids (an earlier start cut off), so new ones are written back.
+      reminders[0] = { ...reminders[0]!, notificationIds: [''] };
       store.updateUser({
         patients: heavy['patients'] as Patient[],
-        reminderNotifications: heavy['reminderNotifications'] as Reminder[],
+        reminderNotifications: reminders,
         allNotifications: heavy['allNotifications'] as LocalNotification[],
       });
       const writes = { allNotifications: 0, reminderNotifications: 0 };
