@@ -6,6 +6,7 @@ import {
   eventBase,
   eventBeforeSchedule,
   monthlySchedule,
+  sameLocalDay,
   weeklySchedule,
   yearlySchedule,
 } from './reminder-schedule';
@@ -91,6 +92,15 @@ describe('reminder schedule', () => {
         changesClock('2027-03-14') ? '2027-03-14 01:00' : '2027-03-14 02:00',
       );
     });
+  });
+
+  it.each([
+    ['2027-03-20 00:15', '2027-03-19 23:45', false],
+    ['2027-03-20 00:15', '2027-03-20 00:00', true],
+    ['2028-03-01 00:30', '2028-02-29 23:30', false],
+    ['2027-11-07 23:00', '2027-11-07 00:30', true],
+  ])('%s and %s on the same local day: %s', (a, b, same) => {
+    expect(sameLocalDay(t(a), t(b))).toBe(same);
   });
 
   describe('daily', () => {

@@ -65,6 +65,15 @@ export function eventBeforeSchedule(event: Date, offsetMinutes: number): Date {
   return alert;
 }
 
+/** Whether two moments fall on the same local calendar day. */
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
 /** A local date-time from calendar parts; days, months and years beyond their range run over. */
 function at(year: number, month: number, day: number, time: Date): Date {
   return new Date(year, month, day, time.getHours(), time.getMinutes(), 0, 0);

@@ -522,6 +522,41 @@ describe('ReminderService', () => {
     );
 
     it.each([
+      // event, offset, text: "today" only for an alert on the event's own day
+      [
+        '00:15',
+        EventBefore.THIRTY_MINUTES_BEFORE,
+        '',
+        'You have a doctor appointment on 03/20/2027 at 12:15 AM',
+      ],
+      [
+        '01:00',
+        EventBefore.TWO_HOUR_BEFORE,
+        'Call the clinic',
+        'Call the clinic on 03/20/2027 at 01:00 AM',
+      ],
+      [
+        '00:05',
+        EventBefore.FIVE_MINUTES_BEFORE,
+        '',
+        'You have a Doctor Appointment today at 12:05 AM',
+      ],
+      [
+        '23:59',
+        EventBefore.TWO_HOUR_BEFORE,
+        'Call the clinic',
+        'Call the clinic today at 11:59 PM',
+      ],
+    ])('an event at %s, offset %i: "%s"', async (time, event, reminderText, body) => {
+      store.isCareGiver = false;
+      const [hour, minute] = time.split(':').map(Number) as [number, number];
+      await service.setLocalNotifications(
+        reminder({ date: local(2027, 3, 20, hour, minute), reminderText, event }),
+      );
+      expect(platform.scheduled[0]?.body).toBe(body);
+    });
+
+    it.each([
       [
         'a patient no longer stored: the active one',
         'gone',

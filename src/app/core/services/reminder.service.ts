@@ -26,6 +26,7 @@ import {
   eventBase,
   eventBeforeSchedule,
   monthlySchedule,
+  sameLocalDay,
   weeklySchedule,
   yearlySchedule,
 } from './reminder-schedule';
@@ -397,7 +398,7 @@ export class ReminderService {
     alert: Date,
   ): LocalNotification {
     const stored = storedId(record.notificationIds, occurrence.position);
-    record.body = this.setNotificationBody(record, occurrence.event);
+    record.body = this.setNotificationBody(record, occurrence.event, alert);
     const notification: LocalNotification = {
       id: stored ?? this.generateNotificationId(),
       title: this.text('TROVIMO'),
@@ -408,10 +409,9 @@ export class ReminderService {
     return notification;
   }
 
-  private setNotificationBody(reminder: Reminder, event: Date): string {
-    const future =
-      reminder.event === EventBefore.ONE_DAY_BEFORE ||
-      reminder.event === EventBefore.TWO_DAYS_BEFORE;
+  /** The text says "today" only when the alert comes on the event's own day; else it names the date. */
+  private setNotificationBody(reminder: Reminder, event: Date, alert: Date): string {
+    const future = !sameLocalDay(event, alert);
     const doctor = (reminder.reminderText ?? '') === '';
     const caregiver = this.userStore.isCareGiver === true;
     const key =
