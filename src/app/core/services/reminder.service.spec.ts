@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { observe } from 'mobx';
+import { observe, toJS } from 'mobx';
 import { firstValueFrom } from 'rxjs';
 import { heavyUserState } from '../../../../tests/fixtures/heavy-user';
 import { EventBefore, RepeatFrequency } from '../../config/enums';
@@ -62,6 +62,10 @@ function reminder(overrides: Partial<Reminder> = {}): Reminder {
 
 function patient(id: string, firstName: string, lastName: string, iuLeft = '0'): Patient {
   return aPatient({ id, firstName, lastName, totalSupply: '1000', iuLeft, monitorSupply: 'On' });
+}
+
+function toPlain<T>(value: T): T {
+  return structuredClone(toJS(value));
 }
 
 /** Local "YYYY-MM-DD HH:mm" of an alert time. */
@@ -691,27 +695,28 @@ describe('ReminderService', () => {
 
   describe('reorder reminder', () => {
     it.each([
-      [true, 'Ann Lee has 200 IU Left, it might be time to reorder their medication.'],
-      [false, 'You have 200 IU Left, it might be time to reorder your medication.'],
+      [true, 'Ann Lee has 140 IU Left, it might be time to reorder their medication.'],
+      [false, 'You have 140 IU Left, it might be time to reorder your medication.'],
     ])(
-      'caregiver %s: names the threshold, at this time tomorrow, without extra',
+      'caregiver %s: names what is left, at this time tomorrow, for its patient',
       async (isCareGiver, body) => {
         vi.setSystemTime(new Date(2027, 2, 13, 9, 15, 27));
         store.isCareGiver = isCareGiver;
-        store.activePatient = patient('p1', 'Ann', 'Lee', '200');
+        store.activePatient = patient('p2', 'Ben', 'Ray', '200');
 
-        service.reorderMedNotification();
+        service.reorderMedNotification(140, patient('p1', 'Ann', 'Lee', '200'));
         await flushPromises();
 
         const [sent] = platform.scheduled;
         assert.exists(sent);
         expect(sent.body).toBe(body);
         expect(sent.title).toBe('Trovimo');
-        expect(sent.extra).toBeUndefined();
+        expect(sent.extra).toEqual({ patientId: 'p1' });
         // One calendar day later, across the spring-forward: same clock time, seconds kept.
         const at = new Date(sent.schedule.at);
         expect([wall(at), at.getSeconds()]).toEqual(['2027-03-14 09:15', 27]);
         expect(store.allNotifications).toHaveLength(1);
+        expect(store.allNotifications[0]?.extra).toEqual({ patientId: 'p1' });
       },
     );
   });
@@ -894,7 +899,7 @@ describe('ReminderService', () => {
       const done = service.sync();
       await flushPromises();
       store.activePatient = patient('p1', 'Ann', 'Lee', '200');
-      service.reorderMedNotification();
+      service.reorderMedNotification(140);
       platform.releaseCancel();
       await done;
       expect(store.allNotifications).toHaveLength(2);
@@ -902,15 +907,50 @@ describe('ReminderService', () => {
       expect(store.allNotifications.map((n) => n.id)).not.toContain(2);
     });
 
-    it('does nothing on an empty store, and a reorder reminder is not made again', async () => {
+    it('does nothing on an empty store', async () => {
       await service.sync();
       expect(platform.calls).toEqual([]);
+      expect(store.allNotifications).toEqual([]);
+    });
 
-      store.activePatient = patient('p1', 'Ann', 'Lee', '200');
-      service.reorderMedNotification();
+    it('keeps a pending reorder reminder: same id, time, text and patient, handed over again', async () => {
+      store.patients = [patient('p1', 'Ann', 'Lee', '200'), patient('p2', 'Ben', 'Ray', '200')];
+      store.activePatient = store.patients[0];
+      service.reorderMedNotification(140);
       await flushPromises();
+      const [made] = platform.scheduled;
+      assert.exists(made);
+
+      // The next start, later the same day.
+      vi.setSystemTime(new Date(2027, 2, 5, 18, 0));
       await service.sync();
-      expect(platform.calls.map((c) => c.kind)).toEqual(['schedule', 'cancel']);
+
+      expect(platform.cancelled).toEqual([]);
+      expect(platform.pending.get(made.id)).toEqual(made);
+      expect(platform.scheduled.filter((n) => n.id === made.id)).toHaveLength(2);
+      expect(toPlain(store.allNotifications)).toEqual([
+        { ...made, schedule: { ...made.schedule, at: new Date(made.schedule.at).toISOString() } },
+      ]);
+    });
+
+    it.each([
+      ['its time has passed', 'p1', new Date(2027, 2, 7, 9, 0), []],
+      ['its patient is gone', 'gone', new Date(2027, 2, 5, 18, 0), [7]],
+    ])('drops a reorder reminder when %s', async (_case, patientId, now, cancelled) => {
+      store.patients = [patient('p1', 'Ann', 'Lee', '200')];
+      store.allNotifications = [
+        {
+          id: 7,
+          title: 'Trovimo',
+          body: 'You have 140 IU Left, it might be time to reorder your medication.',
+          schedule: { at: new Date(2027, 2, 6, 9, 0).toISOString(), allowWhileIdle: true },
+          extra: { patientId },
+        },
+      ];
+      vi.setSystemTime(now);
+      await service.sync();
+      expect(platform.cancelled).toEqual(cancelled);
+      expect(platform.scheduled).toEqual([]);
       expect(store.allNotifications).toEqual([]);
     });
   });

@@ -161,12 +161,18 @@ export class ReminderService {
       });
   }
 
-  /** Schedules the reorder reminder for this time tomorrow; does not wait. */
-  reorderMedNotification(): void {
-    const patient = this.userStore.activePatient;
+  /**
+   * Schedules the reorder reminder for this time tomorrow; does not wait. It
+   * states the IU `remaining` now and carries its patient (the active one
+   * unless given), so that it is kept at each start and goes with the patient.
+   */
+  reorderMedNotification(
+    remaining: number,
+    patient: Patient | null | undefined = this.userStore.activePatient,
+  ): void {
     const at = new Date();
     at.setDate(at.getDate() + 1);
-    const params = { patient: patientName(patient), iuLeft: patient?.iuLeft ?? '' };
+    const params = { patient: patientName(patient), iuLeft: remaining };
     const key = this.userStore.isCareGiver
       ? 'TRACKING_INFUSIONS.CAREGIVER_NOTIFICATION'
       : 'TRACKING_INFUSIONS.PATIENT_NOTIFICATION';
@@ -175,16 +181,10 @@ export class ReminderService {
       title: this.text('TROVIMO'),
       body: this.text(key, params),
       schedule: { at: at.toISOString(), allowWhileIdle: true },
+      ...(patient?.id ? { extra: { patientId: patient.id } } : {}),
     };
     this.mirror([notification]);
-    this.notifications
-      .schedule([forPlatform(notification)])
-      .catch((error) =>
-        this.logger.error(
-          '[ReminderService] Scheduling the reorder reminder failed.',
-          errorText(error),
-        ),
-      );
+    this.handOver([notification], 'Scheduling the reorder reminder failed.');
   }
 
   /**
@@ -285,12 +285,21 @@ export class ReminderService {
       const now = Date.now();
       const previous = new Set<number>();
       const future: number[] = [];
+      const reorders: LocalNotification[] = [];
+      const patients = this.storedPatientIds();
       // Only ids and times are read, and the whole mirror is replaced below:
       // read as held, the thousand entries of a heavy diary convert nothing.
       for (const notification of this.userStore.plainEntries('allNotifications')) {
-        previous.add(notification.id);
         const at = new Date(notification.schedule?.at).getTime();
-        if (at >= now && isNotificationId(notification.id)) future.push(notification.id);
+        const ahead = at >= now && isNotificationId(notification.id);
+        // A reorder reminder still to come stays as it is: no record would build it again.
+        const patientId = reorderPatientId(notification);
+        if (ahead && patientId !== undefined && patients.has(patientId)) {
+          reorders.push(plainCopy(notification));
+          continue;
+        }
+        previous.add(notification.id);
+        if (ahead) future.push(notification.id);
       }
       let cancelled = true;
       if (future.length) {
@@ -304,6 +313,8 @@ export class ReminderService {
           );
         }
       }
+      // Handed over again, under the same id, in case the system lost it.
+      if (reorders.length) this.handOver(reorders, 'Scheduling the reorder reminder failed.');
       // Every future notification of the mirror is cancelled already (or is
       // kept there for the next start), so the ids a new schedule leaves unused
       // need no cancelling of their own (and cancelling them would also clear
@@ -435,6 +446,21 @@ export class ReminderService {
     );
   }
 
+  /** The ids of the patients stored now, the active one included. */
+  private storedPatientIds(): Set<string> {
+    const ids = new Set(this.userStore.patients.map((patient) => patient.id));
+    const active = this.userStore.activePatient?.id;
+    if (active) ids.add(active);
+    return ids;
+  }
+
+  /** Hands notifications to the platform without waiting; a refusal is logged. */
+  private handOver(notifications: LocalNotification[], failure: string): void {
+    this.notifications
+      .schedule(notifications.map(forPlatform))
+      .catch((error) => this.logger.error(`[ReminderService] ${failure}`, errorText(error)));
+  }
+
   /** Puts notifications into the mirror in one write: an entry with the same id is replaced. */
   private mirror(notifications: LocalNotification[]): void {
     if (!notifications.length) return;
@@ -476,6 +502,13 @@ function writesOwnBody(reminder: Reminder, position: number): boolean {
     default:
       return false;
   }
+}
+
+/** The patient of a reorder reminder; nothing for a reminder's notification. */
+function reorderPatientId(notification: Readonly<LocalNotification>): string | undefined {
+  const extra = notification.extra;
+  if (!extra || extra.id) return undefined;
+  return typeof extra.patientId === 'string' && extra.patientId ? extra.patientId : undefined;
 }
 
 function isNotificationId(value: unknown): value is number {
@@ -544,6 +577,7 @@ function sameNotifications(
         String(x.schedule?.at) !== String(y.schedule?.at) ||
         x.schedule?.allowWhileIdle !== y.schedule?.allowWhileIdle ||
         x.extra?.id !== y.extra?.id ||
+        x.extra?.patientId !== y.extra?.patientId ||
         Object.keys(x).length !== Object.keys(y).length)
     ) {
       return false;
