@@ -16,6 +16,7 @@ import { RecordingConsole } from '../../../testing/recording-console';
 import { SequenceRandomSource } from '../../../testing/sequence-random-source';
 import { CryptoRandomSource } from '../../platform/web/crypto-random-source';
 import { ReminderService } from './reminder.service';
+import { NotificationsNotSetError } from './notifications-not-set-error';
 import { aPatient, aReminder } from '../../../testing/records';
 import { flushPromises } from '../../../testing/settle';
 
@@ -169,11 +170,24 @@ describe('ReminderService', () => {
       ).toHaveLength(1);
     });
 
-    it('passes a refusal of the platform to the waiting caller and logs it', async () => {
-      platform.failSchedule = true;
-      await expect(service.setLocalNotifications(reminder())).rejects.toThrow('schedule refused');
-      expect(console.lines.some(([level]) => level === 'error')).toBe(true);
-    });
+    it.each([
+      ['one-time', RepeatFrequency.NEVER, 1],
+      ['weekly', RepeatFrequency.EVERY_WEEK, 5],
+    ])(
+      'a %s reminder the platform refuses fails with the ids it was given, and logs it',
+      async (_case, repeatFrequency, count) => {
+        platform.failSchedule = true;
+        const failure = await service.setLocalNotifications(reminder({ repeatFrequency })).then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+        expect(failure).toBeInstanceOf(NotificationsNotSetError);
+        const ids = (failure as NotificationsNotSetError).ids;
+        expect(ids).toHaveLength(count);
+        expect(store.allNotifications.map((n) => n.id)).toEqual(ids);
+        expect(console.lines.some(([level]) => level === 'error')).toBe(true);
+      },
+    );
   });
 
   describe('occurrences by repeat rule', () => {
@@ -637,9 +651,8 @@ describe('ReminderService', () => {
     it('logs failures of the platform that nobody waits for', async () => {
       platform.failSchedule = true;
       platform.failCancel = true;
-      await service.setLocalNotifications(
-        reminder({ repeatFrequency: RepeatFrequency.EVERY_WEEK }),
-      );
+      store.reminderNotifications = [reminder({ repeatFrequency: RepeatFrequency.EVERY_WEEK })];
+      await service.sync();
       service.deleteReminder(reminder({ notificationIds: [1] }));
       await flushPromises();
       expect(console.lines.filter(([level]) => level === 'error')).toHaveLength(2);

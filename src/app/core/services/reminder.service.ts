@@ -15,6 +15,7 @@ import { Logger } from '../../toolkit/logger/logger';
 import { RandomSource } from '../../platform/random-source';
 import { LocalNotifications } from '../../platform/local-notifications';
 import { UserStore } from '../store/user-store';
+import { NotificationsNotSetError } from './notifications-not-set-error';
 import { errorText } from '../util/error-text';
 import { startTimelineSpan } from '../util/timeline-span';
 import { injectText } from '../util/translate-or-key';
@@ -108,11 +109,12 @@ export class ReminderService {
 
   /**
    * Schedules the reminder's notifications and answers the ids of the
-   * occurrences scheduled, in order; nothing for a one-time reminder whose
-   * alert time has passed. Stored ids are reused by position, and stored ids
-   * the new schedule no longer uses are cancelled. Writes the notification
-   * text into the reminder's `body`. Fails, scheduling nothing, for an
-   * unknown repeat rule or alert offset.
+   * occurrences scheduled, in order, once the platform has taken them;
+   * nothing for a one-time reminder whose alert time has passed. Stored ids
+   * are reused by position, and stored ids the new schedule no longer uses
+   * are cancelled. Writes the notification text into the reminder's `body`.
+   * Fails, scheduling nothing, for an unknown repeat rule or alert offset,
+   * and with `NotificationsNotSetError` when the platform refuses.
    */
   setLocalNotifications(reminder: Reminder): Promise<number[] | undefined> {
     return this.scheduleReminder(reminder, true);
@@ -209,8 +211,9 @@ export class ReminderService {
   }
 
   /**
-   * Schedules one reminder; `cancelUnused` also cancels the stored ids the
-   * new schedule leaves out. The notifications it builds go into `built`
+   * Schedules one reminder; `cancelUnused` (a single reminder saved) also
+   * cancels the stored ids the new schedule leaves out and waits for the
+   * platform to take every notification. The notifications it builds go into `built`
    * before it first waits; without `built` they go into the mirror at once.
    */
   private async scheduleReminder(
@@ -262,15 +265,20 @@ export class ReminderService {
       if (alert >= now) due.push(notification);
     }
     mirrorNow();
-    if (due.length) {
-      this.notifications
-        .schedule(due.map(forPlatform))
-        .catch((error) =>
-          this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)),
-        );
-    }
     const ids = due.map((notification) => notification.id);
     if (cancelUnused) this.cancelUnused(reminder, ids);
+    if (!due.length) return ids;
+    // The editor waits to learn whether the platform took them; the resync does not.
+    if (!cancelUnused) {
+      this.handOver(due, 'Scheduling notifications failed.');
+      return ids;
+    }
+    try {
+      await this.notifications.schedule(due.map(forPlatform));
+    } catch (error) {
+      this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error));
+      throw new NotificationsNotSetError(ids, error);
+    }
     return ids;
   }
 
@@ -392,13 +400,13 @@ export class ReminderService {
     built.push(notification);
     mirrorNow();
     if (alert < now) return undefined;
+    if (cancelUnused) this.cancelUnused(reminder, [notification.id]);
     try {
       await this.notifications.schedule([forPlatform(notification)]);
     } catch (error) {
       this.logger.error('[ReminderService] Scheduling a notification failed.', errorText(error));
-      throw error;
+      throw new NotificationsNotSetError([notification.id], error);
     }
-    if (cancelUnused) this.cancelUnused(reminder, [notification.id]);
     return [notification.id];
   }
 
