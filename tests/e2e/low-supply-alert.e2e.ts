@@ -30,7 +30,7 @@ interface StoredNotification {
   title: string;
   body: string;
   schedule: { at: string; allowWhileIdle: boolean };
-  extra?: unknown;
+  extra?: { id?: string; patientId?: string };
 }
 
 test.use({ permissions: ['notifications'] });
@@ -146,7 +146,9 @@ test('logging 800 IU of a 1000 IU supply with a 300 IU threshold warns once; Ok 
   expect(errors).toEqual([]);
 });
 
-test('Remind Me Later schedules the reorder reminder for a day later', async ({ page }) => {
+test('Remind Me Later schedules the reorder reminder for a day later, and a restart keeps it', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   const alert = await reachLowSupplyAlert(page);
 
@@ -168,11 +170,11 @@ test('Remind Me Later schedules the reorder reminder for a day later', async ({ 
   expect(mirrored).toMatchObject({
     id: pending.id,
     title: 'Trovimo',
-    // The threshold, not the 200 IU that are left.
-    body: 'You have 300 IU Left, it might be time to reorder your medication.',
+    // The 200 IU that are left, not the threshold.
+    body: 'You have 200 IU Left, it might be time to reorder your medication.',
     schedule: { allowWhileIdle: true },
+    extra: { patientId: PATIENT.id },
   });
-  expect(mirrored.extra).toBeUndefined();
   // One calendar day later, at the time of the tap.
   const dayLater = (at: Date) => {
     const next = new Date(at);
@@ -182,6 +184,14 @@ test('Remind Me Later schedules the reorder reminder for a day later', async ({ 
   const at = new Date(mirrored.schedule.at).getTime();
   expect(at).toBeGreaterThanOrEqual(dayLater(before) - 1000);
   expect(at).toBeLessThanOrEqual(dayLater(after) + 1000);
+
+  // The app is closed and opened again: the start-up resync keeps it as it was.
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
+  await expect
+    .poll(async () => (await pendingNotifications(page)).map((n) => n.id))
+    .toEqual([pending.id]);
+  expect(await stored<StoredNotification[]>(page, 'allNotifications')).toEqual([mirrored]);
   expect(errors).toEqual([]);
 });
 

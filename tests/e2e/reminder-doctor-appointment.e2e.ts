@@ -113,3 +113,41 @@ test('a doctor appointment is created, made daily and deleted, and its notificat
   await expect.poll(async () => (await storedReminders(page)).length).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test('Set Reminder on a time already passed says why and keeps what was entered', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openReminders(page);
+  await tapAddMenuOption(page, 'Doctor Appointment');
+  await expect(page).toHaveURL(/\/doctor-appointment$/);
+  const notes = page.locator('app-doctor-appointment textarea');
+  await notes.fill('Bring the diary');
+
+  // Untouched, its time is the minute the editor opened: already past once it is saved.
+  await page.getByRole('button', { name: 'Set Reminder' }).click();
+  const refused = page.locator('ion-alert', { hasText: 'Reminder Not Set' });
+  await expect(refused).toContainText('Choose a time in the future for this reminder.');
+  await expectAccessible(page);
+  await refused.getByRole('button', { name: 'Ok' }).click();
+  await expect(refused).toBeHidden();
+
+  await expect(page).toHaveURL(/\/doctor-appointment$/);
+  await expect(notes).toHaveValue('Bring the diary');
+  await expect(page.getByRole('button', { name: 'Set Reminder' })).toBeEnabled();
+  expect(await pendingNotifications(page)).toEqual([]);
+  expect(await storedReminders(page)).toEqual([]);
+
+  // Moved to tomorrow, the same entries are saved.
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await pickDay(page, 'reminderDateTime', tomorrow);
+  await page.getByRole('button', { name: 'Set Reminder' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tabs\/reminders$/);
+  await expect.poll(async () => (await storedReminders(page)).length).toBe(1);
+  expect(await stored<{ notes: string }[]>(page, 'reminderNotifications')).toMatchObject([
+    { notes: 'Bring the diary' },
+  ]);
+  expect(errors).toEqual([]);
+});

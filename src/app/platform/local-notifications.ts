@@ -5,7 +5,11 @@ export interface LocalNotification {
   title: string;
   body: string;
   schedule: { at: Date | string; allowWhileIdle: boolean };
-  extra?: { id: string };
+  /**
+   * What it belongs to: a reminder's notification carries the reminder's
+   * `id`; the reorder reminder carries the `patientId` of its patient.
+   */
+  extra?: { id?: string; patientId?: string };
 }
 
 /** Whether the app may show notifications; "prompt" until the user has answered. */

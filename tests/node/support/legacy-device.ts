@@ -60,7 +60,7 @@ export class DeviceNotifications extends FakeLocalNotifications {
   }
 
   override async schedule(notifications: LocalNotification[]): Promise<void> {
-    if (notifications.some((n) => n.extra && this.refuse.has(n.extra.id))) {
+    if (notifications.some((n) => n.extra?.id !== undefined && this.refuse.has(n.extra.id))) {
       this.calls.push({ kind: 'schedule', notifications: structuredClone(notifications) });
       throw new Error('schedule refused');
     }

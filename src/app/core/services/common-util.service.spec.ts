@@ -282,7 +282,12 @@ describe('CommonUtilService', () => {
       const [ok, later, view] = alert.buttons;
       expect(ok?.handler).toBeUndefined();
       (later?.handler as () => void)();
+      // What is left now, for the patient the alert was about.
       expect(reminders.reorderMedNotification).toHaveBeenCalledTimes(1);
+      expect(reminders.reorderMedNotification).toHaveBeenCalledWith(
+        0,
+        expect.objectContaining({ id: 'p1' }),
+      );
       (view?.handler as () => void)();
       expect(navigation.navigateWithPageName).toHaveBeenCalledWith(
         'medication-supply',

@@ -114,6 +114,7 @@ export class CommonUtilService {
 
   /** The low-supply alert (or the zero-supply alert) for the remaining IU. */
   async iuLeftAlert(remaining: number): Promise<void> {
+    const patient = toJS(this.userStore.activePatient);
     const zero = remaining <= 0;
     const header = this.text(
       zero
@@ -128,7 +129,7 @@ export class CommonUtilService {
         { text: this.text('Ok') },
         {
           text: this.text('TRACKING_INFUSIONS.ACTION'),
-          handler: () => this.reminderSrv.reorderMedNotification(),
+          handler: () => this.reminderSrv.reorderMedNotification(remaining, patient),
         },
         {
           text: this.text('TRACKING_INFUSIONS.VIEW_MEDICATION_SUPPLY'),

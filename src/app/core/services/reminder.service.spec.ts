@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { observe } from 'mobx';
+import { observe, toJS } from 'mobx';
 import { firstValueFrom } from 'rxjs';
 import { heavyUserState } from '../../../../tests/fixtures/heavy-user';
 import { EventBefore, RepeatFrequency } from '../../config/enums';
@@ -16,6 +16,7 @@ import { RecordingConsole } from '../../../testing/recording-console';
 import { SequenceRandomSource } from '../../../testing/sequence-random-source';
 import { CryptoRandomSource } from '../../platform/web/crypto-random-source';
 import { ReminderService } from './reminder.service';
+import { NotificationsNotSetError } from './notifications-not-set-error';
 import { aPatient, aReminder } from '../../../testing/records';
 import { flushPromises } from '../../../testing/settle';
 
@@ -62,6 +63,10 @@ function reminder(overrides: Partial<Reminder> = {}): Reminder {
 
 function patient(id: string, firstName: string, lastName: string, iuLeft = '0'): Patient {
   return aPatient({ id, firstName, lastName, totalSupply: '1000', iuLeft, monitorSupply: 'On' });
+}
+
+function toPlain<T>(value: T): T {
+  return structuredClone(toJS(value));
 }
 
 /** Local "YYYY-MM-DD HH:mm" of an alert time. */
@@ -165,11 +170,24 @@ describe('ReminderService', () => {
       ).toHaveLength(1);
     });
 
-    it('passes a refusal of the platform to the waiting caller and logs it', async () => {
-      platform.failSchedule = true;
-      await expect(service.setLocalNotifications(reminder())).rejects.toThrow('schedule refused');
-      expect(console.lines.some(([level]) => level === 'error')).toBe(true);
-    });
+    it.each([
+      ['one-time', RepeatFrequency.NEVER, 1],
+      ['weekly', RepeatFrequency.EVERY_WEEK, 5],
+    ])(
+      'a %s reminder the platform refuses fails with the ids it was given, and logs it',
+      async (_case, repeatFrequency, count) => {
+        platform.failSchedule = true;
+        const failure = await service.setLocalNotifications(reminder({ repeatFrequency })).then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+        expect(failure).toBeInstanceOf(NotificationsNotSetError);
+        const ids = (failure as NotificationsNotSetError).ids;
+        expect(ids).toHaveLength(count);
+        expect(store.allNotifications.map((n) => n.id)).toEqual(ids);
+        expect(console.lines.some(([level]) => level === 'error')).toBe(true);
+      },
+    );
   });
 
   describe('occurrences by repeat rule', () => {
@@ -227,12 +245,12 @@ describe('ReminderService', () => {
         new Date(2027, 3, 5, 9),
         ['2027-04-07', '2027-04-14', '2027-04-21', '2027-04-28', '2027-05-05'],
       ],
-      // Dated in a later week: the first occurrence still lies in the current week.
+      // Dated in a later week: nothing before its own date, the series starts there.
       [
         'a later week',
         local(2027, 3, 24),
         NOW,
-        ['2027-03-10', '2027-03-17', '2027-03-24', '2027-03-31'],
+        ['2027-03-24', '2027-03-31', '2027-04-07', '2027-04-14', '2027-04-21'],
       ],
     ])('weekly, dated on %s', async (_case, date, now, days) => {
       vi.setSystemTime(now);
@@ -243,9 +261,9 @@ describe('ReminderService', () => {
     });
 
     it.each([
-      [2027, ['2027-01-31', '2027-03-03', '2027-04-03', '2027-05-03']],
-      [2028, ['2028-01-31', '2028-03-02', '2028-04-02', '2028-05-02']],
-    ])('monthly from 31 January %i runs over like the calendar does', async (year, firstDays) => {
+      [2027, ['2027-01-31', '2027-02-28', '2027-03-31', '2027-04-30']],
+      [2028, ['2028-01-31', '2028-02-29', '2028-03-31', '2028-04-30']],
+    ])('monthly from 31 January %i keeps to the month end', async (year, firstDays) => {
       vi.setSystemTime(new Date(year, 0, 5, 9));
       const times = await alertTimes(
         reminder({ date: local(year, 1, 31), repeatFrequency: RepeatFrequency.EVERY_MONTH }),
@@ -522,6 +540,41 @@ describe('ReminderService', () => {
     );
 
     it.each([
+      // event, offset, text: "today" only for an alert on the event's own day
+      [
+        '00:15',
+        EventBefore.THIRTY_MINUTES_BEFORE,
+        '',
+        'You have a doctor appointment on 03/20/2027 at 12:15 AM',
+      ],
+      [
+        '01:00',
+        EventBefore.TWO_HOUR_BEFORE,
+        'Call the clinic',
+        'Call the clinic on 03/20/2027 at 01:00 AM',
+      ],
+      [
+        '00:05',
+        EventBefore.FIVE_MINUTES_BEFORE,
+        '',
+        'You have a Doctor Appointment today at 12:05 AM',
+      ],
+      [
+        '23:59',
+        EventBefore.TWO_HOUR_BEFORE,
+        'Call the clinic',
+        'Call the clinic today at 11:59 PM',
+      ],
+    ])('an event at %s, offset %i: "%s"', async (time, event, reminderText, body) => {
+      store.isCareGiver = false;
+      const [hour, minute] = time.split(':').map(Number) as [number, number];
+      await service.setLocalNotifications(
+        reminder({ date: local(2027, 3, 20, hour, minute), reminderText, event }),
+      );
+      expect(platform.scheduled[0]?.body).toBe(body);
+    });
+
+    it.each([
       [
         'a patient no longer stored: the active one',
         'gone',
@@ -598,9 +651,8 @@ describe('ReminderService', () => {
     it('logs failures of the platform that nobody waits for', async () => {
       platform.failSchedule = true;
       platform.failCancel = true;
-      await service.setLocalNotifications(
-        reminder({ repeatFrequency: RepeatFrequency.EVERY_WEEK }),
-      );
+      store.reminderNotifications = [reminder({ repeatFrequency: RepeatFrequency.EVERY_WEEK })];
+      await service.sync();
       service.deleteReminder(reminder({ notificationIds: [1] }));
       await flushPromises();
       expect(console.lines.filter(([level]) => level === 'error')).toHaveLength(2);
@@ -656,27 +708,28 @@ describe('ReminderService', () => {
 
   describe('reorder reminder', () => {
     it.each([
-      [true, 'Ann Lee has 200 IU Left, it might be time to reorder their medication.'],
-      [false, 'You have 200 IU Left, it might be time to reorder your medication.'],
+      [true, 'Ann Lee has 140 IU Left, it might be time to reorder their medication.'],
+      [false, 'You have 140 IU Left, it might be time to reorder your medication.'],
     ])(
-      'caregiver %s: names the threshold, at this time tomorrow, without extra',
+      'caregiver %s: names what is left, at this time tomorrow, for its patient',
       async (isCareGiver, body) => {
         vi.setSystemTime(new Date(2027, 2, 13, 9, 15, 27));
         store.isCareGiver = isCareGiver;
-        store.activePatient = patient('p1', 'Ann', 'Lee', '200');
+        store.activePatient = patient('p2', 'Ben', 'Ray', '200');
 
-        service.reorderMedNotification();
+        service.reorderMedNotification(140, patient('p1', 'Ann', 'Lee', '200'));
         await flushPromises();
 
         const [sent] = platform.scheduled;
         assert.exists(sent);
         expect(sent.body).toBe(body);
         expect(sent.title).toBe('Trovimo');
-        expect(sent.extra).toBeUndefined();
+        expect(sent.extra).toEqual({ patientId: 'p1' });
         // One calendar day later, across the spring-forward: same clock time, seconds kept.
         const at = new Date(sent.schedule.at);
         expect([wall(at), at.getSeconds()]).toEqual(['2027-03-14 09:15', 27]);
         expect(store.allNotifications).toHaveLength(1);
+        expect(store.allNotifications[0]?.extra).toEqual({ patientId: 'p1' });
       },
     );
   });
@@ -778,9 +831,12 @@ describe('ReminderService', () => {
 
     it("rebuilds a heavy user's reminders with one write of the mirror and one of the reminders", async () => {
       const heavy = heavyUserState({ now: NOW });
+      const reminders = heavy['reminderNotifications'] as Reminder[];
+      // One reminder lost its ids (an earlier start cut off), so new ones are written back.
+      reminders[0] = { ...reminders[0]!, notificationIds: [''] };
       store.updateUser({
         patients: heavy['patients'] as Patient[],
-        reminderNotifications: heavy['reminderNotifications'] as Reminder[],
+        reminderNotifications: reminders,
         allNotifications: heavy['allNotifications'] as LocalNotification[],
       });
       const writes = { allNotifications: 0, reminderNotifications: 0 };
@@ -856,7 +912,7 @@ describe('ReminderService', () => {
       const done = service.sync();
       await flushPromises();
       store.activePatient = patient('p1', 'Ann', 'Lee', '200');
-      service.reorderMedNotification();
+      service.reorderMedNotification(140);
       platform.releaseCancel();
       await done;
       expect(store.allNotifications).toHaveLength(2);
@@ -864,15 +920,50 @@ describe('ReminderService', () => {
       expect(store.allNotifications.map((n) => n.id)).not.toContain(2);
     });
 
-    it('does nothing on an empty store, and a reorder reminder is not made again', async () => {
+    it('does nothing on an empty store', async () => {
       await service.sync();
       expect(platform.calls).toEqual([]);
+      expect(store.allNotifications).toEqual([]);
+    });
 
-      store.activePatient = patient('p1', 'Ann', 'Lee', '200');
-      service.reorderMedNotification();
+    it('keeps a pending reorder reminder: same id, time, text and patient, handed over again', async () => {
+      store.patients = [patient('p1', 'Ann', 'Lee', '200'), patient('p2', 'Ben', 'Ray', '200')];
+      store.activePatient = store.patients[0];
+      service.reorderMedNotification(140);
       await flushPromises();
+      const [made] = platform.scheduled;
+      assert.exists(made);
+
+      // The next start, later the same day.
+      vi.setSystemTime(new Date(2027, 2, 5, 18, 0));
       await service.sync();
-      expect(platform.calls.map((c) => c.kind)).toEqual(['schedule', 'cancel']);
+
+      expect(platform.cancelled).toEqual([]);
+      expect(platform.pending.get(made.id)).toEqual(made);
+      expect(platform.scheduled.filter((n) => n.id === made.id)).toHaveLength(2);
+      expect(toPlain(store.allNotifications)).toEqual([
+        { ...made, schedule: { ...made.schedule, at: new Date(made.schedule.at).toISOString() } },
+      ]);
+    });
+
+    it.each([
+      ['its time has passed', 'p1', new Date(2027, 2, 7, 9, 0), []],
+      ['its patient is gone', 'gone', new Date(2027, 2, 5, 18, 0), [7]],
+    ])('drops a reorder reminder when %s', async (_case, patientId, now, cancelled) => {
+      store.patients = [patient('p1', 'Ann', 'Lee', '200')];
+      store.allNotifications = [
+        {
+          id: 7,
+          title: 'Trovimo',
+          body: 'You have 140 IU Left, it might be time to reorder your medication.',
+          schedule: { at: new Date(2027, 2, 6, 9, 0).toISOString(), allowWhileIdle: true },
+          extra: { patientId },
+        },
+      ];
+      vi.setSystemTime(now);
+      await service.sync();
+      expect(platform.cancelled).toEqual(cancelled);
+      expect(platform.scheduled).toEqual([]);
       expect(store.allNotifications).toEqual([]);
     });
   });

@@ -15,22 +15,22 @@ import { Logger } from '../../toolkit/logger/logger';
 import { RandomSource } from '../../platform/random-source';
 import { LocalNotifications } from '../../platform/local-notifications';
 import { UserStore } from '../store/user-store';
+import { NotificationsNotSetError } from './notifications-not-set-error';
 import { errorText } from '../util/error-text';
 import { startTimelineSpan } from '../util/timeline-span';
 import { injectText } from '../util/translate-or-key';
 import { TimeSlice } from '../util/yield-to-main';
-
-/** Minutes before the event, by `EventBefore`. */
-const ALERT_OFFSET_MINUTES: Record<EventBefore, number> = {
-  [EventBefore.AT_TIME_OF_EVENT]: 0,
-  [EventBefore.FIVE_MINUTES_BEFORE]: 5,
-  [EventBefore.FIFTEEN_MINUTES_BEFORE]: 15,
-  [EventBefore.THIRTY_MINUTES_BEFORE]: 30,
-  [EventBefore.ONE_HOUR_BEFORE]: 60,
-  [EventBefore.TWO_HOUR_BEFORE]: 120,
-  [EventBefore.ONE_DAY_BEFORE]: 1440,
-  [EventBefore.TWO_DAYS_BEFORE]: 2880,
-};
+import {
+  Occurrence,
+  alertOffset,
+  dailySchedule,
+  eventBase,
+  eventBeforeSchedule,
+  monthlySchedule,
+  sameLocalDay,
+  weeklySchedule,
+  yearlySchedule,
+} from './reminder-schedule';
 
 /** Body texts by kind of reminder, kind of user and whether the alert comes on an earlier day. */
 const BODY_KEYS = {
@@ -56,15 +56,6 @@ const BODY_KEYS = {
   },
 } as const;
 
-const DAILY_COUNT = 31;
-const WEEKLY_COUNT = 5;
-const MONTHLY_COUNT = 12;
-/** A yearly reminder still ahead: its own date and ten more years. */
-const YEARLY_COUNT = 11;
-/** A yearly reminder whose own date has passed: the next ten years. */
-const YEARLY_LATER_COUNT = 10;
-/** Far more steps than any real reminder needs to reach today. */
-const MAX_STEPS = 100_000;
 /** The span a resync of every reminder leaves on the performance timeline. */
 export const RESYNC_SPAN = 'reminders-resync';
 /**
@@ -73,12 +64,6 @@ export const RESYNC_SPAN = 'reminders-resync';
  * first screen.
  */
 export const RESYNC_SLICE_MS = 8;
-
-/** One dated occurrence of a reminder; `position` picks its stored id. */
-interface Occurrence {
-  position: number;
-  event: Date;
-}
 
 /**
  * The app's one scheduler of local notifications. It turns a reminder into
@@ -124,11 +109,12 @@ export class ReminderService {
 
   /**
    * Schedules the reminder's notifications and answers the ids of the
-   * occurrences scheduled, in order; nothing for a one-time reminder whose
-   * alert time has passed. Stored ids are reused by position, and stored ids
-   * the new schedule no longer uses are cancelled. Writes the notification
-   * text into the reminder's `body`. Fails, scheduling nothing, for an
-   * unknown repeat rule or alert offset.
+   * occurrences scheduled, in order, once the platform has taken them;
+   * nothing for a one-time reminder whose alert time has passed. Stored ids
+   * are reused by position, and stored ids the new schedule no longer uses
+   * are cancelled. Writes the notification text into the reminder's `body`.
+   * Fails, scheduling nothing, for an unknown repeat rule or alert offset,
+   * and with `NotificationsNotSetError` when the platform refuses.
    */
   setLocalNotifications(reminder: Reminder): Promise<number[] | undefined> {
     return this.scheduleReminder(reminder, true);
@@ -177,12 +163,18 @@ export class ReminderService {
       });
   }
 
-  /** Schedules the reorder reminder for this time tomorrow; does not wait. */
-  reorderMedNotification(): void {
-    const patient = this.userStore.activePatient;
+  /**
+   * Schedules the reorder reminder for this time tomorrow; does not wait. It
+   * states the IU `remaining` now and carries its patient (the active one
+   * unless given), so that it is kept at each start and goes with the patient.
+   */
+  reorderMedNotification(
+    remaining: number,
+    patient: Patient | null | undefined = this.userStore.activePatient,
+  ): void {
     const at = new Date();
     at.setDate(at.getDate() + 1);
-    const params = { patient: patientName(patient), iuLeft: patient?.iuLeft ?? '' };
+    const params = { patient: patientName(patient), iuLeft: remaining };
     const key = this.userStore.isCareGiver
       ? 'TRACKING_INFUSIONS.CAREGIVER_NOTIFICATION'
       : 'TRACKING_INFUSIONS.PATIENT_NOTIFICATION';
@@ -191,16 +183,10 @@ export class ReminderService {
       title: this.text('TROVIMO'),
       body: this.text(key, params),
       schedule: { at: at.toISOString(), allowWhileIdle: true },
+      ...(patient?.id ? { extra: { patientId: patient.id } } : {}),
     };
     this.mirror([notification]);
-    this.notifications
-      .schedule([forPlatform(notification)])
-      .catch((error) =>
-        this.logger.error(
-          '[ReminderService] Scheduling the reorder reminder failed.',
-          errorText(error),
-        ),
-      );
+    this.handOver([notification], 'Scheduling the reorder reminder failed.');
   }
 
   /**
@@ -225,8 +211,9 @@ export class ReminderService {
   }
 
   /**
-   * Schedules one reminder; `cancelUnused` also cancels the stored ids the
-   * new schedule leaves out. The notifications it builds go into `built`
+   * Schedules one reminder; `cancelUnused` (a single reminder saved) also
+   * cancels the stored ids the new schedule leaves out and waits for the
+   * platform to take every notification. The notifications it builds go into `built`
    * before it first waits; without `built` they go into the mirror at once.
    */
   private async scheduleReminder(
@@ -278,15 +265,20 @@ export class ReminderService {
       if (alert >= now) due.push(notification);
     }
     mirrorNow();
-    if (due.length) {
-      this.notifications
-        .schedule(due.map(forPlatform))
-        .catch((error) =>
-          this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error)),
-        );
-    }
     const ids = due.map((notification) => notification.id);
     if (cancelUnused) this.cancelUnused(reminder, ids);
+    if (!due.length) return ids;
+    // The editor waits to learn whether the platform took them; the resync does not.
+    if (!cancelUnused) {
+      this.handOver(due, 'Scheduling notifications failed.');
+      return ids;
+    }
+    try {
+      await this.notifications.schedule(due.map(forPlatform));
+    } catch (error) {
+      this.logger.error('[ReminderService] Scheduling notifications failed.', errorText(error));
+      throw new NotificationsNotSetError(ids, error);
+    }
     return ids;
   }
 
@@ -301,12 +293,21 @@ export class ReminderService {
       const now = Date.now();
       const previous = new Set<number>();
       const future: number[] = [];
+      const reorders: LocalNotification[] = [];
+      const patients = this.storedPatientIds();
       // Only ids and times are read, and the whole mirror is replaced below:
       // read as held, the thousand entries of a heavy diary convert nothing.
       for (const notification of this.userStore.plainEntries('allNotifications')) {
-        previous.add(notification.id);
         const at = new Date(notification.schedule?.at).getTime();
-        if (at >= now && isNotificationId(notification.id)) future.push(notification.id);
+        const ahead = at >= now && isNotificationId(notification.id);
+        // A reorder reminder still to come stays as it is: no record would build it again.
+        const patientId = reorderPatientId(notification);
+        if (ahead && patientId !== undefined && patients.has(patientId)) {
+          reorders.push(plainCopy(notification));
+          continue;
+        }
+        previous.add(notification.id);
+        if (ahead) future.push(notification.id);
       }
       let cancelled = true;
       if (future.length) {
@@ -320,6 +321,8 @@ export class ReminderService {
           );
         }
       }
+      // Handed over again, under the same id, in case the system lost it.
+      if (reorders.length) this.handOver(reorders, 'Scheduling the reorder reminder failed.');
       // Every future notification of the mirror is cancelled already (or is
       // kept there for the next start), so the ids a new schedule leaves unused
       // need no cancelling of their own (and cancelling them would also clear
@@ -397,13 +400,13 @@ export class ReminderService {
     built.push(notification);
     mirrorNow();
     if (alert < now) return undefined;
+    if (cancelUnused) this.cancelUnused(reminder, [notification.id]);
     try {
       await this.notifications.schedule([forPlatform(notification)]);
     } catch (error) {
       this.logger.error('[ReminderService] Scheduling a notification failed.', errorText(error));
-      throw error;
+      throw new NotificationsNotSetError([notification.id], error);
     }
-    if (cancelUnused) this.cancelUnused(reminder, [notification.id]);
     return [notification.id];
   }
 
@@ -414,7 +417,7 @@ export class ReminderService {
     alert: Date,
   ): LocalNotification {
     const stored = storedId(record.notificationIds, occurrence.position);
-    record.body = this.setNotificationBody(record, occurrence.event);
+    record.body = this.setNotificationBody(record, occurrence.event, alert);
     const notification: LocalNotification = {
       id: stored ?? this.generateNotificationId(),
       title: this.text('TROVIMO'),
@@ -425,10 +428,9 @@ export class ReminderService {
     return notification;
   }
 
-  private setNotificationBody(reminder: Reminder, event: Date): string {
-    const future =
-      reminder.event === EventBefore.ONE_DAY_BEFORE ||
-      reminder.event === EventBefore.TWO_DAYS_BEFORE;
+  /** The text says "today" only when the alert comes on the event's own day; else it names the date. */
+  private setNotificationBody(reminder: Reminder, event: Date, alert: Date): string {
+    const future = !sameLocalDay(event, alert);
     const doctor = (reminder.reminderText ?? '') === '';
     const caregiver = this.userStore.isCareGiver === true;
     const key =
@@ -450,6 +452,21 @@ export class ReminderService {
       this.userStore.patients.find((patient) => patient.id === reminder.patientId) ??
       this.userStore.activePatient
     );
+  }
+
+  /** The ids of the patients stored now, the active one included. */
+  private storedPatientIds(): Set<string> {
+    const ids = new Set(this.userStore.patients.map((patient) => patient.id));
+    const active = this.userStore.activePatient?.id;
+    if (active) ids.add(active);
+    return ids;
+  }
+
+  /** Hands notifications to the platform without waiting; a refusal is logged. */
+  private handOver(notifications: LocalNotification[], failure: string): void {
+    this.notifications
+      .schedule(notifications.map(forPlatform))
+      .catch((error) => this.logger.error(`[ReminderService] ${failure}`, errorText(error)));
   }
 
   /** Puts notifications into the mirror in one write: an entry with the same id is replaced. */
@@ -479,124 +496,6 @@ export class ReminderService {
   }
 }
 
-function alertOffset(event: unknown): number {
-  if (typeof event !== 'number' || !Number.isInteger(event) || event < 0 || event > 7) {
-    throw new Error(`Unknown alert offset: ${String(event)}`);
-  }
-  return ALERT_OFFSET_MINUTES[event as EventBefore];
-}
-
-/** The reminder's date with seconds and milliseconds cut. */
-function eventBase(date: string): Date {
-  const base = new Date(date);
-  if (Number.isNaN(base.getTime())) throw new Error('The reminder has no valid date');
-  base.setSeconds(0, 0);
-  return base;
-}
-
-/**
- * The alert time: the event time moved back by the offset on the local
- * clock, so an alert days before keeps its clock time across a change of
- * daylight-saving time. A minute or hour offset that lands in the hour the
- * clocks skip would be moved an hour forward, to or past the event; that one
- * counts back real time instead.
- */
-function eventBeforeSchedule(event: Date, offsetMinutes: number): Date {
-  const alert = new Date(event);
-  if (offsetMinutes % 1440 === 0) {
-    alert.setDate(alert.getDate() - offsetMinutes / 1440);
-    return alert;
-  }
-  alert.setMinutes(alert.getMinutes() - offsetMinutes);
-  if (offsetMinutes > 0 && alert >= event)
-    return new Date(event.getTime() - offsetMinutes * 60_000);
-  return alert;
-}
-
-/** A local date-time from calendar parts; days, months and years beyond their range run over. */
-function at(year: number, month: number, day: number, time: Date): Date {
-  return new Date(year, month, day, time.getHours(), time.getMinutes(), 0, 0);
-}
-
-/** 31 days at the reminder's time, from its own day or from today when that day has passed. */
-function dailySchedule(base: Date, now: Date): Occurrence[] {
-  const baseDay = new Date(base.getFullYear(), base.getMonth(), base.getDate());
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const start = baseDay < today ? today : baseDay;
-  const list: Occurrence[] = [];
-  for (let i = 0; i < DAILY_COUNT; i++) {
-    list.push({
-      position: i,
-      event: at(start.getFullYear(), start.getMonth(), start.getDate() + i, base),
-    });
-  }
-  return list.filter((occurrence) => occurrence.event >= now);
-}
-
-/** Five weeks at the reminder's weekday and time, from the current week (Sunday to Saturday). */
-function weeklySchedule(base: Date, now: Date): Occurrence[] {
-  const shift = base.getDay() - now.getDay();
-  const list: Occurrence[] = [];
-  for (let i = 0; i < WEEKLY_COUNT; i++) {
-    list.push({
-      position: i,
-      event: at(now.getFullYear(), now.getMonth(), now.getDate() + shift + 7 * i, base),
-    });
-  }
-  return list.filter((occurrence) => occurrence.event >= now);
-}
-
-/**
- * Monthly occurrences, each one calendar month after the one before; a day
- * the month lacks runs over into the next one (31 January, 3 March,
- * 3 April). The reminder's own date and the eleven after it, skipping those
- * passed; once all twelve have passed, the next twelve of the chain.
- */
-function monthlySchedule(base: Date, now: Date): Occurrence[] {
-  const step = (date: Date): Date => {
-    const next = new Date(date);
-    next.setMonth(next.getMonth() + 1);
-    return next;
-  };
-  const chain = [base];
-  let last = base;
-  while (chain.length < MONTHLY_COUNT) chain.push((last = step(last)));
-  if (last >= now) {
-    return chain
-      .map((event, position) => ({ position, event }))
-      .filter((occurrence) => occurrence.event >= now);
-  }
-  let first = step(last);
-  for (let i = 0; first < now && i < MAX_STEPS; i++) first = step(first);
-  if (first < now) return [];
-  const list: Occurrence[] = [];
-  for (let i = 0, event = first; i < MONTHLY_COUNT; i++, event = step(event)) {
-    list.push({ position: i, event });
-  }
-  return list;
-}
-
-/**
- * Yearly occurrences at the reminder's month, day and time (29 February
- * runs over into 1 March in other years). Still ahead: the reminder's own
- * date and ten more years. Passed: the next ten years still ahead, whose ids
- * take positions 1 to 10.
- */
-function yearlySchedule(base: Date, now: Date): Occurrence[] {
-  const year = (k: number): Date =>
-    at(base.getFullYear() + k, base.getMonth(), base.getDate(), base);
-  const list: Occurrence[] = [];
-  if (base >= now) {
-    for (let k = 0; k < YEARLY_COUNT; k++) list.push({ position: k, event: year(k) });
-    return list;
-  }
-  let first = 1;
-  while (year(first) < now && first < MAX_STEPS) first++;
-  for (let i = 0; i < YEARLY_LATER_COUNT; i++)
-    list.push({ position: i + 1, event: year(first + i) });
-  return list.filter((occurrence) => occurrence.event >= now);
-}
-
 /**
  * Whether an occurrence's text goes into the reminder itself: occurrence 0
  * of a monthly or yearly reminder, and every occurrence of a yearly one at
@@ -611,6 +510,13 @@ function writesOwnBody(reminder: Reminder, position: number): boolean {
     default:
       return false;
   }
+}
+
+/** The patient of a reorder reminder; nothing for a reminder's notification. */
+function reorderPatientId(notification: Readonly<LocalNotification>): string | undefined {
+  const extra = notification.extra;
+  if (!extra || extra.id) return undefined;
+  return typeof extra.patientId === 'string' && extra.patientId ? extra.patientId : undefined;
 }
 
 function isNotificationId(value: unknown): value is number {
@@ -679,6 +585,7 @@ function sameNotifications(
         String(x.schedule?.at) !== String(y.schedule?.at) ||
         x.schedule?.allowWhileIdle !== y.schedule?.allowWhileIdle ||
         x.extra?.id !== y.extra?.id ||
+        x.extra?.patientId !== y.extra?.patientId ||
         Object.keys(x).length !== Object.keys(y).length)
     ) {
       return false;

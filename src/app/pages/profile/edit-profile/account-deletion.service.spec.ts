@@ -34,6 +34,11 @@ function notification(id: number, at: string, reminderId?: string): LocalNotific
   };
 }
 
+/** A patient's reorder reminder, as "Remind Me Later" makes it. */
+function reorderReminder(id: number, patientId: string): LocalNotification {
+  return { ...notification(id, FUTURE), extra: { patientId } };
+}
+
 /**
  * A caregiver with three patients, each with logs, reminders, photos and
  * notifications, stored, with its files and pending notifications.
@@ -77,6 +82,8 @@ async function caregiverAccount() {
       notification(14, FUTURE, 'r3'),
       notification(15, FUTURE),
       notification(16, PAST, 'r3'),
+      reorderReminder(17, 'p2'),
+      reorderReminder(18, 'p1'),
     ],
   });
 }
@@ -137,7 +144,7 @@ describe('AccountDeletionService', () => {
     expect(store.bleed.map((r) => r.id)).toEqual(['b2']);
     expect(store.activity).toHaveLength(0);
     expect(store.reminderNotifications.map((r) => r.id)).toEqual(['r3']);
-    expect(store.allNotifications.map((n) => n.id)).toEqual([14, 15, 16]);
+    expect(store.allNotifications.map((n) => n.id)).toEqual([14, 15, 16, 18]);
     expect(store.activePatient?.id).toBe('p1');
     expect(TestBed.inject(PatientService).getPatient()).toMatchObject({
       id: 'p1',
@@ -146,7 +153,7 @@ describe('AccountDeletionService', () => {
     });
     expect(signals).toContain(true);
     await vi.waitFor(() => {
-      expect([...notifications.pending.keys()]).toEqual([14, 15]);
+      expect([...notifications.pending.keys()]).toEqual([14, 15, 18]);
       expect(files.files.has('data:ProfilePhotos/p2.jpg')).toBe(false);
       expect(files.files.has('data:BleedImages/b1.jpg')).toBe(false);
     });
@@ -195,7 +202,11 @@ describe('AccountDeletionService', () => {
       activePatient: own,
       bleed: [aBleed({ id: 'b2', patientId: 'p1', image: 'b2.jpg' })],
       reminderNotifications: [aReminder({ id: 'r3', notificationIds: [14], date: FUTURE })],
-      allNotifications: [notification(14, FUTURE, 'r3'), notification(15, FUTURE)],
+      allNotifications: [
+        notification(14, FUTURE, 'r3'),
+        notification(15, FUTURE),
+        reorderReminder(16, 'p1'),
+      ],
     });
     deletion.deleteAccount(own);
     expect(store.patients).toEqual([]);

@@ -88,6 +88,10 @@ export class AccountDeletionService {
       if (list.length) this.deletePatientRecords(toJS(list).slice(), key, id);
     }
     if (id !== undefined) {
+      // The patient's reorder reminder goes with it.
+      void this.reminderService.cancelMirrored(
+        (notification) => notification.extra?.patientId === id,
+      );
       this.userStore.syncState('patients', { ...toJS(patient), id, isActive: false });
     }
     this.userStore.updateUser({ activePatient: this.firstPatientCopy() });

@@ -141,14 +141,38 @@ describe('DoctorAppointmentPage', () => {
   });
 
   describe('a new doctor appointment', () => {
-    it('offers Set Reminder at once, but saving it untouched stores nothing (its alert time has passed)', async () => {
-      await open({ reminder: false });
-      expect(page.disableSave).toBe(false);
-      await page.setReminder();
-      expect(alerts).toEqual([]);
-      expect(stored()).toEqual([]);
-      expect(platform.scheduled).toEqual([]);
-    });
+    it.each([
+      ['untouched (its time is the opening minute, now past)', () => undefined],
+      [
+        'tomorrow, but alerting two days before',
+        () => {
+          setTomorrowAtTen();
+          page.onReminderAlertSelection({
+            selectedIndex: EventBefore.TWO_DAYS_BEFORE,
+            selectedValues: '2 days before',
+          });
+        },
+      ],
+    ])(
+      'a one-time alert already passed, %s: says why, stores nothing, keeps the entries',
+      async (_case, enter) => {
+        await open({ reminder: false });
+        expect(page.disableSave).toBe(false);
+        enter();
+        page.notesChange('Bring the diary');
+        const entered = page.doctorReminderForm.getRawValue();
+        await page.setReminder();
+        expect(alerts.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+          ['Reminder Not Set', 'Choose a time in the future for this reminder.', ['Ok']],
+        ]);
+        tap('Ok');
+        expect(stored()).toEqual([]);
+        expect(platform.scheduled).toEqual([]);
+        expect(navigation.navigateRoot).not.toHaveBeenCalled();
+        expect(page.doctorReminderForm.getRawValue()).toEqual(entered);
+        expect(page.disableSave).toBe(false);
+      },
+    );
 
     it('schedules, shows the success alert, and stores the reminder only on Done', async () => {
       await open({ reminder: false });
@@ -220,25 +244,49 @@ describe('DoctorAppointmentPage', () => {
       expect(page.endDate).toBe(new Date(2028, 2, 5, 9, 0, 30).toISOString());
     });
 
-    it('a scheduler failure is logged and the page stays as it was', async () => {
+    it.each([
+      ['one-time', RepeatFrequency.NEVER, 1],
+      ['daily', RepeatFrequency.EVERY_DAY, 31],
+    ])(
+      'a %s reminder whose notifications the platform refuses is stored and the page says they are not set',
+      async (_case, repeatFrequency, count) => {
+        await open({ reminder: false });
+        setTomorrowAtTen();
+        page.onReminderRepeatSelection({ selectedIndex: repeatFrequency, selectedValues: '' });
+        platform.failSchedule = true;
+        await page.setReminder();
+
+        expect(alerts.map((a) => [a.header, a.message])).toEqual([
+          [
+            'Notifications Not Set',
+            'The notifications for this reminder could not be set. The reminder is saved and will be set again the next time you open the app.',
+          ],
+        ]);
+        const [saved] = stored();
+        expect(saved?.notificationIds).toHaveLength(count);
+        expect(saved?.date).toBe(new Date(2027, 2, 6, 10, 0).toISOString());
+        expect(console.lines.some(([level]) => level === 'error')).toBe(true);
+        expect(navigation.navigateRoot).not.toHaveBeenCalled();
+        tap('Ok');
+        expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tabs/reminders');
+
+        // The next start schedules it again, under the same ids.
+        platform.failSchedule = false;
+        await reminderSrv.sync();
+        expect(new Set(platform.pending.keys())).toEqual(new Set(saved!.notificationIds));
+      },
+    );
+
+    it('a reminder the scheduler cannot take is not stored, and the page says so', async () => {
       await open({ reminder: false });
       setTomorrowAtTen();
-      page.notesChange('Bring the diary');
-      platform.failSchedule = true;
+      page.doctorReminderForm.controls.repeatFrequency.setValue(9 as RepeatFrequency);
       await page.setReminder();
-      expect(alerts).toEqual([]);
+      expect(alerts.map((a) => [a.header, a.message])).toEqual([
+        ['Reminder Not Set', 'The reminder could not be saved. Please try again.'],
+      ]);
       expect(stored()).toEqual([]);
       expect(navigation.navigateRoot).not.toHaveBeenCalled();
-      expect(page.doctorReminderForm.getRawValue()).toMatchObject({
-        notes: 'Bring the diary',
-        date: new Date(2027, 2, 6, 10, 0).toISOString(),
-      });
-      expect(console.lines.some(([level]) => level === 'error')).toBe(true);
-      // It can be saved again once the platform answers.
-      platform.failSchedule = false;
-      await page.setReminder();
-      tap('Done');
-      expect(stored()).toHaveLength(1);
     });
   });
 

@@ -17,6 +17,7 @@ import {
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
+import { NotificationsNotSetError } from '../../../core/services/notifications-not-set-error';
 import { newUuid } from '../../../core/util/uuid';
 import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
@@ -213,9 +214,11 @@ export class DoctorAppointmentPage {
   }
 
   /**
-   * Save: the scheduler schedules the reminder and answers the ids. Nothing is
-   * stored when it schedules nothing (an alert time already passed) or fails;
-   * the page then stays as it is.
+   * Save: the scheduler schedules the reminder and answers the ids. When its
+   * alert time has passed, or it fails, nothing is stored and the page says
+   * so, keeping what was entered. When the platform refuses the
+   * notifications the reminder is stored all the same, to be scheduled
+   * again at the next start, and the page says they are not set.
    */
   async setReminder(): Promise<void> {
     if (this.disableSave || this.saving) return;
@@ -231,9 +234,18 @@ export class DoctorAppointmentPage {
           '[DoctorAppointmentPage] The reminder could not be scheduled.',
           errorText(error),
         );
+        if (error instanceof NotificationsNotSetError) {
+          record.notificationIds = error.ids;
+          await this.storeUnscheduled(record);
+        } else {
+          await this.sayNotSet('DOCTOR_APPOINTMENT.REMINDER_NOT_SET_ALERT.FAILED');
+        }
         return;
       }
-      if (!ids) return;
+      if (!ids) {
+        await this.sayNotSet('DOCTOR_APPOINTMENT.REMINDER_NOT_SET_ALERT.PAST_TIME');
+        return;
+      }
       record.notificationIds = ids;
       try {
         await this.interfaceUtil.showAlert(
@@ -291,6 +303,39 @@ export class DoctorAppointmentPage {
     }
     this.reminderSrv.setReminderChecked(true);
     void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
+  }
+
+  /** Nothing was stored: says why; the page keeps what was entered. */
+  private async sayNotSet(messageKey: string): Promise<void> {
+    try {
+      await this.interfaceUtil.showAlert(
+        this.text('DOCTOR_APPOINTMENT.REMINDER_NOT_SET_ALERT.TITLE'),
+        this.text(messageKey),
+        [{ text: this.text('OK') }],
+      );
+    } catch (error) {
+      this.logger.error('[DoctorAppointmentPage] The alert could not be shown.', errorText(error));
+    }
+  }
+
+  /**
+   * The platform refused the notifications: the reminder is stored so that
+   * the next start schedules it again, and the user is told they are not set.
+   */
+  private async storeUnscheduled(record: Reminder): Promise<void> {
+    this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, record);
+    const leave = () =>
+      void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
+    try {
+      await this.interfaceUtil.showAlert(
+        this.text('DOCTOR_APPOINTMENT.NOTIFICATIONS_NOT_SET_ALERT.TITLE'),
+        this.text('DOCTOR_APPOINTMENT.NOTIFICATIONS_NOT_SET_ALERT.MESSAGE'),
+        [{ text: this.text('OK'), handler: leave }],
+      );
+    } catch (error) {
+      this.logger.error('[DoctorAppointmentPage] The alert could not be shown.', errorText(error));
+      leave();
+    }
   }
 
   private removeReminder(): void {
