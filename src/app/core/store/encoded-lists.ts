@@ -27,33 +27,47 @@ export interface EntryEncoder {
  * text. A list of years of logs with one more log is one entry's encoding and
  * a few string joins, where encoding it afresh walks every log.
  *
+ * A text is kept for a field and the list it held then. The changes reported
+ * are a field's: a list that left the field (or sits in another) may have
+ * changed unreported meanwhile, so a field that gets a list, even one it held
+ * before, has its next text made afresh (`forget`).
+ *
  * The text is exactly what encoding the whole list gives: `[`, the entries'
  * texts joined by commas, `]`.
  */
 export class EncodedLists {
-  #lists = new WeakMap<object, Encoded>();
+  readonly #fields = new Map<string, { readonly list: object; readonly encoded: Encoded }>();
 
   /**
-   * The JSON text of `list`, which holds `held` now. `changed` names held
-   * entries changed in place since the list's last text; entries added,
-   * removed or replaced are found by comparing with the last entries.
+   * The JSON text of `list`, held by `field` and holding `held` now.
+   * `changed` names held entries changed in place since the field's last
+   * text; entries added, removed or replaced are found by comparing with the
+   * last entries.
    */
   text(
+    field: string,
     list: object,
     held: readonly unknown[],
     changed: ReadonlySet<unknown>,
     encoder: EntryEncoder,
   ): string {
-    const last = this.#lists.get(list);
+    const last = this.#fields.get(field);
     const next =
-      last && !last.unsteady ? patched(last, held, changed, encoder) : fresh(held, encoder);
-    this.#lists.set(list, next);
+      last && last.list === list && !last.encoded.unsteady
+        ? patched(last.encoded, held, changed, encoder)
+        : fresh(held, encoder);
+    this.#fields.set(field, { list, encoded: next });
     return next.text;
+  }
+
+  /** Forgets the text of a field (it was given another list). */
+  forget(field: string): void {
+    this.#fields.delete(field);
   }
 
   /** Forgets every text (changes will not be reported any more). */
   clear(): void {
-    this.#lists = new WeakMap();
+    this.#fields.clear();
   }
 }
 

@@ -313,6 +313,142 @@ describe('UserStore', () => {
       }
     });
 
+    it('writes each list as its full encoding through assignments, moves and lists taken out and put back', async () => {
+      type Log = { id: string; isActive: boolean; notes: string };
+      type Field = 'infusion' | 'bleed' | 'activity';
+      const fields: Field[] = ['infusion', 'bleed', 'activity'];
+      const log = (id: string): Log => ({ id, isActive: true, notes: 'new' });
+      table.entries.set(
+        'infusion',
+        JSON.stringify(Array.from({ length: 8 }, (_, i) => log(`i${i}`))),
+      );
+      await started();
+      let seed = 5;
+      const random = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % Math.max(1, n);
+      };
+      const list = (field: Field) => store[field] as unknown as Log[];
+      const put = (field: Field, value: unknown) => store.updateUser({ [field]: value });
+      /** Lists taken out of every field, kept to be changed and put back. */
+      const out: Log[][] = [];
+      let saves = 0;
+      for (let step = 0; step < 300; step++) {
+        const field = fields[random(3)]!;
+        const other = fields[random(3)]!;
+        const entries = list(field);
+        switch (random(9)) {
+          case 0:
+            store.syncState(field, log(`n${step}`) as never);
+            break;
+          case 1: {
+            // Read out and changed in place.
+            const entry = entries[random(entries.length)];
+            if (entry) entry.notes = `edited ${step}`;
+            break;
+          }
+          case 2:
+            put(
+              field,
+              entries.filter((_, i) => i % 2 === 0),
+            );
+            break;
+          case 3:
+            // Moved: one list held by another field, the first given another.
+            put(other, entries);
+            if (other !== field) put(field, []);
+            break;
+          case 4:
+            out.push(entries);
+            put(field, []);
+            break;
+          case 5: {
+            // A list in no field changed, deep or at its ends.
+            const taken = out[random(out.length)];
+            const entry = taken?.[random(taken.length)];
+            if (entry) entry.notes = `out ${step}`;
+            else taken?.push(log(`o${step}`));
+            break;
+          }
+          case 6:
+            if (out.length > 0) put(field, out.splice(random(out.length), 1)[0]);
+            break;
+          case 7:
+            // The same list in two fields.
+            put(other, entries);
+            break;
+          default:
+            entries.splice(random(entries.length), 1);
+        }
+        if (random(3) === 0) {
+          await vi.advanceTimersByTimeAsync(500);
+          saves++;
+          for (const key of fields) {
+            expect(table.entries.get(key), `${key} after step ${step}`).toBe(
+              JSON.stringify(toJS(store[key])),
+            );
+          }
+        }
+      }
+      expect(saves).toBeGreaterThan(50);
+    });
+
+    type Note = { id: string; notes: string };
+    const notes = (list: unknown) => list as Note[];
+    it.each([
+      [
+        'taken out, changed and put back',
+        async () => {
+          const taken = store.infusion;
+          store.infusion = [];
+          await vi.advanceTimersByTimeAsync(500);
+          notes(taken)[0]!.notes = 'v2';
+          store.infusion = taken;
+        },
+      ],
+      [
+        'read out, taken out, changed and put back before a save',
+        async () => {
+          const taken = store.infusion;
+          expect(notes(taken)[0]!.notes).toBe('v1');
+          store.infusion = [];
+          notes(taken)[0]!.notes = 'v2';
+          store.infusion = taken;
+        },
+      ],
+      [
+        'changed, then moved to another field',
+        async () => {
+          notes(store.infusion)[0]!.notes = 'v2';
+          store.bleed = store.infusion as never;
+          store.infusion = [];
+        },
+      ],
+      [
+        'moved to another field, changed while in none, and moved back',
+        async () => {
+          const taken = store.infusion;
+          store.bleed = taken as never;
+          await vi.advanceTimersByTimeAsync(500);
+          store.bleed = [];
+          await vi.advanceTimersByTimeAsync(500);
+          notes(taken)[0]!.notes = 'v2';
+          store.infusion = [];
+          store.infusion = taken;
+          store.bleed = taken as never;
+        },
+      ],
+    ])('writes a list %s as it now is', async (_case, move) => {
+      table.entries.set('infusion', JSON.stringify([{ id: 'a', notes: 'v1' }]));
+      await started();
+      await move();
+      await vi.advanceTimersByTimeAsync(500);
+      for (const key of ['infusion', 'bleed'] as const) {
+        expect(table.entries.get(key)).toBe(JSON.stringify(toJS(store[key])));
+      }
+      expect(JSON.stringify(toJS([...store.infusion, ...store.bleed]))).toContain('v2');
+    });
+
     it('hears a record shared by two fields in both, or held twice by one list', async () => {
       await started();
       store.updateUser({ patients: [{ id: 'p', isReorder: false } as never] });

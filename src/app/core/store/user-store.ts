@@ -305,6 +305,8 @@ export class UserStore extends WithStateFields {
       if (change.type !== 'update' || !watched.has(key)) return;
       tracker.watchField(key, change.newValue);
       tracker.unwatchField(key, change.oldValue);
+      // Changes to a list while it was in no field (or in another) were not this field's to hear.
+      this.#encodedLists.forget(key);
       this.#noteChange(key, null);
     });
     this.#saveOrder = saved;
@@ -388,7 +390,13 @@ export class UserStore extends WithStateFields {
     if (!this.#lists.isList(value)) return JSON.stringify(toJS(value));
     const changed = this.#changedEntries.get(key) ?? NOTHING_CHANGED;
     this.#changedEntries.delete(key);
-    return this.#encodedLists.text(value, this.#lists.entries(value), changed, this.#entryEncoder);
+    return this.#encodedLists.text(
+      key,
+      value,
+      this.#lists.entries(value),
+      changed,
+      this.#entryEncoder,
+    );
   };
 
   readonly #entryEncoder: EntryEncoder = {
