@@ -1,5 +1,4 @@
 import { EncodedLists, EntryEncoder } from './encoded-lists';
-import { textEdits } from '../../platform/text-edits';
 
 interface Entry {
   id: number;
@@ -37,14 +36,14 @@ describe('EncodedLists', () => {
     const list = {};
     const held: unknown[] = Array.from({ length: 10 }, (_, i) => entry(i));
     const encoder = counting();
-    expect(lists.text('infusion', list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
     encoder.count = 0;
     change(held);
-    expect(lists.text('infusion', list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
     expect(encoder.count).toBe(encoded);
     // And from that text on too.
     held.push(entry(200, 'last'));
-    expect(lists.text('infusion', list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
   });
 
   it('re-encodes entries changed in place, wherever and however often they are held', () => {
@@ -56,14 +55,14 @@ describe('EncodedLists', () => {
     lists.text('infusion', list, held, new Set(), encoder);
     encoder.count = 0;
     shared.text = 'changed';
-    expect(lists.text('infusion', list, held, new Set([shared]), encoder)).toBe(
+    expect(lists.text('infusion', list, held, new Set([shared]), encoder).text).toBe(
       JSON.stringify(held),
     );
     // The stretch between its two places is encoded again, nothing around it.
     expect(encoder.count).toBe(4);
     // An entry no longer held is no change.
     encoder.count = 0;
-    expect(lists.text('infusion', list, held, new Set([entry(9)]), encoder)).toBe(
+    expect(lists.text('infusion', list, held, new Set([entry(9)]), encoder).text).toBe(
       JSON.stringify(held),
     );
     expect(encoder.count).toBe(0);
@@ -78,7 +77,7 @@ describe('EncodedLists', () => {
     lists.text('infusion', list, held, new Set(), encoder);
     date.setUTCFullYear(2030);
     encoder.count = 0;
-    expect(lists.text('infusion', list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
     expect(encoder.count).toBe(3);
   });
 
@@ -92,9 +91,8 @@ describe('EncodedLists', () => {
     const list = {};
     const held: Entry[] = [];
     let next = 0;
-    let last = lists.text('infusion', list, held, new Set(), counting());
+    let last = lists.text('infusion', list, held, new Set(), counting()).text;
     let edits = 0;
-    textEdits.want();
     for (let step = 0; step < 400; step++) {
       const changed = new Set<unknown>();
       for (let k = random(3) + 1; k > 0; k--) {
@@ -119,11 +117,11 @@ describe('EncodedLists', () => {
             held.push(entry(next++));
         }
       }
-      const text = lists.text('infusion', list, held, changed, counting());
+      const { text, edit } = lists.text('infusion', list, held, changed, counting());
       expect(text).toBe(JSON.stringify(held));
       // How a patched text changed, for a writer that holds the last one.
-      const edit = textEdits.take(last, text);
       if (edit) {
+        expect(edit.from).toBe(last);
         edits++;
         expect(last.slice(0, edit.at) + edit.inserted + last.slice(edit.at + edit.removed)).toBe(
           text,
@@ -149,7 +147,7 @@ describe('EncodedLists', () => {
     between(lists);
     // Changed while out of the field: nobody reported it.
     held[0]!.text = 'changed';
-    expect(lists.text('f', list, held, new Set(), counting())).toBe(JSON.stringify(held));
+    expect(lists.text('f', list, held, new Set(), counting()).text).toBe(JSON.stringify(held));
   });
 
   it('keeps a text per field, and after clear makes each afresh', () => {
@@ -162,9 +160,9 @@ describe('EncodedLists', () => {
     lists.text('b', b, second, new Set(), encoder);
     // Changes go unreported once saving stops; what was kept must not be reused then.
     first[0]!.text = 'changed';
-    expect(lists.text('a', a, first, new Set(), encoder)).toBe('[{"id":1,"text":"t1"}]');
+    expect(lists.text('a', a, first, new Set(), encoder).text).toBe('[{"id":1,"text":"t1"}]');
     lists.clear();
-    expect(lists.text('a', a, first, new Set(), encoder)).toBe('[{"id":1,"text":"changed"}]');
-    expect(lists.text('b', b, second, new Set(), encoder)).toBe('[{"id":2,"text":"t2"}]');
+    expect(lists.text('a', a, first, new Set(), encoder).text).toBe('[{"id":1,"text":"changed"}]');
+    expect(lists.text('b', b, second, new Set(), encoder).text).toBe('[{"id":2,"text":"t2"}]');
   });
 });

@@ -283,6 +283,7 @@ describe('UserStore', () => {
         return seed % Math.max(1, n);
       };
       const logs = () => store.plainEntries('infusion') as unknown as readonly Log[];
+      let edits = 0;
       for (let step = 0; step < 80; step++) {
         const at = random(logs().length);
         const picked = logs()[at];
@@ -308,9 +309,21 @@ describe('UserStore', () => {
           default:
             store.infusion.unshift(log(`first ${step}`, 'front') as never);
         }
+        const before = table.entries.get('infusion') as string;
+        table.writes.length = 0;
         await vi.advanceTimersByTimeAsync(500);
-        expect(table.entries.get('infusion')).toBe(JSON.stringify(toJS(store.infusion)));
+        const text = JSON.stringify(toJS(store.infusion));
+        expect(table.entries.get('infusion')).toBe(text);
+        // The table is told how the text changed, as a writer holding the last text needs it.
+        const edit = table.writes.flat().find(([key]) => key === 'infusion')?.[2];
+        if (edit) {
+          edits++;
+          expect(edit.from).toBe(before);
+          const { at, removed, inserted } = edit;
+          expect(before.slice(0, at) + inserted + before.slice(at + removed)).toBe(text);
+        }
       }
+      expect(edits).toBeGreaterThan(40);
     });
 
     it('writes each list as its full encoding through assignments, moves and lists taken out and put back', async () => {

@@ -14,7 +14,7 @@ import {
 } from 'mobx';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Logger } from '../../toolkit/logger/logger';
-import { StorageService } from '../storage/storage.service';
+import { FieldEncoder, StorageService } from '../storage/storage.service';
 import { UnreadableEntry } from '../storage/unreadable-entry';
 import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
@@ -386,17 +386,18 @@ export class UserStore extends WithStateFields {
    * The JSON text of a field. A list's text is made from its last one: only
    * the entries added, replaced or changed since are encoded.
    */
-  readonly #encode = (key: string, value: unknown): string => {
+  readonly #encode: FieldEncoder = (key, value) => {
     if (!this.#lists.isList(value)) return JSON.stringify(toJS(value));
     const changed = this.#changedEntries.get(key) ?? NOTHING_CHANGED;
     this.#changedEntries.delete(key);
-    return this.#encodedLists.text(
+    const { text, edit } = this.#encodedLists.text(
       key,
       value,
       this.#lists.entries(value),
       changed,
       this.#entryEncoder,
     );
+    return edit ? { json: text, edit } : text;
   };
 
   readonly #entryEncoder: EntryEncoder = {
