@@ -3,7 +3,7 @@ import { KeyValueStore } from '../app/platform/key-value-store';
 /**
  * In-memory key-value store; `failWrites` makes every `set` and `setAll`
  * reject. `writes` records each entry set, `transactions` the keys of each
- * `setAll`.
+ * `setAll` (a removed key as `-key`).
  */
 export class FakeKeyValueStore extends KeyValueStore {
   readonly entries = new Map<string, string>();
@@ -26,13 +26,17 @@ export class FakeKeyValueStore extends KeyValueStore {
     this.entries.set(key, value);
   }
 
-  async setAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+  async setAll(
+    entries: readonly (readonly [key: string, value: string])[],
+    removed: readonly string[] = [],
+  ): Promise<void> {
     if (this.failWrites) throw new Error('write failed');
-    this.transactions.push(entries.map(([key]) => key));
+    this.transactions.push([...entries.map(([key]) => key), ...removed.map((key) => `-${key}`)]);
     for (const [key, value] of entries) {
       this.writes.push([key, value]);
       this.entries.set(key, value);
     }
+    for (const key of removed) this.entries.delete(key);
   }
 
   async remove(key: string): Promise<void> {

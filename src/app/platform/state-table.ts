@@ -35,8 +35,15 @@ export abstract class StateTable {
   /** Every stored entry with its value as stored (text, or bytes a foreign writer left). */
   abstract read(table: string): Promise<[key: string, value: unknown][]>;
 
-  /** Writes the rows in order, in one transaction: all of them or none. */
-  abstract write(table: string, rows: readonly StateRow[]): Promise<void>;
+  /**
+   * Writes the rows in order and removes the entries of `removed`, in one
+   * transaction: all of it or none.
+   */
+  abstract write(
+    table: string,
+    rows: readonly StateRow[],
+    removed?: readonly string[],
+  ): Promise<void>;
 
   /**
    * Moves the entry `from` to the key `to`, its value untouched. Resolves

@@ -44,12 +44,14 @@ export class StorageService {
    * Writes every set field of the record as one entry, in the record's order,
    * in one batch. `encode` gives each value's JSON text; the store hands one
    * that reuses the text of what did not change and tells how a text changed,
-   * which goes with its row to the table.
+   * which goes with its row to the table. The entries of `removed` are
+   * removed in the same batch.
    */
   save(
     tableName: string,
     record: Record<string, unknown>,
     encode: FieldEncoder = encodeJson,
+    removed: readonly string[] = [],
   ): Promise<void> {
     const rows: StateRow[] = [];
     for (const [key, value] of Object.entries(record)) {
@@ -57,7 +59,7 @@ export class StorageService {
       const text = encode(key, value);
       rows.push(typeof text === 'string' ? [key, text] : [key, text.json, text.edit]);
     }
-    return this.table.write(tableName, rows);
+    return this.table.write(tableName, rows, removed);
   }
 
   /**

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IObservableArray, autorun, computed, isObservable, isObservableProp, toJS } from 'mobx';
 import { UserStore } from './user-store';
 import { Patient } from '../../interfaces/user.interface';
-import { CONFIG_MEMBERS, PERSISTED_KEYS, STATE_KEYS } from './user-state';
+import { CONFIG_MEMBERS, FieldKind, PERSISTED_KEYS, STATE_FIELDS, STATE_KEYS } from './user-state';
 import { StateTable } from '../../platform/state-table';
 import { AppConsole } from '../../platform/app-console';
 import { provideFakePlatform } from '../../../testing/provide-fake-platform';
@@ -799,6 +799,57 @@ describe('UserStore', () => {
         expect(table.entries.get(aside)).toBe(text);
       },
     );
+
+    it('after a reset, stores what a fresh install stores, but for the agreement time, market and active patient', async () => {
+      /** What start-up sets from the system once the store is loaded. */
+      const dark = true;
+      await store.initStore();
+      store.isDarkMode = dark;
+      await vi.advanceTimersByTimeAsync(500);
+      const fresh = new Map(table.entries);
+      store.stopSaving();
+      const kept = ['eulaAcceptedOn', 'marketId', 'activePatient'];
+      let seed = 3;
+      const random = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % n;
+      };
+      const values: Record<FieldKind, () => unknown> = {
+        boolean: () => random(2) === 0,
+        number: () => random(100),
+        text: () => `old ${random(100)}`,
+        list: () => [{ id: `old ${random(100)}`, isActive: true }],
+        record: () => ({ id: `old ${random(100)}` }),
+      };
+      for (let run = 0; run < 20; run++) {
+        // An account of its own: every field stored or not, null where it may be.
+        table.entries.clear();
+        for (const key of STATE_KEYS) {
+          const field = STATE_FIELDS[key];
+          const pick = random(3);
+          if (!PERSISTED_KEYS.includes(key)) continue;
+          if (pick === 0) continue;
+          const value = pick === 1 && field.nullable ? null : values[field.kind]();
+          table.entries.set(key, JSON.stringify(value));
+        }
+        const account = TestBed.runInInjectionContext(() => new UserStore());
+        await account.initStore();
+        account.isDarkMode = dark;
+        await vi.advanceTimersByTimeAsync(500);
+        account.resetStore();
+        // The system's colour scheme stays what it is.
+        expect(account.isDarkMode).toBe(dark);
+        await vi.advanceTimersByTimeAsync(500);
+        account.stopSaving();
+        const after = new Map(table.entries);
+        for (const key of kept) {
+          fresh.delete(key);
+          after.delete(key);
+        }
+        expect(Object.fromEntries(after), `run ${run}`).toEqual(Object.fromEntries(fresh));
+        expect(table.entries.get('activePatient')).toBe('null');
+      }
+    });
 
     it('resetStore keeps the agreement time, market and language, nulls the active patient', async () => {
       store.language = 'en-US';

@@ -32,9 +32,17 @@ export class KeyValueStateTable extends StateTable {
     return keys.map((key, i) => [key, values[i]]);
   }
 
-  async write(_table: string, rows: readonly StateRow[]): Promise<void> {
-    if (rows.length === 0 || (await this.writer.write(rows))) return;
-    await this.store.setAll(rows.map(([key, json]) => [key, json] as const));
+  async write(
+    _table: string,
+    rows: readonly StateRow[],
+    removed: readonly string[] = [],
+  ): Promise<void> {
+    if (rows.length === 0 && removed.length === 0) return;
+    if (await this.writer.write(rows, removed)) return;
+    await this.store.setAll(
+      rows.map(([key, json]) => [key, json] as const),
+      removed,
+    );
   }
 
   async rename(_table: string, from: string, to: string): Promise<boolean> {

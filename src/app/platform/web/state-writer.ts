@@ -40,19 +40,22 @@ export class StateWriter {
   /** `onGiveUp` hears that the worker was stopped for not answering in time. */
   constructor(private readonly onGiveUp: () => void = () => undefined) {}
 
-  /** Resolves true once the rows are all written, false when they must be written otherwise. */
-  write(rows: readonly StateRow[]): Promise<boolean> {
-    const written = this.#queue.then(() => this.#write(rows));
+  /**
+   * Resolves true once the rows are all written and the keys of `removed`
+   * removed, false when that must be done otherwise.
+   */
+  write(rows: readonly StateRow[], removed: readonly string[] = []): Promise<boolean> {
+    const written = this.#queue.then(() => this.#write(rows, removed));
     this.#queue = written.catch(() => undefined);
     return written;
   }
 
-  async #write(rows: readonly StateRow[]): Promise<boolean> {
-    let reply = await this.#send(rows, true);
+  async #write(rows: readonly StateRow[], removed: readonly string[]): Promise<boolean> {
+    let reply = await this.#send(rows, removed, true);
     // The worker lost a text (it was started afresh): the whole texts, then.
     if (reply && !reply.ok && reply.stage === 'unknown') {
       for (const [key] of rows) this.#held.delete(key);
-      reply = await this.#send(rows, false);
+      reply = await this.#send(rows, removed, false);
     }
     if (!reply || (!reply.ok && reply.stage !== 'writing')) return false;
     if (!reply.ok) {
@@ -64,11 +67,16 @@ export class StateWriter {
       if (json.length >= LONG) this.#held.set(key, json);
       else this.#held.delete(key);
     }
+    for (const key of removed) this.#held.delete(key);
     return true;
   }
 
   /** Sends a batch and resolves the worker's answer, or null when no worker took it. */
-  #send(rows: readonly StateRow[], edits: boolean): Promise<StateWriteReply | null> {
+  #send(
+    rows: readonly StateRow[],
+    removed: readonly string[],
+    edits: boolean,
+  ): Promise<StateWriteReply | null> {
     const worker = this.#start();
     if (!worker) return Promise.resolve(null);
     const entries = rows.map(([key, json, edit]): StateWriteEntry => {
@@ -90,7 +98,7 @@ export class StateWriter {
         resolve(reply);
       };
       this.#waiting.set(id, { resolve: answered });
-      const request: StateWriteRequest = { id, entries };
+      const request: StateWriteRequest = { id, entries, removed };
       try {
         worker.postMessage(request);
       } catch {
