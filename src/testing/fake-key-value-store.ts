@@ -1,9 +1,14 @@
 import { KeyValueStore } from '../app/platform/key-value-store';
 
-/** In-memory key-value store; `failWrites` makes every `set` reject. */
+/**
+ * In-memory key-value store; `failWrites` makes every `set` and `setAll`
+ * reject. `writes` records each entry set, `transactions` the keys of each
+ * `setAll` (a removed key as `-key`).
+ */
 export class FakeKeyValueStore extends KeyValueStore {
   readonly entries = new Map<string, string>();
   readonly writes: [string, string][] = [];
+  readonly transactions: string[][] = [];
   created = false;
   failWrites = false;
 
@@ -19,6 +24,19 @@ export class FakeKeyValueStore extends KeyValueStore {
     if (this.failWrites) throw new Error('write failed');
     this.writes.push([key, value]);
     this.entries.set(key, value);
+  }
+
+  async setAll(
+    entries: readonly (readonly [key: string, value: string])[],
+    removed: readonly string[] = [],
+  ): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.transactions.push([...entries.map(([key]) => key), ...removed.map((key) => `-${key}`)]);
+    for (const [key, value] of entries) {
+      this.writes.push([key, value]);
+      this.entries.set(key, value);
+    }
+    for (const key of removed) this.entries.delete(key);
   }
 
   async remove(key: string): Promise<void> {

@@ -2,12 +2,15 @@ import { StateRow, StateTable } from '../app/platform/state-table';
 
 /**
  * An in-memory state table. `entries` holds what is stored (set it to seed a
- * start); `writes` records every `write` call with its rows; `failWrites`
+ * start); `writes` records every `write` call with its rows, `removals`
+ * with the keys it removed; `failWrites`
  * makes the next that many writes reject.
  */
 export class FakeStateTable extends StateTable {
   readonly entries = new Map<string, unknown>();
   readonly writes: StateRow[][] = [];
+  /** The keys each write removed. */
+  readonly removals: string[][] = [];
   readonly created: string[] = [];
   openedWith: string | null = null;
   failWrites = 0;
@@ -25,13 +28,19 @@ export class FakeStateTable extends StateTable {
     return [...this.entries];
   }
 
-  async write(_table: string, rows: readonly StateRow[]): Promise<void> {
+  async write(
+    _table: string,
+    rows: readonly StateRow[],
+    removed: readonly string[] = [],
+  ): Promise<void> {
     this.writes.push([...rows]);
+    this.removals.push([...removed]);
     if (this.failWrites > 0) {
       this.failWrites--;
       throw new Error('disk full');
     }
     for (const [key, json] of rows) this.entries.set(key, json);
+    for (const key of removed) this.entries.delete(key);
   }
 
   async rename(_table: string, from: string, to: string): Promise<boolean> {

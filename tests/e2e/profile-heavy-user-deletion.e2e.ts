@@ -49,6 +49,8 @@ test('deleting the heavy user’s account leaves no record, photo or report behi
   await expect(page).toHaveURL(/\/welcome$/);
 
   await expect.poll(() => stored(page, 'infusion')).toEqual([]);
+  // As on a fresh install, there is no entry saying the user is a caregiver.
+  await expect.poll(async () => Object.keys(await storedState(page))).not.toContain('isCareGiver');
   const state = await storedState(page);
   for (const key of [
     'patients',

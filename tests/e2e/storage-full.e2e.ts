@@ -13,7 +13,7 @@ import {
 } from './support/health';
 
 const NOTICE =
-  'Trovimo could not save your latest changes. Free some space on this device; your entries are kept until they are saved.';
+  'Trovimo could not save your latest changes. They are kept only while Trovimo stays open: free some space on this device and leave Trovimo open; this message goes away once they are saved.';
 
 interface StoredInfusion {
   id: string;

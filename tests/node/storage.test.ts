@@ -206,6 +206,24 @@ describe('encrypted state storage on SQLCipher', () => {
     expect(third.console.text()).not.toContain('kept as');
   });
 
+  it('after a reset, the next start finds none of the old account’s flags', async () => {
+    const first = await start();
+    first.store.updateUser({ isCareGiver: true, isUserOnboarded: true });
+    await vi.waitFor(() => expect(rows()['isCareGiver']).toBe('true'), { timeout: 2000 });
+    first.store.resetStore();
+    await vi.waitFor(() => expect(rows()['isCareGiver']).toBeUndefined(), { timeout: 2000 });
+    // The defaults and the removal land in one batch.
+    const batch = disk.engine.batches.at(-1)!;
+    expect(batch).toContainEqual(['DELETE FROM [trovimo] WHERE key = ?', ['isCareGiver']]);
+    expect(batch.some(([, params]) => params[0] === 'isUserOnboarded')).toBe(true);
+    first.store.stopSaving();
+    disk.engine.closeAll();
+
+    const second = await start();
+    expect(second.store.isCareGiver).toBeUndefined();
+    expect(second.store.isUserOnboarded).toBe(false);
+  });
+
   it('a second start creates nothing new and reloads what the store saved', async () => {
     const first = await start();
     first.store.syncState('patients', { id: 'p1', firstName: 'Sam', isActive: true } as never);

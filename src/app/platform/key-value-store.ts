@@ -7,6 +7,11 @@ export abstract class KeyValueStore {
   abstract create(): Promise<void>;
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
+  /** Sets every entry and removes the keys of `removed` in one transaction: all of it or none. */
+  abstract setAll(
+    entries: readonly (readonly [key: string, value: string])[],
+    removed?: readonly string[],
+  ): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract keys(): Promise<string[]>;
 }

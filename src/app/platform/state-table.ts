@@ -1,5 +1,20 @@
-/** One stored entry: the field name and its JSON text. */
-export type StateRow = readonly [key: string, json: string];
+/**
+ * How a text was made from an earlier one: `removed` characters at `at` of
+ * `from` gave way to `inserted`. A writer that holds `from` may pass on the
+ * edit instead of the whole text.
+ */
+export interface TextEdit {
+  readonly from: string;
+  readonly at: number;
+  readonly removed: number;
+  readonly inserted: string;
+}
+
+/**
+ * One stored entry: the field name, its JSON text and, where the text's
+ * maker knows it, how the text came from that field's text before.
+ */
+export type StateRow = readonly [key: string, json: string, edit?: TextEdit];
 
 /**
  * The app's key/value table of state: one entry per store field, the field
@@ -20,8 +35,15 @@ export abstract class StateTable {
   /** Every stored entry with its value as stored (text, or bytes a foreign writer left). */
   abstract read(table: string): Promise<[key: string, value: unknown][]>;
 
-  /** Writes the rows in order, all in one transaction where the engine has them. */
-  abstract write(table: string, rows: readonly StateRow[]): Promise<void>;
+  /**
+   * Writes the rows in order and removes the entries of `removed`, in one
+   * transaction: all of it or none.
+   */
+  abstract write(
+    table: string,
+    rows: readonly StateRow[],
+    removed?: readonly string[],
+  ): Promise<void>;
 
   /**
    * Moves the entry `from` to the key `to`, its value untouched. Resolves

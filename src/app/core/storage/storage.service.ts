@@ -1,10 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../toolkit/logger/logger';
-import { StateRow, StateTable } from '../../platform/state-table';
+import { StateRow, StateTable, TextEdit } from '../../platform/state-table';
 import { UnreadableEntry } from './unreadable-entry';
 
-/** Turns one field's value into the JSON text that is stored. */
-export type FieldEncoder = (key: string, value: unknown) => string;
+/** A field's JSON text with how it came from the field's text before. */
+export interface EditedText {
+  readonly json: string;
+  readonly edit: TextEdit;
+}
+
+/** Turns one field's value into the JSON text that is stored, with its edit where known. */
+export type FieldEncoder = (key: string, value: unknown) => string | EditedText;
 
 /** Entries kept aside carry this in their key; they are never loaded again. */
 const ASIDE_MARK = '.unreadable.';
@@ -36,19 +42,24 @@ export class StorageService {
 
   /**
    * Writes every set field of the record as one entry, in the record's order,
-   * in one batch on a device. `encode` gives each value's JSON text; the
-   * store hands one that reuses the text of what did not change.
+   * in one batch. `encode` gives each value's JSON text; the store hands one
+   * that reuses the text of what did not change and tells how a text changed,
+   * which goes with its row to the table. The entries of `removed` are
+   * removed in the same batch.
    */
   save(
     tableName: string,
     record: Record<string, unknown>,
     encode: FieldEncoder = encodeJson,
+    removed: readonly string[] = [],
   ): Promise<void> {
     const rows: StateRow[] = [];
     for (const [key, value] of Object.entries(record)) {
-      if (value !== undefined) rows.push([key, encode(key, value)]);
+      if (value === undefined) continue;
+      const text = encode(key, value);
+      rows.push(typeof text === 'string' ? [key, text] : [key, text.json, text.edit]);
     }
-    return this.table.write(tableName, rows);
+    return this.table.write(tableName, rows, removed);
   }
 
   /**

@@ -1,5 +1,4 @@
 import { EncodedLists, EntryEncoder } from './encoded-lists';
-import { textEdits } from '../../platform/text-edits';
 
 interface Entry {
   id: number;
@@ -37,14 +36,14 @@ describe('EncodedLists', () => {
     const list = {};
     const held: unknown[] = Array.from({ length: 10 }, (_, i) => entry(i));
     const encoder = counting();
-    expect(lists.text(list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
     encoder.count = 0;
     change(held);
-    expect(lists.text(list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
     expect(encoder.count).toBe(encoded);
     // And from that text on too.
     held.push(entry(200, 'last'));
-    expect(lists.text(list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
   });
 
   it('re-encodes entries changed in place, wherever and however often they are held', () => {
@@ -53,15 +52,19 @@ describe('EncodedLists', () => {
     const shared = entry(7);
     const held: unknown[] = [entry(0), shared, entry(2), entry(3), shared, entry(5)];
     const encoder = counting();
-    lists.text(list, held, new Set(), encoder);
+    lists.text('infusion', list, held, new Set(), encoder);
     encoder.count = 0;
     shared.text = 'changed';
-    expect(lists.text(list, held, new Set([shared]), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set([shared]), encoder).text).toBe(
+      JSON.stringify(held),
+    );
     // The stretch between its two places is encoded again, nothing around it.
     expect(encoder.count).toBe(4);
     // An entry no longer held is no change.
     encoder.count = 0;
-    expect(lists.text(list, held, new Set([entry(9)]), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set([entry(9)]), encoder).text).toBe(
+      JSON.stringify(held),
+    );
     expect(encoder.count).toBe(0);
   });
 
@@ -71,10 +74,10 @@ describe('EncodedLists', () => {
     const date = new Date('2027-01-01T00:00:00Z');
     const held: unknown[] = [entry(0), date, entry(2)];
     const encoder = counting((e) => !(e instanceof Date));
-    lists.text(list, held, new Set(), encoder);
+    lists.text('infusion', list, held, new Set(), encoder);
     date.setUTCFullYear(2030);
     encoder.count = 0;
-    expect(lists.text(list, held, new Set(), encoder)).toBe(JSON.stringify(held));
+    expect(lists.text('infusion', list, held, new Set(), encoder).text).toBe(JSON.stringify(held));
     expect(encoder.count).toBe(3);
   });
 
@@ -88,9 +91,8 @@ describe('EncodedLists', () => {
     const list = {};
     const held: Entry[] = [];
     let next = 0;
-    let last = lists.text(list, held, new Set(), counting());
+    let last = lists.text('infusion', list, held, new Set(), counting()).text;
     let edits = 0;
-    textEdits.want();
     for (let step = 0; step < 400; step++) {
       const changed = new Set<unknown>();
       for (let k = random(3) + 1; k > 0; k--) {
@@ -115,11 +117,11 @@ describe('EncodedLists', () => {
             held.push(entry(next++));
         }
       }
-      const text = lists.text(list, held, changed, counting());
+      const { text, edit } = lists.text('infusion', list, held, changed, counting());
       expect(text).toBe(JSON.stringify(held));
       // How a patched text changed, for a writer that holds the last one.
-      const edit = textEdits.take(last, text);
       if (edit) {
+        expect(edit.from).toBe(last);
         edits++;
         expect(last.slice(0, edit.at) + edit.inserted + last.slice(edit.at + edit.removed)).toBe(
           text,
@@ -131,19 +133,36 @@ describe('EncodedLists', () => {
     expect(edits).toBeGreaterThan(300);
   });
 
-  it('keeps a text per list, and after clear makes each afresh', () => {
+  it.each([
+    [
+      'another list in the field',
+      (lists: EncodedLists) => lists.text('f', {}, [], new Set(), counting()),
+    ],
+    ['the field given a list again', (lists: EncodedLists) => lists.forget('f')],
+  ])('after %s, makes the text of a list changed unreported afresh', (_case, between) => {
+    const lists = new EncodedLists();
+    const list = {};
+    const held = [entry(1), entry(2)];
+    lists.text('f', list, held, new Set(), counting());
+    between(lists);
+    // Changed while out of the field: nobody reported it.
+    held[0]!.text = 'changed';
+    expect(lists.text('f', list, held, new Set(), counting()).text).toBe(JSON.stringify(held));
+  });
+
+  it('keeps a text per field, and after clear makes each afresh', () => {
     const lists = new EncodedLists();
     const [a, b] = [{}, {}];
     const first = [entry(1)];
     const second = [entry(2)];
     const encoder = counting();
-    lists.text(a, first, new Set(), encoder);
-    lists.text(b, second, new Set(), encoder);
+    lists.text('a', a, first, new Set(), encoder);
+    lists.text('b', b, second, new Set(), encoder);
     // Changes go unreported once saving stops; what was kept must not be reused then.
     first[0]!.text = 'changed';
-    expect(lists.text(a, first, new Set(), encoder)).toBe('[{"id":1,"text":"t1"}]');
+    expect(lists.text('a', a, first, new Set(), encoder).text).toBe('[{"id":1,"text":"t1"}]');
     lists.clear();
-    expect(lists.text(a, first, new Set(), encoder)).toBe('[{"id":1,"text":"changed"}]');
-    expect(lists.text(b, second, new Set(), encoder)).toBe('[{"id":2,"text":"t2"}]');
+    expect(lists.text('a', a, first, new Set(), encoder).text).toBe('[{"id":1,"text":"changed"}]');
+    expect(lists.text('b', b, second, new Set(), encoder).text).toBe('[{"id":2,"text":"t2"}]');
   });
 });

@@ -1,4 +1,4 @@
-import { textEdits } from '../../platform/text-edits';
+import type { TextEdit } from '../../platform/state-table';
 
 /** One list's JSON text as last made, and where each entry's text lies in it. */
 interface Encoded {
@@ -10,6 +10,14 @@ interface Encoded {
   readonly ends: readonly number[];
   /** Some entry may change without being reported: the next text is made afresh. */
   readonly unsteady: boolean;
+  /** How `text` came from the text before it, when it was patched from that. */
+  readonly edit: TextEdit | null;
+}
+
+/** A list's JSON text and, when it was patched from the field's last text, how. */
+export interface ListText {
+  readonly text: string;
+  readonly edit: TextEdit | null;
 }
 
 /** How the entries of a list become text. */
@@ -27,33 +35,47 @@ export interface EntryEncoder {
  * text. A list of years of logs with one more log is one entry's encoding and
  * a few string joins, where encoding it afresh walks every log.
  *
+ * A text is kept for a field and the list it held then. The changes reported
+ * are a field's: a list that left the field (or sits in another) may have
+ * changed unreported meanwhile, so a field that gets a list, even one it held
+ * before, has its next text made afresh (`forget`).
+ *
  * The text is exactly what encoding the whole list gives: `[`, the entries'
  * texts joined by commas, `]`.
  */
 export class EncodedLists {
-  #lists = new WeakMap<object, Encoded>();
+  readonly #fields = new Map<string, { readonly list: object; readonly encoded: Encoded }>();
 
   /**
-   * The JSON text of `list`, which holds `held` now. `changed` names held
-   * entries changed in place since the list's last text; entries added,
-   * removed or replaced are found by comparing with the last entries.
+   * The JSON text of `list`, held by `field` and holding `held` now.
+   * `changed` names held entries changed in place since the field's last
+   * text; entries added, removed or replaced are found by comparing with the
+   * last entries.
    */
   text(
+    field: string,
     list: object,
     held: readonly unknown[],
     changed: ReadonlySet<unknown>,
     encoder: EntryEncoder,
-  ): string {
-    const last = this.#lists.get(list);
+  ): ListText {
+    const last = this.#fields.get(field);
     const next =
-      last && !last.unsteady ? patched(last, held, changed, encoder) : fresh(held, encoder);
-    this.#lists.set(list, next);
-    return next.text;
+      last && last.list === list && !last.encoded.unsteady
+        ? patched(last.encoded, held, changed, encoder)
+        : fresh(held, encoder);
+    this.#fields.set(field, { list, encoded: next });
+    return next;
+  }
+
+  /** Forgets the text of a field (it was given another list). */
+  forget(field: string): void {
+    this.#fields.delete(field);
   }
 
   /** Forgets every text (changes will not be reported any more). */
   clear(): void {
-    this.#lists = new WeakMap();
+    this.#fields.clear();
   }
 }
 
@@ -73,7 +95,7 @@ function fresh(held: readonly unknown[], encoder: EntryEncoder): Encoded {
     ends[i] = at;
     at += 1;
   }
-  return { held: held.slice(), text: bracketed(parts), starts, ends, unsteady };
+  return { held: held.slice(), text: bracketed(parts), starts, ends, unsteady, edit: null };
 }
 
 /** `[`, the texts joined by commas, `]`, made in one piece (see `patched`). */
@@ -112,7 +134,7 @@ function patched(
       to = Math.max(to, at + 1);
     }
   }
-  if (same && from >= to) return last;
+  if (same && from >= to) return { ...last, edit: null };
   if (from === 0 && to === newLength) return fresh(held, encoder);
   const oldTo = to - newLength + oldLength;
 
@@ -136,14 +158,15 @@ function patched(
   if (oldTo < oldLength) pieces.push(comma ? ',' : '', text.slice(starts[oldTo]));
   else pieces.push(']');
   const nextText = pieces.join('');
-  if (textEdits.wanted) {
-    // Head and tail are the same characters in both texts; the stretch between changed.
-    const at = from > 0 ? ends[from - 1]! : 1;
-    const oldEnd = oldTo < oldLength ? starts[oldTo]! : text.length - 1;
-    const tail = text.length - oldEnd;
-    const inserted = nextText.slice(at, nextText.length - tail);
-    textEdits.record(text, nextText, { at, removed: oldEnd - at, inserted });
-  }
+  // Head and tail are the same characters in both texts; the stretch between changed.
+  const editAt = from > 0 ? ends[from - 1]! : 1;
+  const oldEnd = oldTo < oldLength ? starts[oldTo]! : text.length - 1;
+  const edit: TextEdit = {
+    from: text,
+    at: editAt,
+    removed: oldEnd - editAt,
+    inserted: nextText.slice(editAt, nextText.length - (text.length - oldEnd)),
+  };
 
   const nextStarts = starts.slice(0, from);
   const nextEnds = ends.slice(0, from);
@@ -161,5 +184,12 @@ function patched(
       nextEnds.push(ends[i]! + shift);
     }
   }
-  return { held: held.slice(), text: nextText, starts: nextStarts, ends: nextEnds, unsteady };
+  return {
+    held: held.slice(),
+    text: nextText,
+    starts: nextStarts,
+    ends: nextEnds,
+    unsteady,
+    edit,
+  };
 }

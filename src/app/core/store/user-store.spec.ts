@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IObservableArray, autorun, computed, isObservable, isObservableProp, toJS } from 'mobx';
 import { UserStore } from './user-store';
 import { Patient } from '../../interfaces/user.interface';
-import { CONFIG_MEMBERS, PERSISTED_KEYS, STATE_KEYS } from './user-state';
+import { CONFIG_MEMBERS, FieldKind, PERSISTED_KEYS, STATE_FIELDS, STATE_KEYS } from './user-state';
 import { StateTable } from '../../platform/state-table';
 import { AppConsole } from '../../platform/app-console';
 import { provideFakePlatform } from '../../../testing/provide-fake-platform';
@@ -283,6 +283,7 @@ describe('UserStore', () => {
         return seed % Math.max(1, n);
       };
       const logs = () => store.plainEntries('infusion') as unknown as readonly Log[];
+      let edits = 0;
       for (let step = 0; step < 80; step++) {
         const at = random(logs().length);
         const picked = logs()[at];
@@ -308,9 +309,157 @@ describe('UserStore', () => {
           default:
             store.infusion.unshift(log(`first ${step}`, 'front') as never);
         }
+        const before = table.entries.get('infusion') as string;
+        table.writes.length = 0;
         await vi.advanceTimersByTimeAsync(500);
-        expect(table.entries.get('infusion')).toBe(JSON.stringify(toJS(store.infusion)));
+        const text = JSON.stringify(toJS(store.infusion));
+        expect(table.entries.get('infusion')).toBe(text);
+        // The table is told how the text changed, as a writer holding the last text needs it.
+        const edit = table.writes.flat().find(([key]) => key === 'infusion')?.[2];
+        if (edit) {
+          edits++;
+          expect(edit.from).toBe(before);
+          const { at, removed, inserted } = edit;
+          expect(before.slice(0, at) + inserted + before.slice(at + removed)).toBe(text);
+        }
       }
+      expect(edits).toBeGreaterThan(40);
+    });
+
+    it('writes each list as its full encoding through assignments, moves and lists taken out and put back', async () => {
+      type Log = { id: string; isActive: boolean; notes: string };
+      type Field = 'infusion' | 'bleed' | 'activity';
+      const fields: Field[] = ['infusion', 'bleed', 'activity'];
+      const log = (id: string): Log => ({ id, isActive: true, notes: 'new' });
+      table.entries.set(
+        'infusion',
+        JSON.stringify(Array.from({ length: 8 }, (_, i) => log(`i${i}`))),
+      );
+      await started();
+      let seed = 5;
+      const random = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % Math.max(1, n);
+      };
+      const list = (field: Field) => store[field] as unknown as Log[];
+      const put = (field: Field, value: unknown) => store.updateUser({ [field]: value });
+      /** Lists taken out of every field, kept to be changed and put back. */
+      const out: Log[][] = [];
+      let saves = 0;
+      for (let step = 0; step < 300; step++) {
+        const field = fields[random(3)]!;
+        const other = fields[random(3)]!;
+        const entries = list(field);
+        switch (random(9)) {
+          case 0:
+            store.syncState(field, log(`n${step}`) as never);
+            break;
+          case 1: {
+            // Read out and changed in place.
+            const entry = entries[random(entries.length)];
+            if (entry) entry.notes = `edited ${step}`;
+            break;
+          }
+          case 2:
+            put(
+              field,
+              entries.filter((_, i) => i % 2 === 0),
+            );
+            break;
+          case 3:
+            // Moved: one list held by another field, the first given another.
+            put(other, entries);
+            if (other !== field) put(field, []);
+            break;
+          case 4:
+            out.push(entries);
+            put(field, []);
+            break;
+          case 5: {
+            // A list in no field changed, deep or at its ends.
+            const taken = out[random(out.length)];
+            const entry = taken?.[random(taken.length)];
+            if (entry) entry.notes = `out ${step}`;
+            else taken?.push(log(`o${step}`));
+            break;
+          }
+          case 6:
+            if (out.length > 0) put(field, out.splice(random(out.length), 1)[0]);
+            break;
+          case 7:
+            // The same list in two fields.
+            put(other, entries);
+            break;
+          default:
+            entries.splice(random(entries.length), 1);
+        }
+        if (random(3) === 0) {
+          await vi.advanceTimersByTimeAsync(500);
+          saves++;
+          for (const key of fields) {
+            expect(table.entries.get(key), `${key} after step ${step}`).toBe(
+              JSON.stringify(toJS(store[key])),
+            );
+          }
+        }
+      }
+      expect(saves).toBeGreaterThan(50);
+    });
+
+    type Note = { id: string; notes: string };
+    const notes = (list: unknown) => list as Note[];
+    it.each([
+      [
+        'taken out, changed and put back',
+        async () => {
+          const taken = store.infusion;
+          store.infusion = [];
+          await vi.advanceTimersByTimeAsync(500);
+          notes(taken)[0]!.notes = 'v2';
+          store.infusion = taken;
+        },
+      ],
+      [
+        'read out, taken out, changed and put back before a save',
+        async () => {
+          const taken = store.infusion;
+          expect(notes(taken)[0]!.notes).toBe('v1');
+          store.infusion = [];
+          notes(taken)[0]!.notes = 'v2';
+          store.infusion = taken;
+        },
+      ],
+      [
+        'changed, then moved to another field',
+        async () => {
+          notes(store.infusion)[0]!.notes = 'v2';
+          store.bleed = store.infusion as never;
+          store.infusion = [];
+        },
+      ],
+      [
+        'moved to another field, changed while in none, and moved back',
+        async () => {
+          const taken = store.infusion;
+          store.bleed = taken as never;
+          await vi.advanceTimersByTimeAsync(500);
+          store.bleed = [];
+          await vi.advanceTimersByTimeAsync(500);
+          notes(taken)[0]!.notes = 'v2';
+          store.infusion = [];
+          store.infusion = taken;
+          store.bleed = taken as never;
+        },
+      ],
+    ])('writes a list %s as it now is', async (_case, move) => {
+      table.entries.set('infusion', JSON.stringify([{ id: 'a', notes: 'v1' }]));
+      await started();
+      await move();
+      await vi.advanceTimersByTimeAsync(500);
+      for (const key of ['infusion', 'bleed'] as const) {
+        expect(table.entries.get(key)).toBe(JSON.stringify(toJS(store[key])));
+      }
+      expect(JSON.stringify(toJS([...store.infusion, ...store.bleed]))).toContain('v2');
     });
 
     it('hears a record shared by two fields in both, or held twice by one list', async () => {
@@ -650,6 +799,57 @@ describe('UserStore', () => {
         expect(table.entries.get(aside)).toBe(text);
       },
     );
+
+    it('after a reset, stores what a fresh install stores, but for the agreement time, market and active patient', async () => {
+      /** What start-up sets from the system once the store is loaded. */
+      const dark = true;
+      await store.initStore();
+      store.isDarkMode = dark;
+      await vi.advanceTimersByTimeAsync(500);
+      const fresh = new Map(table.entries);
+      store.stopSaving();
+      const kept = ['eulaAcceptedOn', 'marketId', 'activePatient'];
+      let seed = 3;
+      const random = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % n;
+      };
+      const values: Record<FieldKind, () => unknown> = {
+        boolean: () => random(2) === 0,
+        number: () => random(100),
+        text: () => `old ${random(100)}`,
+        list: () => [{ id: `old ${random(100)}`, isActive: true }],
+        record: () => ({ id: `old ${random(100)}` }),
+      };
+      for (let run = 0; run < 20; run++) {
+        // An account of its own: every field stored or not, null where it may be.
+        table.entries.clear();
+        for (const key of STATE_KEYS) {
+          const field = STATE_FIELDS[key];
+          const pick = random(3);
+          if (!PERSISTED_KEYS.includes(key)) continue;
+          if (pick === 0) continue;
+          const value = pick === 1 && field.nullable ? null : values[field.kind]();
+          table.entries.set(key, JSON.stringify(value));
+        }
+        const account = TestBed.runInInjectionContext(() => new UserStore());
+        await account.initStore();
+        account.isDarkMode = dark;
+        await vi.advanceTimersByTimeAsync(500);
+        account.resetStore();
+        // The system's colour scheme stays what it is.
+        expect(account.isDarkMode).toBe(dark);
+        await vi.advanceTimersByTimeAsync(500);
+        account.stopSaving();
+        const after = new Map(table.entries);
+        for (const key of kept) {
+          fresh.delete(key);
+          after.delete(key);
+        }
+        expect(Object.fromEntries(after), `run ${run}`).toEqual(Object.fromEntries(fresh));
+        expect(table.entries.get('activePatient')).toBe('null');
+      }
+    });
 
     it('resetStore keeps the agreement time, market and language, nulls the active patient', async () => {
       store.language = 'en-US';

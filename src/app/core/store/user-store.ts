@@ -14,7 +14,7 @@ import {
 } from 'mobx';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Logger } from '../../toolkit/logger/logger';
-import { StorageService } from '../storage/storage.service';
+import { FieldEncoder, StorageService } from '../storage/storage.service';
 import { UnreadableEntry } from '../storage/unreadable-entry';
 import { errorText } from '../util/error-text';
 import { DeepChangeTracker } from './deep-change-tracker';
@@ -69,6 +69,12 @@ const WithStateFields = class {
   }
 } as new () => UserState;
 
+/**
+ * What a reset keeps: the agreement time and market, and the system's colour
+ * scheme, which start-up sets after the load and a fresh install stores too.
+ */
+const KEPT_BY_RESET: readonly StateKey[] = ['eulaAcceptedOn', 'marketId', 'isDarkMode'];
+
 /** The longest wait between two tries of a save that keeps failing, in ms. */
 const MAX_RETRY_DELAY = 30_000;
 
@@ -116,6 +122,8 @@ export class UserStore extends WithStateFields {
   #saveOrder: readonly SavedKey[] = [];
   /** Fields changed since the last successful save. */
   readonly #changed = new Set<SavedKey>();
+  /** Fields a reset left unset whose entries go at the next save, as a fresh install has none. */
+  readonly #unsetByReset = new Set<SavedKey>();
   /** JSON text of list entries that have not changed since it was made. */
   #entryTexts = new WeakMap<object, string>();
   /** Entries read out of a list and heard since, with the data they were made from, until they change. */
@@ -236,14 +244,25 @@ export class UserStore extends WithStateFields {
     return entries as ListEntry<K>[];
   }
 
-  /** Back to the defaults, keeping the licence agreement time, market and language. */
+  /**
+   * Back to the defaults, keeping the licence agreement time, market and
+   * language, and the system's colour scheme as start-up found it. What is
+   * stored then is what a fresh install stores: the entries of fields left
+   * unset go at the next save.
+   */
   resetStore(): void {
     const defaults: Partial<UserState> = {};
     for (const key of this.persistedStateKeys) {
-      if (key === 'eulaAcceptedOn' || key === 'marketId' || !isStateKey(key)) continue;
+      if (!isStateKey(key) || KEPT_BY_RESET.includes(key)) continue;
       copyField(defaults, this.initialState, key);
     }
     this.updateUser({ ...defaults, initialized: true, activePatient: null });
+    for (const key of this.persistedStateKeys) {
+      if (!isStateKey(key) || this[key] !== undefined) continue;
+      this.#unsetByReset.add(key);
+      this.#changed.add(key);
+    }
+    this.#scheduleSave();
   }
 
   /** Stops the automatic saving (tests and teardown). */
@@ -305,6 +324,8 @@ export class UserStore extends WithStateFields {
       if (change.type !== 'update' || !watched.has(key)) return;
       tracker.watchField(key, change.newValue);
       tracker.unwatchField(key, change.oldValue);
+      // Changes to a list while it was in no field (or in another) were not this field's to hear.
+      this.#encodedLists.forget(key);
       this.#noteChange(key, null);
     });
     this.#saveOrder = saved;
@@ -356,16 +377,19 @@ export class UserStore extends WithStateFields {
     const keys = this.#saveOrder.filter((key) => this.#changed.has(key));
     this.#changed.clear();
     const record: Record<string, unknown> = {};
+    const removed: SavedKey[] = [];
     for (const key of keys) {
       const value = key === 'tableName' ? this.tableName : this[key];
-      // An unset field is not written; its earlier row stays.
+      // An unset field is not written; its earlier row stays, unless a reset unset it.
       if (value !== undefined) record[key] = value;
+      else if (this.#unsetByReset.has(key)) removed.push(key);
     }
-    if (Object.keys(record).length === 0) return;
+    if (Object.keys(record).length === 0 && removed.length === 0) return;
     this.#saving = true;
     const started = performance.now();
     try {
-      await this.storageService.save(this.tableName, record, this.#encode);
+      await this.storageService.save(this.tableName, record, this.#encode, removed);
+      for (const key of keys) this.#unsetByReset.delete(key);
       if (this.#failures > 0) this.#notice.clear();
       this.#failures = 0;
     } catch (error) {
@@ -384,11 +408,18 @@ export class UserStore extends WithStateFields {
    * The JSON text of a field. A list's text is made from its last one: only
    * the entries added, replaced or changed since are encoded.
    */
-  readonly #encode = (key: string, value: unknown): string => {
+  readonly #encode: FieldEncoder = (key, value) => {
     if (!this.#lists.isList(value)) return JSON.stringify(toJS(value));
     const changed = this.#changedEntries.get(key) ?? NOTHING_CHANGED;
     this.#changedEntries.delete(key);
-    return this.#encodedLists.text(value, this.#lists.entries(value), changed, this.#entryEncoder);
+    const { text, edit } = this.#encodedLists.text(
+      key,
+      value,
+      this.#lists.entries(value),
+      changed,
+      this.#entryEncoder,
+    );
+    return edit ? { json: text, edit } : text;
   };
 
   readonly #entryEncoder: EntryEncoder = {

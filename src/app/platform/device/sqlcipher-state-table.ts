@@ -44,15 +44,23 @@ export class SqlCipherStateTable extends StateTable {
     return result.rows.map((row) => [String(row['key']), row['value']]);
   }
 
-  /** One batch: per row, an insert that is ignored when the key exists, then an update. */
-  async write(table: string, rows: readonly StateRow[]): Promise<void> {
-    if (rows.length === 0) return;
+  /**
+   * One batch: per row, an insert that is ignored when the key exists, then
+   * an update; per removed key, a delete.
+   */
+  async write(
+    table: string,
+    rows: readonly StateRow[],
+    removed: readonly string[] = [],
+  ): Promise<void> {
+    if (rows.length === 0 && removed.length === 0) return;
     const name = bracketed(table);
     const statements: SqlStatement[] = [];
     for (const [key, json] of rows) {
       statements.push([`INSERT OR IGNORE INTO ${name} (key, value) VALUES (?, ?)`, [key, json]]);
       statements.push([`UPDATE ${name} SET value = ? WHERE key = ?`, [json, key]]);
     }
+    for (const key of removed) statements.push([`DELETE FROM ${name} WHERE key = ?`, [key]]);
     await this.connection().batch(statements);
   }
 

@@ -31,6 +31,21 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
     await this.request('readwrite', (store) => store.put(value, key));
   }
 
+  async setAll(
+    entries: readonly (readonly [key: string, value: string])[],
+    removed: readonly string[] = [],
+  ): Promise<void> {
+    const db = await this.open();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(STORAGE_OBJECT_STORE, 'readwrite');
+      const store = tx.objectStore(STORAGE_OBJECT_STORE);
+      for (const [key, value] of entries) store.put(value, key);
+      for (const key of removed) store.delete(key);
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error('The write was aborted'));
+    });
+  }
+
   async remove(key: string): Promise<void> {
     await this.request('readwrite', (store) => store.delete(key));
   }

@@ -14,7 +14,7 @@ describe('KeyValueStateTable', () => {
     table = TestBed.runInInjectionContext(() => new KeyValueStateTable());
   });
 
-  it('keeps one entry per field: rows written in order are read back', async () => {
+  it('keeps one entry per field: rows written in order, each save in one transaction, are read back', async () => {
     await table.open('ignored');
     await table.create('trovimo');
     await table.write('trovimo', [
@@ -24,9 +24,16 @@ describe('KeyValueStateTable', () => {
     await table.write('trovimo', [['patients', '[{"id":"p"}]']]);
     expect(store.created).toBe(true);
     expect(store.writes.map(([key]) => key)).toEqual(['patients', 'lastName', 'patients']);
+    // A save that writes some entries and removes others does both in one transaction.
+    await table.write('trovimo', [['initialized', 'true']], ['lastName']);
+    expect(store.transactions).toEqual([
+      ['patients', 'lastName'],
+      ['patients'],
+      ['initialized', '-lastName'],
+    ]);
     expect(await table.read('trovimo')).toEqual([
       ['patients', '[{"id":"p"}]'],
-      ['lastName', '"O\'Brien"'],
+      ['initialized', 'true'],
     ]);
   });
 

@@ -17,10 +17,11 @@ export type StateWriteEntry =
       readonly base: number;
     };
 
-/** A batch of state entries for the writer worker to put in one transaction. */
+/** A batch of state entries for the writer worker to put, and keys to remove, in one transaction. */
 export interface StateWriteRequest {
   readonly id: number;
   readonly entries: readonly StateWriteEntry[];
+  readonly removed: readonly string[];
 }
 
 /**

@@ -1,5 +1,4 @@
 import type { StateRow } from '../state-table';
-import { textEdits } from '../text-edits';
 import {
   LONG,
   type StateWriteEntry,
@@ -10,6 +9,12 @@ import {
 interface Waiting {
   resolve(reply: StateWriteReply | null): void;
 }
+
+/**
+ * How long a batch may go unanswered, in ms. A worker that takes longer is
+ * taken to be stuck: it is stopped and the rest of the run writes without it.
+ */
+export const REPLY_LIMIT = 10_000;
 
 /**
  * Writes state rows into the key-value store's database from a worker, one
@@ -32,23 +37,25 @@ export class StateWriter {
   /** Batches go one at a time, each measured in what the one before left held. */
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor() {
-    textEdits.want();
-  }
+  /** `onGiveUp` hears that the worker was stopped for not answering in time. */
+  constructor(private readonly onGiveUp: () => void = () => undefined) {}
 
-  /** Resolves true once the rows are all written, false when they must be written otherwise. */
-  write(rows: readonly StateRow[]): Promise<boolean> {
-    const written = this.#queue.then(() => this.#write(rows));
+  /**
+   * Resolves true once the rows are all written and the keys of `removed`
+   * removed, false when that must be done otherwise.
+   */
+  write(rows: readonly StateRow[], removed: readonly string[] = []): Promise<boolean> {
+    const written = this.#queue.then(() => this.#write(rows, removed));
     this.#queue = written.catch(() => undefined);
     return written;
   }
 
-  async #write(rows: readonly StateRow[]): Promise<boolean> {
-    let reply = await this.#send(rows, true);
+  async #write(rows: readonly StateRow[], removed: readonly string[]): Promise<boolean> {
+    let reply = await this.#send(rows, removed, true);
     // The worker lost a text (it was started afresh): the whole texts, then.
     if (reply && !reply.ok && reply.stage === 'unknown') {
       for (const [key] of rows) this.#held.delete(key);
-      reply = await this.#send(rows, false);
+      reply = await this.#send(rows, removed, false);
     }
     if (!reply || (!reply.ok && reply.stage !== 'writing')) return false;
     if (!reply.ok) {
@@ -60,27 +67,43 @@ export class StateWriter {
       if (json.length >= LONG) this.#held.set(key, json);
       else this.#held.delete(key);
     }
+    for (const key of removed) this.#held.delete(key);
     return true;
   }
 
   /** Sends a batch and resolves the worker's answer, or null when no worker took it. */
-  #send(rows: readonly StateRow[], edits: boolean): Promise<StateWriteReply | null> {
+  #send(
+    rows: readonly StateRow[],
+    removed: readonly string[],
+    edits: boolean,
+  ): Promise<StateWriteReply | null> {
     const worker = this.#start();
     if (!worker) return Promise.resolve(null);
-    const entries = rows.map(([key, json]): StateWriteEntry => {
+    const entries = rows.map(([key, json, edit]): StateWriteEntry => {
       const last = edits && json.length >= LONG ? this.#held.get(key) : undefined;
-      const edit = last === undefined ? null : textEdits.take(last, json);
-      return edit && last !== undefined ? { key, ...edit, base: last.length } : { key, text: json };
+      // An edit of the very text the worker holds goes as the stretch that changed.
+      if (!edit || last === undefined || edit.from !== last) return { key, text: json };
+      const { at, removed, inserted } = edit;
+      return { key, at, removed, inserted, base: last.length };
     });
     const id = this.#next++;
     return new Promise((resolve) => {
-      this.#waiting.set(id, { resolve });
-      const request: StateWriteRequest = { id, entries };
+      const timer = setTimeout(() => {
+        if (!this.#waiting.has(id)) return;
+        this.#stop();
+        this.onGiveUp();
+      }, REPLY_LIMIT);
+      const answered = (reply: StateWriteReply | null) => {
+        clearTimeout(timer);
+        resolve(reply);
+      };
+      this.#waiting.set(id, { resolve: answered });
+      const request: StateWriteRequest = { id, entries, removed };
       try {
         worker.postMessage(request);
       } catch {
         this.#waiting.delete(id);
-        resolve(null);
+        answered(null);
       }
     });
   }
@@ -114,6 +137,7 @@ export class StateWriter {
     waiting.resolve(reply);
   }
 
+  /** No batch goes to the worker again this run; those it has not answered are written otherwise. */
   #stop(): void {
     this.#worker?.terminate();
     this.#worker = null;

@@ -8,7 +8,7 @@ import {
 
 /*
  * Puts the state rows it is sent into the key-value store's IndexedDB object
- * store, each batch in one transaction: a save lands whole or not at all, and
+ * store, and removes the keys it is told to, each batch in one transaction: a save lands whole or not at all, and
  * copying a long text into the database costs this thread, not the page's.
  * The long texts it wrote are kept, so that the next text of a long list
  * comes as the stretch that changed, not all of it.
@@ -65,11 +65,16 @@ function texts(entries: readonly StateWriteEntry[]): [key: string, text: string]
   return out;
 }
 
-function put(db: IDBDatabase, rows: readonly [string, string][]): Promise<void> {
+function put(
+  db: IDBDatabase,
+  rows: readonly [string, string][],
+  removed: readonly string[],
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(STORAGE_OBJECT_STORE, 'readwrite');
     const store = tx.objectStore(STORAGE_OBJECT_STORE);
     for (const [key, text] of rows) store.put(text, key);
+    for (const key of removed) store.delete(key);
     tx.oncomplete = () => resolve();
     tx.onabort = () => reject(tx.error ?? new Error('The write was aborted'));
   });
@@ -95,7 +100,7 @@ scope.onmessage = ({ data: request }) => {
     (db) => {
       let written: Promise<void>;
       try {
-        written = put(db, rows);
+        written = put(db, rows, request.removed);
       } catch (error) {
         // The object store is missing: the database is not laid out as expected.
         scope.postMessage(failure(request.id, 'opening', error));
@@ -104,6 +109,7 @@ scope.onmessage = ({ data: request }) => {
       written.then(
         () => {
           for (const entry of request.entries) held.delete(entry.key);
+          for (const key of request.removed) held.delete(key);
           for (const [key, text] of rows) if (text.length >= LONG) held.set(key, text);
           scope.postMessage({ id: request.id, ok: true });
         },
