@@ -26,7 +26,15 @@ import { TabTitleComponent } from '../tab-title/tab-title.component';
  */
 @Component({
   selector: 'app-caregiver-header',
-  imports: [IonItem, IonLabel, IonIcon, IonButton, TranslatePipe, UserIconComponent, TabTitleComponent],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    UserIconComponent,
+    TabTitleComponent,
+  ],
   templateUrl: './caregiver-header.component.html',
   styleUrl: './caregiver-header.component.scss',
 })
