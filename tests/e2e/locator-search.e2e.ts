@@ -119,9 +119,9 @@ test('a place not found, or with no centre near it, is said and the place is kep
 
   const field = page.locator('app-htc-home app-health-plain-text input:not(.cloned-input)');
   const submit = page.getByRole('button', { name: 'Submit' });
-  const notFound = page.locator('ion-toast', {
-    hasText: 'That place could not be found. Try a city, a state or a ZIP code.',
-  });
+  const NOT_FOUND = 'That place could not be found. Try a city, a state or a ZIP code.';
+  // The toast on show; a page kept in the stack holds its own closed one.
+  const notFound = page.locator('ion-toast:not(.overlay-hidden)', { hasText: NOT_FOUND });
   for (const place of ['Atlantis', '🏝️']) {
     await page.locator('app-htc-home .plain-text-title').click();
     await field.fill(place);
