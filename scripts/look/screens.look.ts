@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { heavyUserState } from '../../tests/fixtures/heavy-user';
 import { startWithStoredState } from '../../tests/e2e/support/app';
 import { patientState } from '../../tests/e2e/support/health';
-import { CENTRES, serveCentres } from '../../tests/e2e/support/locator';
+import { typeInto } from '../../tests/e2e/support/health';
+import { CENTRES, serveCentres, serveGeocoder } from '../../tests/e2e/support/locator';
+import {
+  answerPrivacy,
+  createAccount,
+  privacyPage,
+  scrollAgreementToEnd,
+} from '../../tests/e2e/support/onboarding';
 
 /**
  * Walks the main screens as a user would and saves a screenshot of each, named
@@ -43,6 +50,7 @@ async function back(page: Page) {
 
 for (const diary of Object.keys(diaries)) {
   test(`${diary} diary`, async ({ page }, info) => {
+    test.setTimeout(180_000);
     const shot = shooter(page, info, diary);
     await page.route(
       (url) => url.hostname !== 'localhost',
@@ -71,7 +79,18 @@ for (const diary of Object.keys(diaries)) {
       await expect(page).toHaveURL(new RegExp(`/(tracking-infusion|bleed|activity)`));
       await page.waitForTimeout(600);
       await shot(`log-${name}`);
+      if (name === 'infusion') {
+        // A field's message under its row.
+        const form = page.locator('app-tracking-infusion');
+        await typeInto(
+          form.locator('app-health-plain-text', { hasText: 'Infusion Site' }),
+          'Arm 1',
+        );
+        await shot('log-infusion-site-error');
+      }
       await back(page);
+      const leave = page.locator('ion-alert', { hasText: 'Exit Before Saving' });
+      if (name === 'infusion') await leave.getByRole('button', { name: 'Ok' }).click();
       await expect(page).toHaveURL(/\/tabs\/tabs\/health$/);
     }
 
@@ -108,7 +127,27 @@ for (const diary of Object.keys(diaries)) {
       await expect(page).toHaveURL(/\/htc-list-map/);
       await page.waitForTimeout(800);
       await shot('locator-list');
+      const results = page.locator('app-list-map-view');
+      await results.locator('ion-segment-button', { hasText: 'Map' }).click();
+      await page.waitForTimeout(800);
+      await shot('locator-map');
+      await results.locator('ion-segment-button', { hasText: 'List' }).click();
+      await results.locator('ion-item.centre-row', { hasText: 'Brooklyn Chapter' }).click();
+      await expect(page).toHaveURL(/\/htc-details$/);
+      await page.waitForTimeout(600);
+      await shot('locator-chapter-details');
       await back(page);
+      await back(page);
+      // A place the locator doesn't know.
+      await expect(page).toHaveURL(/\/htc-locator$/);
+      await page.getByText('Enter', { exact: true }).click();
+      const field = page.locator('app-htc-home app-health-plain-text input:not(.cloned-input)');
+      await field.fill('Atlantis');
+      await field.press('Enter');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await disclaimer.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForTimeout(1200);
+      await shot('locator-not-found');
       await back(page);
     }
 
@@ -116,6 +155,12 @@ for (const diary of Object.keys(diaries)) {
     await expect(page).toHaveURL(/\/tabs\/tabs\/profile$/);
     await page.waitForTimeout(600);
     await shot('profile');
+    await shown(page, 'app-profile').getByText('My Account', { exact: true }).click();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+    await page.waitForTimeout(600);
+    await shot('edit-profile');
+    await back(page);
+    await expect(page).toHaveURL(/\/tabs\/tabs\/profile$/);
     await shown(page, 'app-profile').getByText('Quick Tour', { exact: true }).click();
     const tour = page.locator('app-quick-tour-modal');
     await expect(tour).toBeVisible();
@@ -123,3 +168,36 @@ for (const diary of Object.keys(diaries)) {
     await shot('quick-tour');
   });
 }
+
+test('sign-up', async ({ page }, info) => {
+  const shot = shooter(page, info, 'new');
+  await page.route(
+    (url) => url.hostname !== 'localhost',
+    (route) => route.abort('internetdisconnected'),
+  );
+  await answerPrivacy(page, { html: privacyPage(3) });
+  await serveGeocoder(page, {});
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page).toHaveURL(/\/create-account$/);
+  await page.waitForTimeout(600);
+  await shot('create-account');
+  await createAccount(page, {
+    firstName: 'Ann',
+    lastName: 'Lee',
+    dateOfBirth: '1990-05-05',
+    type: 'Patient',
+  });
+  await page.locator('app-create-account').getByRole('button', { name: 'Next' }).click();
+  const agree = page.getByRole('button', { name: 'I Agree' });
+  for (let i = 0; i < 3; i++) {
+    await expect(page.locator('app-terms-privacy .document')).not.toBeEmpty();
+    await scrollAgreementToEnd(page);
+    await expect(agree).toBeEnabled();
+    await agree.click();
+  }
+  await expect(page).toHaveURL(/\/patient-information$/);
+  await page.waitForTimeout(600);
+  await shot('patient-information');
+});

@@ -128,3 +128,25 @@ for (const diary of diaries) {
     expect(errors).toEqual([]);
   });
 }
+
+test("a field's message sits inside its card, clear of the rounded edge", async ({ page }) => {
+  await openWithState(page, patientState());
+  await addFromMenu(page, 'Infusion');
+  const form = page.locator('app-tracking-infusion');
+  const site = form.locator('app-health-plain-text', { hasText: 'Infusion Site' });
+  await typeInto(site, 'Arm 1');
+  const message = form.locator('form-error .form-error-text');
+  await expect(message).toHaveText('Please use only alphabet characters.');
+  const card = await form
+    .locator('.log-group', {
+      has: page.locator('app-health-plain-text', { hasText: 'Infusion Site' }),
+    })
+    .boundingBox();
+  const text = await message.boundingBox();
+  const label = await site.locator('.plain-text-title').boundingBox();
+  // The message starts where its field's label starts, well inside the card's corners.
+  expect(text!.x).toBeGreaterThanOrEqual(card!.x + 12);
+  expect(Math.abs(text!.x - label!.x)).toBeLessThanOrEqual(2);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(card!.y + card!.height - 4);
+  await expectAccessible(page);
+});

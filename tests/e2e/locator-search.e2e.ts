@@ -103,3 +103,56 @@ test('recent searches show on focus, without distances, newest first', async ({ 
   await expect(page.getByText('Recent Searches')).toBeHidden();
   await expect(rows).toHaveCount(4);
 });
+
+test('a place not found, or with no centre near it, is said and the place is kept', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await serveRemoteConfig(page);
+  await serveCentres(page);
+  await serveGeocoder(page, {
+    Chicago: [{ latitude: 41.8781, longitude: -87.6298 }],
+    Philadelphia: [PHILADELPHIA],
+  });
+  await startOnboarded(page);
+  await openLocator(page);
+
+  const field = page.locator('app-htc-home app-health-plain-text input:not(.cloned-input)');
+  const submit = page.getByRole('button', { name: 'Submit' });
+  const NOT_FOUND = 'That place could not be found. Try a city, a state or a ZIP code.';
+  // The toast on show; a page kept in the stack holds its own closed one.
+  const notFound = page.locator('ion-toast:not(.overlay-hidden)', { hasText: NOT_FOUND });
+  for (const place of ['Atlantis', '🏝️']) {
+    await page.locator('app-htc-home .plain-text-title').click();
+    await field.fill(place);
+    await field.press('Enter');
+    await submit.click();
+    await acceptDisclaimer(page);
+    await expect(notFound).toBeVisible();
+    await expect(page).toHaveURL(/\/htc-locator$/);
+    await expect(page.locator('app-htc-home app-health-plain-text')).toContainText(place);
+    await expectAccessible(page);
+    await expect(notFound).toBeHidden();
+  }
+
+  // A known place with no centre within reach opens the results, which say so.
+  await page.locator('app-htc-home .plain-text-title').click();
+  await field.fill('Chicago');
+  await field.press('Enter');
+  await submit.click();
+  await acceptDisclaimer(page);
+  await expect(page).toHaveURL(/\/htc-list-map$/);
+  const results = page.locator('app-list-map-view');
+  await expect(results).toContainText('No HTCs and/or Chapters found.');
+
+  // On the results page too: a place not found is said, the results stay.
+  const bar = page.locator('ion-searchbar input');
+  await bar.fill('Philadelphia');
+  await expect(resultRows(page).first().locator('.centre-name')).toHaveText('Philadelphia HTC');
+  await bar.fill('Atlantis');
+  await expect(notFound).toBeVisible();
+  await expect(resultRows(page).first().locator('.centre-name')).toHaveText('Philadelphia HTC');
+  await expect(bar).toHaveValue('Atlantis');
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

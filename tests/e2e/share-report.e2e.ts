@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Download, type Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { HEAVY_PATIENT_NAMES, heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
@@ -80,6 +80,27 @@ function smallDiary() {
 
 test.describe.configure({ timeout: 120_000 });
 
+/** The type size of each page's header lines (name, creation date, health analysis). */
+async function headerSizes(download: Download): Promise<Record<string, number>[]> {
+  const { readFile } = await import('node:fs/promises');
+  const data = new Uint8Array(await readFile(await download.path()));
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await pdfjs.getDocument({ data, useSystemFonts: false }).promise;
+  const sizes: Record<string, number>[] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const content = await (await document.getPage(n)).getTextContent();
+    const size: Record<string, number> = {};
+    for (const item of content.items) {
+      if (!('str' in item)) continue;
+      const line = ['Name:', 'Created on', 'Health Analysis'].find((s) => item.str.startsWith(s));
+      if (line && !(line in size)) size[line] = Math.round(Math.abs(item.transform[3]) * 10) / 10;
+    }
+    sizes.push(size);
+  }
+  await document.destroy();
+  return sizes;
+}
+
 test('Share Report downloads the last year of the active patient as a PDF', async ({
   page,
   context,
@@ -107,6 +128,10 @@ test('Share Report downloads the last year of the active patient as a PDF', asyn
   expect(file.suggestedFilename()).toBe('VelquistReport.pdf');
   const pages = await pdfText(file);
   const text = pages.join('\n');
+  // Every page's header is set in the same type as the first page's.
+  const sizes = await headerSizes(file);
+  expect(sizes.length).toBeGreaterThan(1);
+  for (const page of sizes.slice(1)) expect(page).toEqual(sizes[0]);
 
   expect(pages[0]).toContain('Trovimo™ Report');
   expect(pages[0]).toContain('Name: Sam Lee');

@@ -48,7 +48,7 @@ describe('CaregiverHeaderComponent', () => {
   it('a patient user sees the title and the report link, but no patient row', () => {
     const { el } = create({ isCareGiver: false, activePatient: patient('p1', 'Ann') });
     expect(el.querySelector('.patient-row')).toBeNull();
-    expect(textOf(el.querySelector('.page-title'))).toBe('Health');
+    expect(textOf(el.querySelector('.tab-title'))).toBe('Health');
     expect(textOf(el.querySelector('.share-report'))).toBe('Share Report');
   });
 
@@ -67,7 +67,7 @@ describe('CaregiverHeaderComponent', () => {
   it('showEmptyScreen hides the report link and keeps the title', () => {
     const { el } = create({ isCareGiver: true }, { showEmptyScreen: true });
     expect(el.querySelector('.share-report')).toBeNull();
-    expect(textOf(el.querySelector('.page-title'))).toBe('Health');
+    expect(textOf(el.querySelector('.tab-title'))).toBe('Health');
   });
 
   it('with no active patient the name is empty', () => {

@@ -17,6 +17,7 @@ import { chevronDownOutline, documentTextOutline } from 'ionicons/icons';
 import { HealthLogService } from '../../core/services/health-log.service';
 import { UserStore } from '../../core/store/user-store';
 import { UserIconComponent } from '../user-icon/user-icon.component';
+import { TabTitleComponent } from '../tab-title/tab-title.component';
 
 /**
  * The head of the Health and Reminders tabs: for caregivers the active
@@ -25,7 +26,15 @@ import { UserIconComponent } from '../user-icon/user-icon.component';
  */
 @Component({
   selector: 'app-caregiver-header',
-  imports: [IonItem, IonLabel, IonIcon, IonButton, TranslatePipe, UserIconComponent],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    UserIconComponent,
+    TabTitleComponent,
+  ],
   templateUrl: './caregiver-header.component.html',
   styleUrl: './caregiver-header.component.scss',
 })

@@ -22,7 +22,8 @@ import { NotesComponent } from '../notes/notes.component';
       (notesChange)="notesChange.emit($event)"
     ></app-notes>
   `,
-  styles: ':host { display: contents; }',
+  // Inset and rounded like the other groups of an entry form.
+  styles: ':host { display: block; margin: 12px 16px; }',
 })
 export class EntryNotesComponent {
   /** The stored notes of the record being edited; "" for a new one. */

@@ -26,6 +26,7 @@ import { EntryFooterComponent } from '../../../components/entry-form/entry-foote
 import { HeaderComponent } from '../../../components/header/header.component';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
+import { EntryHeadingComponent } from '../../../components/entry-form/entry-heading.component';
 import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { Activity } from '../../../interfaces/health-log.interface';
 import { EnteredInput } from '../../../interfaces/ui.interface';
@@ -65,6 +66,7 @@ const NOW_PATTERN = 'YYYY-MM-DDTHH:mm';
     HealthDatetimeComponent,
     HealthPlainTextComponent,
     DateTimeComponent,
+    EntryHeadingComponent,
     EntryNotesComponent,
   ],
   templateUrl: './activity.page.html',

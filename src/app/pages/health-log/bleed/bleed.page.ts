@@ -33,6 +33,7 @@ import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
+import { EntryHeadingComponent } from '../../../components/entry-form/entry-heading.component';
 import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Bleed } from '../../../interfaces/health-log.interface';
@@ -82,6 +83,7 @@ const PHOTO_DELETE_QUESTION: DeleteQuestion = {
     HealthDatetimeComponent,
     HealthPlainTextComponent,
     SelectInputComponent,
+    EntryHeadingComponent,
     EntryNotesComponent,
   ],
   templateUrl: './bleed.page.html',

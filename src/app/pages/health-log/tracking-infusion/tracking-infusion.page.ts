@@ -44,6 +44,7 @@ import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
 import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
+import { EntryHeadingComponent } from '../../../components/entry-form/entry-heading.component';
 import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
 import { Infusion, InfusionDoseForm } from '../../../interfaces/health-log.interface';
@@ -115,6 +116,7 @@ type DoseGroup = FormGroup<{
     HealthDatetimeComponent,
     SelectInputComponent,
     HealthPlainTextComponent,
+    EntryHeadingComponent,
     EntryNotesComponent,
   ],
   templateUrl: './tracking-infusion.page.html',

@@ -236,17 +236,24 @@ describe('HtcHomePage', () => {
     it.each([
       ['finds nothing', false],
       ['fails', true],
-    ])('stays, shows nothing and records nothing when the geocoder %s', async (_case, fail) => {
-      const t = setUp();
-      t.serve(nearNewYork());
-      await t.page.loadHtcData();
-      t.geocoder.fail = fail;
-      t.page.enteredHtcLocation({ inputEntered: 'Atlantis', title: '' });
-      await t.search('fromSearch');
-      expect(t.results()).toEqual([]);
-      expect(t.page.isToastOpen).toBe(false);
-      expect(t.analytics.actions).toEqual([]);
-    });
+    ])(
+      'stays, says so, keeps the place and records nothing when the geocoder %s',
+      async (_case, fail) => {
+        const t = setUp();
+        t.serve(nearNewYork());
+        await t.page.loadHtcData();
+        t.geocoder.fail = fail;
+        t.page.enteredHtcLocation({ inputEntered: 'Atlantis', title: '' });
+        await t.search('fromSearch');
+        expect(t.results()).toEqual([]);
+        expect(t.page.isToastOpen).toBe(true);
+        expect(t.page.toastMessage).toBe(
+          'That place could not be found. Try a city, a state or a ZIP code.',
+        );
+        expect(t.page.searchText).toBe('Atlantis');
+        expect(t.analytics.actions).toEqual([]);
+      },
+    );
   });
 
   it('sends its page view, and goes back to the Support tab as the root', () => {

@@ -205,12 +205,15 @@ export class HtcHomePage {
     this.analytics.trackAction(AnalyticsPageName.HTC_HOME, AnalyticsLinkName.HTC_NEAREST_LOCATION);
   }
 
-  /** Around the first place the entered text names; nothing when none is found. */
+  /** Around the first place the entered text names; a place not found is said, the text kept. */
   async filterWithSearch(): Promise<void> {
     const place = this.searchText.trim();
     if (place === '' || this.searchText === this.placeholder) return;
     const point = await this.htcLocator.geocode(place);
-    if (!point) return;
+    if (!point) {
+      this.showToast('HTC_LOCATOR.PLACE_NOT_FOUND');
+      return;
+    }
     await this.navigate(point);
     this.analytics.trackAction(AnalyticsPageName.HTC_HOME, AnalyticsLinkName.HTC_SPECIFIC_LOCATION);
   }

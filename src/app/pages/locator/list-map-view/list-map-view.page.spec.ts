@@ -87,7 +87,7 @@ describe('ListMapViewPage', () => {
     ['an emptied bar', '', false, false],
     ['a place not found', 'Atlantis', false, true],
     ['a geocoder failure', 'Boston', true, true],
-  ])('%s only hides the recent searches', async (_case, value, fail, asked) => {
+  ])('%s hides the recent searches and keeps the results', async (_case, value, fail, asked) => {
     const t = setUp({ from: 'htc-locator', closestLocation: found(), mapPointer: NEW_YORK });
     t.geocoder.fail = fail;
     t.page.onSearchFocus();
@@ -96,6 +96,10 @@ describe('ListMapViewPage', () => {
     expect(t.page.closestHTC).toHaveLength(3);
     expect(t.page.mapPointer).toEqual(NEW_YORK);
     expect(t.geocoder.asked.length > 0).toBe(asked);
+    // A place that was looked up and not found is said; an emptied bar says nothing.
+    expect(t.page.placeNotFound).toBe(
+      asked ? 'That place could not be found. Try a city, a state or a ZIP code.' : '',
+    );
   });
 
   it('a new search around a place with nothing near says so', async () => {

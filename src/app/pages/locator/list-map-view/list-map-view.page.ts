@@ -5,6 +5,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToast } from '@ionic/angular/ion-toast';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -22,6 +23,7 @@ import { injectText } from '../../../core/util/translate-or-key';
 
 /** The search bar's input event comes this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 1000;
+export const TOAST_DURATION_MS = 2000;
 
 /** What the locator's start page hands over. */
 interface ResultsState {
@@ -43,6 +45,7 @@ interface ResultsState {
     IonLabel,
     IonSearchbar,
     IonListHeader,
+    IonToast,
     HeaderComponent,
     ListViewComponent,
     MapViewComponent,
@@ -62,10 +65,13 @@ export class ListMapViewPage {
   readonly listView = HtcViewType.LIST;
   readonly mapView = HtcViewType.MAP;
   readonly searchDelay = SEARCH_DELAY_MS;
+  readonly toastDuration = TOAST_DURATION_MS;
   segmentValue: HtcViewType = HtcViewType.LIST;
   closestHTC: HtcLocation[] = [];
   mapPointer: MapPointer | null = null;
   errorMsg = '';
+  /** Said for a place the geocoder doesn't know; the results stay as they were. */
+  placeNotFound = '';
   showRecent = false;
   isMapView = false;
   locationList: HtcLocation[] = [];
@@ -106,7 +112,11 @@ export class ListMapViewPage {
     if (place === '') return;
     const search = ++this.searchCount;
     const point = await this.htcLocator.geocode(place);
-    if (!point || search !== this.searchCount) return;
+    if (search !== this.searchCount) return;
+    if (!point) {
+      this.placeNotFound = this.text('HTC_LOCATOR.PLACE_NOT_FOUND');
+      return;
+    }
     this.mapPointer = point;
     this.filterData(point);
   }

@@ -1,3 +1,4 @@
+import { TabTitleComponent } from '../../../components/tab-title/tab-title.component';
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -30,7 +31,15 @@ const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
  */
 @Component({
   selector: 'app-profile',
-  imports: [IonContent, IonList, IonItem, IonLabel, UserIconComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    UserIconComponent,
+    TabTitleComponent,
+    TranslatePipe,
+  ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })

@@ -1,3 +1,4 @@
+import { TabTitleComponent } from '../../../components/tab-title/tab-title.component';
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,9 +18,8 @@ import { SupportCardComponent } from '../support-card/support-card.component';
  */
 @Component({
   selector: 'app-support',
-  imports: [IonContent, SupportCardComponent, TranslatePipe],
+  imports: [IonContent, SupportCardComponent, TabTitleComponent, TranslatePipe],
   templateUrl: './support.page.html',
-  styleUrl: './support.page.scss',
 })
 export class SupportPage implements OnInit {
   private readonly supportService = inject(SupportService);

@@ -73,10 +73,13 @@ export class RemindersListComponent {
     return Number(this.reminder().repeatFrequency) === (RepeatFrequency.NEVER as number);
   }
 
-  /** "Mar 10, 2030 | 9:00 AM" for a one-time reminder, "Every Week | 9:00 AM" otherwise. */
+  /**
+   * "Mar 10, 2030 | 09:00 AM" for a one-time reminder, "Every Week | 09:00 AM"
+   * otherwise: the time written as everywhere else on screen (two-digit hour).
+   */
   get whenText(): string {
     const reminder = this.reminder();
-    const time = this.formatted(reminder.date, 'shortTime');
+    const time = this.formatted(reminder.date, 'hh:mm a');
     const first = this.isOneTime
       ? this.formatted(reminder.date, 'mediumDate')
       : (this.repeatFrequencyOptions[Number(reminder.repeatFrequency)] ?? '');
