@@ -1,7 +1,8 @@
 import { test, type Browser, type Page } from '@playwright/test';
 import { SAVE_MEASURE } from '../src/app/core/store/save-measure';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
-import { addFromMenu, answerAlert, fillNewInfusion } from '../tests/e2e/support/health';
+import { addFromMenu, fillNewInfusion } from '../tests/e2e/support/health';
+import { answerAlert } from '../tests/e2e/support/overlays';
 import { median, recordFigure } from './support/figures';
 import { mainThreadBusy, offlineServices, seed, startTrace, stopTrace } from './support/measure';
 

@@ -1,13 +1,12 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
   blockOutside,
   createAccount,
   privacyPage,
-  stored,
 } from './support/onboarding';
 
 /** The day `years` calendar years before today, as yyyy-MM-dd. */

@@ -4,13 +4,13 @@ import { watchErrors } from './support/app';
 import {
   PATIENT,
   addFromMenu,
-  answerAlert,
   expectStored,
   fillNewInfusion,
   openWithState,
   patientState,
   storedList,
 } from './support/health';
+import { answerAlert } from './support/overlays';
 
 const NOTICE =
   'Trovimo could not save your latest changes. Free some space on this device; your entries are kept until they are saved.';

@@ -1,18 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
-import { InterfaceUtilService } from '../../../core/services/interface-util.service';
-import { NavigationService } from '../../../core/services/navigation.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { UserStore } from '../../../core/store/user-store';
 import { Infusion } from '../../../interfaces/health-log.interface';
 import { Patient } from '../../../interfaces/user.interface';
-import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
-import { RecordingAnalytics } from '../../../../testing/recording-analytics';
-import { RecordingAlerts } from '../../../../testing/recording-alerts';
-import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient } from '../../../../testing/records';
 import { TrackingInfusionPage } from './tracking-infusion.page';
 
@@ -42,15 +34,10 @@ function open(
     entered?: boolean;
   } = {},
 ) {
-  TestBed.configureTestingModule({
-    imports: [TrackingInfusionPage],
-    providers: healthLogProviders(),
-  });
-  useAppStrings(TestBed.inject(TranslateService));
-  const store = TestBed.inject(UserStore);
+  const bed = setUpPageTestBed();
+  const { store, navigation } = bed;
   store.activePatient = options.active === undefined ? aPatient({ id: 'p-1' }) : options.active;
   store.infusion = options.stored ?? (options.record ? [options.record] : []);
-  const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
   if (options.record) navigation.extras = { state: { infusion: structuredClone(options.record) } };
   const supplyCount = vi
     .spyOn(TestBed.inject(CommonUtilService), 'supplyCount')
@@ -69,8 +56,8 @@ function open(
     store,
     navigation,
     supplyCount,
-    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingAlerts,
-    analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
+    dialogs: bed.alerts,
+    analytics: bed.analytics,
     signal: TestBed.inject(HealthLogService).getIsHealthDataAdded,
   };
 }
