@@ -5,7 +5,7 @@ import { AppFileSystem } from '../platform/app-file-system';
 import { LocalNotifications } from '../platform/local-notifications';
 import { FileService } from '../core/services/file.service';
 import { UserStore } from '../core/store/user-store';
-import { LocalNotification } from '../interfaces/reminder.interface';
+import { LocalNotification } from '../platform/local-notifications';
 import { Logger } from '../toolkit/logger/logger';
 import { failureName } from './legacy-values';
 
