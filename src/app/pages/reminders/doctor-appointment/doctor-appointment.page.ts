@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -18,7 +17,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { newUuid } from '../../../core/util/uuid';
-import { injectText } from '../../../core/util/translate-or-key';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -30,7 +29,6 @@ import { SelectInputComponent } from '../../../components/select-input/select-in
 import { Reminder } from '../../../interfaces/reminder.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
 import { Logger } from '../../../toolkit/logger/logger';
-import { optionTexts } from '../reminders/reminders-list/reminders-list.component';
 import { errorText } from '../../../core/util/error-text';
 
 /** What the editor is given when it opens. */
@@ -72,8 +70,8 @@ export class DoctorAppointmentPage {
   private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
   private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly logger = inject(Logger);
 
   readonly timePickerId = AppConstants.VARIABLES.REMINER_TIME;
@@ -114,8 +112,8 @@ export class DoctorAppointmentPage {
     end.setFullYear(end.getFullYear() + 1);
     this.endDate = end.toISOString();
 
-    this.repeatOptions = optionTexts(this.translate.instant('DOCTOR_APPOINTMENT.REPEAT'));
-    this.alertOptions = optionTexts(this.translate.instant('DOCTOR_APPOINTMENT.ALERT_OPTIONS'));
+    this.repeatOptions = this.options('DOCTOR_APPOINTMENT.REPEAT');
+    this.alertOptions = this.options('DOCTOR_APPOINTMENT.ALERT_OPTIONS');
     this.addText = this.text('DOCTOR_APPOINTMENT.ADD');
     this.reminderLabel = this.text('DOCTOR_APPOINTMENT.REMINDER');
 
