@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -29,6 +28,7 @@ import {
   FormQuestionsService,
 } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
+import { onFormChanges } from '../../../core/util/form-changes';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
@@ -223,10 +223,11 @@ export class TrackingInfusionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.infusionForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+    const changed = () => {
       this.formChanged = true;
       this.invalidFormSelection();
-    });
+    };
+    onFormChanges(this.infusionForm, changed, this.destroyRef);
   }
 
   ionViewDidEnter(): void {
@@ -468,11 +469,9 @@ export class TrackingInfusionPage implements OnInit {
   }
 
   goBack(): void {
-    if (!this.formChanged) {
-      void this.navigationService.navigateToHealthTab();
-      return;
-    }
-    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
+    void this.questions.leaveOrAsk(this.formChanged, () =>
+      this.navigationService.navigateToHealthTab(),
+    );
   }
 
   // ---- Internals ----

@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +8,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Subject, switchMap } from 'rxjs';
+import { Subject } from 'rxjs';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
@@ -22,6 +21,7 @@ import { NavigationService } from '../../../core/services/navigation.service';
 import { PhotoSource, ProfileRecord, ProfileService } from '../../../core/services/profile.service';
 import { UserStore, UserStoreListKey } from '../../../core/store/user-store';
 import { errorText } from '../../../core/util/error-text';
+import { onFormChanges } from '../../../core/util/form-changes';
 import { injectText } from '../../../core/util/translate-or-key';
 import { Logger } from '../../../toolkit/logger/logger';
 import { FooterComponent } from '../../../components/footer/footer.component';
@@ -131,12 +131,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private readonly watchedForm = new Subject<FormGroup | null>();
 
   constructor() {
-    this.watchedForm
-      .pipe(
-        switchMap((form) => form?.valueChanges ?? EMPTY),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => (this.formChanged = true));
+    onFormChanges(this.watchedForm, () => (this.formChanged = true));
   }
 
   ngOnInit(): void {
@@ -227,9 +222,8 @@ export class EditProfilePage implements OnInit, OnDestroy {
     }
   }
 
-  goBack(): Promise<void> | void {
-    if (!this.formChanged) return this.location.back();
-    return this.questions.askToLeave(() => this.location.back());
+  goBack(): Promise<void> {
+    return this.questions.leaveOrAsk(this.formChanged, () => this.location.back());
   }
 
   /** Both radios show the record's own user type. */

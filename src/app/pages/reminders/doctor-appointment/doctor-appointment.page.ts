@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { DatetimeCustomEvent } from '@ionic/angular';
@@ -14,6 +13,7 @@ import {
   REMINDER_DELETE_QUESTION,
 } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
+import { onFormChanges } from '../../../core/util/form-changes';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { newUuid } from '../../../core/util/uuid';
@@ -134,9 +134,7 @@ export class DoctorAppointmentPage {
 
     this.doctorReminderForm = this.buildForm(record);
     this.initialNotes = this.doctorReminderForm.controls.notes.value;
-    this.doctorReminderForm.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.onChanges());
+    onFormChanges(this.doctorReminderForm, () => this.onChanges());
     if (!this.otherReminder && !this.editReminder) this.isFormValid();
   }
 
@@ -280,15 +278,13 @@ export class DoctorAppointmentPage {
   }
 
   /** The page's own back button: asks first when something was changed. */
-  async goBackReminder(): Promise<void> {
-    if (this.formChanged) {
-      await this.questions.askToLeave(() =>
-        this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS),
-      );
-      return;
-    }
-    this.reminderSrv.setReminderChecked(true);
-    void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
+  goBackReminder(): Promise<void> {
+    const reminders = () =>
+      this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
+    return this.questions.leaveOrAsk(this.formChanged, reminders, () => {
+      this.reminderSrv.setReminderChecked(true);
+      void reminders();
+    });
   }
 
   private removeReminder(): void {
