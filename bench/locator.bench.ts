@@ -14,7 +14,13 @@ import {
 import { storedState } from '../tests/e2e/support/app';
 import { median, recordFigure } from './support/figures';
 import { serveHostedRemoteConfig } from './support/hosted-services';
-import { PHONE_THROTTLE, functionTime, offlineServices, throttle } from './support/measure';
+import {
+  PHONE_THROTTLE,
+  functionTime,
+  offlineServices,
+  throttle,
+  waitForQuiet,
+} from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
 const LIST_SIZE = 10_000;
@@ -177,7 +183,7 @@ test.describe('locator', () => {
           timeout: 60_000,
         })
         .toBeGreaterThan(LIST_SIZE * 50);
-      await page.waitForTimeout(1000);
+      await waitForQuiet(page, 1000);
 
       // Nearest centres around the device's position, from the locator's start page.
       const rows = resultRows(page);
@@ -189,7 +195,7 @@ test.describe('locator', () => {
           await expect(rows).toHaveCount(NEARBY, { timeout: 30_000 });
         }),
       );
-      await page.waitForTimeout(1000);
+      await waitForQuiet(page, 1000);
 
       // Around a place typed on the results page (the cached list, searched again).
       const bar = page.locator('ion-searchbar input');
@@ -202,7 +208,7 @@ test.describe('locator', () => {
       );
       await bar.fill('New York, NY');
       await expect(rows).toHaveCount(NEARBY, { timeout: 30_000 });
-      await page.waitForTimeout(1000);
+      await waitForQuiet(page, 1000);
 
       // The map of the 500 centres near New York, opened on a mid-range phone.
       await page.evaluate(watchMarkers, NEARBY);

@@ -10,6 +10,7 @@ import {
   stopTrace,
   storedState,
   throttle,
+  waitForQuiet,
 } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
@@ -44,7 +45,7 @@ async function startedWith(browser: Browser, state: Record<string, unknown>): Pr
   await page.reload();
   await page.locator(HEALTH_SHOWN).waitFor({ timeout: 180_000 });
   // Let the start (and its first saves) settle before measuring.
-  await page.waitForTimeout(3000);
+  await waitForQuiet(page);
   return page;
 }
 
@@ -103,7 +104,7 @@ async function resyncMainThread(browser: Browser, page: Page): Promise<number> {
     RESYNC_SPAN,
     { timeout: 60_000, polling: 100 },
   );
-  await page.waitForTimeout(500);
+  await waitForQuiet(page, 500);
   const events = await stopTrace(browser);
   const start = events.filter((e) => e.name === `${RESYNC_SPAN}:start`).at(-1);
   if (!start) throw new Error(`No ${RESYNC_SPAN} span in the trace`);

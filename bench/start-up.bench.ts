@@ -17,6 +17,7 @@ import {
   type StartMeasure,
   watchStart,
   withoutCache,
+  waitForQuiet,
 } from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
@@ -148,12 +149,12 @@ test.describe('start-up', () => {
         .poll(async () => (await storedState(page))['isDarkMode'], { timeout: 60_000 })
         .toBe('false');
       // Let the start settle before the one change.
-      await page.waitForTimeout(3000);
+      await waitForQuiet(page);
       // Away from the Health tab, whose charts redraw (animated) and whose year of rows
       // restyles on a colour-scheme change: what is measured is the save.
       await page.locator('ion-tab-button[tab="profile"]').click();
       await page.locator('ion-tab-button.tab-selected[tab="profile"]').waitFor();
-      await page.waitForTimeout(1000);
+      await waitForQuiet(page, 1000);
       stringify.push(await stringifyTime(page));
       saves.push(
         await mainThreadTime(

@@ -1,9 +1,17 @@
 import { test, type Browser, type Page } from '@playwright/test';
 import { SAVE_MEASURE } from '../src/app/core/store/save-measure';
 import { heavyUserState } from '../tests/fixtures/heavy-user';
-import { addFromMenu, answerAlert, fillNewInfusion } from '../tests/e2e/support/health';
+import { addFromMenu, fillNewInfusion } from '../tests/e2e/support/health';
+import { answerAlert } from '../tests/e2e/support/overlays';
 import { median, recordFigure } from './support/figures';
-import { mainThreadBusy, offlineServices, seed, startTrace, stopTrace } from './support/measure';
+import {
+  mainThreadBusy,
+  offlineServices,
+  seed,
+  startTrace,
+  stopTrace,
+  waitForQuiet,
+} from './support/measure';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 5);
 const HEALTH_SHOWN = 'body:has(ion-tab-button.tab-selected[tab="health"]) app-health .log-row';
@@ -67,7 +75,7 @@ async function measureYears(browser: Browser, years: number): Promise<number[]> 
     await page.locator(HEALTH_SHOWN).first().waitFor({ timeout: 180_000 });
     // The start's own save, then a quiet moment: what is measured is the save of the log.
     await saveAfter(page, -1);
-    await page.waitForTimeout(2000);
+    await waitForQuiet(page);
     await fillInfusion(page);
     const save = page.locator('app-tracking-infusion app-footer .default-button');
     runs.push(await saveTime(browser, page, () => save.click()));

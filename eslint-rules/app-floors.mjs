@@ -7,7 +7,7 @@ const CORE_AND_BELOW = ['core', 'config', 'interfaces', 'toolkit', 'platform', '
  * The floors of the app, lowest first. A floor imports its own files and the
  * floors it lists. The platform seam is the lowest; the store's vocabulary
  * (constants, settings and the enums records hold) sits under the shared
- * record types, which sit under the rest of core. The legacy import stands
+ * record types, which stand on it alone, and both sit under the rest of core. The legacy import stands
  * above core beside the shared controls (nothing below pages imports it). The
  * app shell (root component and route table, the files directly in src/app)
  * stands on the pages it routes to.
@@ -17,11 +17,7 @@ export const APP_FLOORS = [
   { name: 'platform', path: 'src/app/platform', imports: ['environments'] },
   { name: 'toolkit', path: 'src/app/toolkit', imports: ['platform', 'environments'] },
   { name: 'config', path: 'src/app/config', imports: ['environments'] },
-  {
-    name: 'interfaces',
-    path: 'src/app/interfaces',
-    imports: ['config', 'toolkit', 'platform', 'environments'],
-  },
+  { name: 'interfaces', path: 'src/app/interfaces', imports: ['config'] },
   { name: 'core', path: 'src/app/core', imports: CORE_AND_BELOW.slice(1) },
   { name: 'migration', path: 'src/app/migration', imports: CORE_AND_BELOW },
   { name: 'components', path: 'src/app/components', imports: CORE_AND_BELOW },

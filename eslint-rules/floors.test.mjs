@@ -22,7 +22,6 @@ const allowed = [
   ['src/app/pages/welcome/welcome.page.ts', "import { M } from '../../migration/reader';"],
   ['src/app/migration/reader.ts', "import { S } from '../core/store/user-store';"],
   ['src/app/interfaces/reminder.interface.ts', "import { E } from '../config/enums';"],
-  ['src/app/interfaces/a.interface.ts', "export type { F } from '../toolkit/f/feature-set';"],
   ['src/app/toolkit/oauth/session.ts', "import { environment } from '../../../environments/e';"],
   ['src/app/core/services/a.service.spec.ts', "import { F } from '../../../testing/fake';"],
   ['src/testing/fake-thing.ts', "import { P } from '../app/pages/x/x.page';"],
@@ -52,6 +51,16 @@ const refused = [
   ['src/app/components/a/a.ts', "export * from '../../migration/reader';", 'migration'],
   ['src/app/components/a/a.ts', "import { P } from '../../pages/x/x.page';", 'pages'],
   ['src/app/interfaces/a.interface.ts', "import { S } from '../core/store/user-store';", 'core'],
+  [
+    'src/app/interfaces/a.interface.ts',
+    "export type { F } from '../toolkit/f/feature-set';",
+    'toolkit',
+  ],
+  [
+    'src/app/interfaces/a.interface.ts',
+    "import { N } from '../platform/local-notifications';",
+    'platform',
+  ],
   ['src/app/config/enums.ts', "import { R } from '../interfaces/reminder';", 'interfaces'],
   [
     'src/app/toolkit/f/feature-set.ts',

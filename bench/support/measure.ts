@@ -74,6 +74,34 @@ export async function watchStart(page: Page, readySelector: string): Promise<voi
   }, readySelector);
 }
 
+/**
+ * Waits for a quiet window: no long task on the main thread for `quietMs`.
+ * Long tasks from before the call count too (the observer reads the buffered
+ * ones), so a page already at rest passes at once.
+ */
+export async function waitForQuiet(page: Page, quietMs = QUIET_MS): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as unknown as { __quiet?: { lastEnd: number } };
+    if (w.__quiet) return;
+    const quiet = (w.__quiet = { lastEnd: 0 });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        quiet.lastEnd = Math.max(quiet.lastEnd, entry.startTime + entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    // The buffered entries are handed over in a task of their own.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await page.waitForFunction(
+    (ms) => {
+      const quiet = (window as unknown as { __quiet: { lastEnd: number } }).__quiet;
+      return performance.now() - quiet.lastEnd >= ms;
+    },
+    quietMs,
+    { timeout: 180_000, polling: 100 },
+  );
+}
+
 /** What `watchStart` keeps in the page: when the screen showed, and every long task. */
 export interface BenchWindow {
   __bench: { shown: number | null; longTasks: [number, number][] };

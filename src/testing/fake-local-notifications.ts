@@ -1,4 +1,4 @@
-import { LocalNotification } from '../app/interfaces/reminder.interface';
+import { LocalNotification } from '../app/platform/local-notifications';
 import {
   LocalNotifications,
   NotificationPermissionState,

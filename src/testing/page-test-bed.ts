@@ -10,9 +10,11 @@ import { InterfaceUtilService } from '../app/core/services/interface-util.servic
 import { NavigationService } from '../app/core/services/navigation.service';
 import { ReminderService } from '../app/core/services/reminder.service';
 import { AppConsole } from '../app/platform/app-console';
+import { PlatformInfo } from '../app/platform/platform-info';
 import { StorageService } from '../app/core/storage/storage.service';
 import { UserStore } from '../app/core/store/user-store';
 import { FakeLoadingController } from './fake-loading-controller';
+import { FakePlatformInfo } from './fake-platform-info';
 import { RecordingModalController } from './recording-modal-controller';
 import { provideFakePlatform } from './provide-fake-platform';
 import { RecordingAlerts } from './recording-alerts';
@@ -30,15 +32,26 @@ export interface PageTestBed {
   console: RecordingConsole;
 }
 
+/** What differs between one page test and the next. */
+export interface PageTestBedOptions {
+  /** Runs before anything is injected (component overrides). */
+  configure?: () => void;
+  /** The platform the page runs on; a desktop browser unless told. */
+  platform?: 'ios' | 'android' | 'web';
+  /** Real UI kit overlays instead of the recording modal controller. */
+  realModals?: boolean;
+}
+
 /**
  * The services a page stands on, for a page test: the real store (not
- * persisted), the real common utilities and strings file, and recording
- * stand-ins for navigation, analytics, alerts, modals and the loading overlay.
+ * persisted), the real common utilities and strings file, fakes for every
+ * platform facility, and recording stand-ins for navigation, analytics,
+ * alerts, modals and the loading overlay. The given providers, listed after
+ * these, win.
  */
 export function setUpPageTestBed(
   providers: (Provider | EnvironmentProviders)[] = [],
-  /** Runs before anything is injected (component overrides). */
-  configure: () => void = () => undefined,
+  options: PageTestBedOptions = {},
 ): PageTestBed {
   const navigation = new RecordingNavigation();
   const analytics = new RecordingAnalytics();
@@ -49,18 +62,24 @@ export function setUpPageTestBed(
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en-US' }),
-      ...provideFakePlatform({ provide: AppConsole, useValue: console }),
+      ...provideFakePlatform(
+        { provide: AppConsole, useValue: console },
+        { provide: PlatformInfo, useValue: new FakePlatformInfo(options.platform ?? 'web') },
+      ),
       { provide: StorageService, useValue: {} },
-      { provide: ReminderService, useValue: { reorderMedNotification: vi.fn() } },
+      {
+        provide: ReminderService,
+        useValue: { reorderMedNotification: vi.fn(async () => undefined) },
+      },
       { provide: NavigationService, useValue: navigation },
       { provide: AnalyticsService, useValue: analytics },
       { provide: InterfaceUtilService, useValue: alerts },
-      { provide: ModalController, useValue: modals },
+      ...(options.realModals ? [] : [{ provide: ModalController, useValue: modals }]),
       { provide: LoadingController, useValue: loading },
       ...providers,
     ],
   });
-  configure();
+  options.configure?.();
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en-US', strings);
   translate.use('en-US');

@@ -4,13 +4,13 @@ import { heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
 import {
   addFromMenu,
-  answerAlert,
   expectStored,
   openWithState,
   patientState,
   pickTime,
   typeInto,
 } from './support/health';
+import { answerAlert } from './support/overlays';
 
 interface StoredActivity {
   patientId: string;

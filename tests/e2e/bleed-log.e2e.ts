@@ -4,7 +4,6 @@ import { heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
 import {
   addFromMenu,
-  answerAlert,
   choose,
   expectStored,
   jpegPicture,
@@ -13,7 +12,7 @@ import {
   storedFileExists,
   typeInto,
 } from './support/health';
-import { expectAppNotHidden } from './support/overlays';
+import { answerAlert, expectAppNotHidden } from './support/overlays';
 
 interface StoredBleed {
   id: string;

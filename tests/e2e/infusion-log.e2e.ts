@@ -4,7 +4,6 @@ import { heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
 import {
   addFromMenu,
-  answerAlert,
   expectStored,
   fillNewInfusion,
   monthLabel,
@@ -12,7 +11,7 @@ import {
   patientState,
   typeInto,
 } from './support/health';
-import { expectAppNotHidden } from './support/overlays';
+import { answerAlert, expectAppNotHidden } from './support/overlays';
 
 interface StoredInfusion {
   id: string;

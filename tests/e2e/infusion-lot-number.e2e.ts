@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   addFromMenu,
-  answerAlert,
   expectStored,
   fillNewInfusion,
   openWithState,
   patientState,
   typeInto,
 } from './support/health';
+import { answerAlert } from './support/overlays';
 
 interface StoredInfusion {
   infusionSite: string;

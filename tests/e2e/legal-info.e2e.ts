@@ -1,7 +1,7 @@
 import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
-import { startWithStoredState, watchErrors } from './support/app';
-import { answerPrivacy, blockOutside, privacyPage, stored } from './support/onboarding';
+import { startWithStoredState, stored, watchErrors } from './support/app';
+import { answerPrivacy, blockOutside, privacyPage } from './support/onboarding';
 import { expectAppNotHidden } from './support/overlays';
 
 /** Opens a route of the running app the way an in-app link would, without a new start. */

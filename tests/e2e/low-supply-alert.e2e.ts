@@ -1,14 +1,13 @@
 import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
-import { addFromMenu, answerAlert, choose, expectStored, typeInto } from './support/health';
-import { expectAppNotHidden } from './support/overlays';
+import { stored, watchErrors } from './support/app';
+import { addFromMenu, choose, expectStored, typeInto } from './support/health';
+import { answerAlert, expectAppNotHidden } from './support/overlays';
 import {
   PATIENT,
   first,
   openReminders,
   pendingNotifications,
-  stored,
   tapAddMenuOption,
 } from './support/reminders';
 

@@ -1,7 +1,7 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
-import { PATIENT, openReminders, stored, tapAddMenuOption } from './support/reminders';
+import { stored, watchErrors } from './support/app';
+import { PATIENT, openReminders, tapAddMenuOption } from './support/reminders';
 
 test.use({ permissions: ['notifications'] });
 

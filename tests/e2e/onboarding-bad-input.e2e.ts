@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/accessibility';
 import { Locator, Page, expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
@@ -8,7 +8,6 @@ import {
   createAccount,
   pickDate,
   privacyPage,
-  stored,
 } from './support/onboarding';
 
 const SPECIAL = 'Please do not use any special characters.';

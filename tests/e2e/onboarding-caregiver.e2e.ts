@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
@@ -9,7 +9,6 @@ import {
   pickDate,
   pickHeight,
   privacyPage,
-  stored,
 } from './support/onboarding';
 
 test('a caregiver enters the first patient and lands on the patient profiles', async ({ page }) => {
@@ -79,7 +78,7 @@ test('a caregiver enters the first patient and lands on the patient profiles', a
         totalSupply: '',
       }),
     ]);
-  const [patient] = (await stored(page, 'patients')) as [{ id: string }];
+  const [patient] = await stored<[{ id: string }]>(page, 'patients');
   expect(await stored(page, 'activePatient')).toEqual(patient);
   expect(await stored(page, 'isUserOnboarded')).toBe(true);
   expect(await stored(page, 'isCareGiver')).toBe(true);

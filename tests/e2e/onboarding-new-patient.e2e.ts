@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   answerPrivacy,
   blockOutside,
@@ -8,7 +8,6 @@ import {
   pickHeight,
   privacyPage,
   scrollAgreementToEnd,
-  stored,
 } from './support/onboarding';
 
 test('a new adult patient goes from the welcome page of a fresh install to the Health tab', async ({
@@ -110,7 +109,7 @@ test('a new adult patient goes from the welcome page of a fresh install to the H
         image: null,
       }),
     ]);
-  const [patient] = (await stored(page, 'patients')) as [{ id: string }];
+  const [patient] = await stored<[{ id: string }]>(page, 'patients');
   expect(patient.id).toMatch(/^[0-9a-f-]{36}$/);
   expect(await stored(page, 'activePatient')).toEqual(patient);
   expect(await stored(page, 'isUserOnboarded')).toBe(true);
@@ -120,7 +119,7 @@ test('a new adult patient goes from the welcome page of a fresh install to the H
   expect(await stored(page, 'eulaAcceptedOn')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(await stored(page, 'noNetwork')).toBe(false);
   // The cache holds the page's main element as it came.
-  const cached = (await stored(page, 'privacyData')) as string;
+  const cached = await stored<string>(page, 'privacyData');
   expect(cached).toContain('Privacy Policy (site title)');
   expect(cached).not.toContain('Site menu');
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
@@ -8,7 +8,6 @@ import {
   createAccount,
   pickDate,
   privacyPage,
-  stored,
 } from './support/onboarding';
 import { openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
 

@@ -1,13 +1,12 @@
 import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   answerPrivacy,
   blockOutside,
   createAccount,
   privacyPage,
   scrollAgreementToEnd,
-  stored,
 } from './support/onboarding';
 
 const NO_NETWORK =

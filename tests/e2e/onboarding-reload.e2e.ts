@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
@@ -9,7 +9,6 @@ import {
   pickHeight,
   privacyPage,
   scrollAgreementToEnd,
-  stored,
 } from './support/onboarding';
 
 test('a reload in the middle of onboarding keeps what was stored and starts the flow again', async ({

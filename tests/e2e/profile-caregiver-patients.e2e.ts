@@ -1,17 +1,12 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
 import { aCaregiver } from '../../src/testing/records';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
-import { blockOutside, pickDate, pickHeight, stored } from './support/onboarding';
+import { blockOutside, pickDate, pickHeight } from './support/onboarding';
 import { pendingNotifications } from './support/reminders';
-import {
-  answerAlert,
-  diaryOf,
-  openProfileEntry,
-  patientRecord,
-  startOnboarded,
-} from './support/profiles';
+import { diaryOf, openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { answerAlert } from './support/overlays';
 
 test('a caregiver adds a second patient, edits one and deletes the other with its diary', async ({
   page,
@@ -59,7 +54,7 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
   await answerAlert(page, 'Set up Reminders', 'Add Later');
   await expect(page).toHaveURL(/\/patient-profiles$/);
   await expect(list.locator('.patient-profile-name')).toHaveText(['Sam Lee', 'Ann Lee']);
-  expect(((await stored(page, 'activePatient')) as { id: string }).id).toBe('p1');
+  expect((await stored<{ id: string }>(page, 'activePatient')).id).toBe('p1');
 
   // Ann's weight is edited.
   await list.getByText('Ann Lee').click();
@@ -77,9 +72,7 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
   await answerAlert(page, 'Patient Profile Successfully Updated', 'Done');
   await expect(page).toHaveURL(/\/patient-profiles$/);
   await expect
-    .poll(async () =>
-      ((await stored(page, 'patients')) as { weight: string }[]).map((p) => p.weight),
-    )
+    .poll(async () => (await stored<{ weight: string }[]>(page, 'patients')).map((p) => p.weight))
     .toEqual(['150', 64]);
 
   // The switch sheet of the Reminders tab makes Ann the active patient.
@@ -91,7 +84,7 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
   const sheet = page.locator('ion-modal.patient-list-sheet');
   await sheet.getByText('Ann Lee').click();
   await expect
-    .poll(async () => ((await stored(page, 'activePatient')) as { firstName: string }).firstName)
+    .poll(async () => (await stored<{ firstName: string }>(page, 'activePatient')).firstName)
     .toBe('Ann');
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
@@ -113,9 +106,9 @@ test('a caregiver adds a second patient, edits one and deletes the other with it
   expect(await stored(page, 'bleed')).toEqual([]);
   expect(await stored(page, 'activity')).toEqual([]);
   expect(await stored(page, 'reminderNotifications')).toEqual([]);
-  const mirror = (await stored(page, 'allNotifications')) as { id: number }[];
+  const mirror = await stored<{ id: number }[]>(page, 'allNotifications');
   expect(mirror.map((n) => n.id)).not.toContain(4242);
-  expect(((await stored(page, 'activePatient')) as { firstName: string }).firstName).toBe('Ann');
+  expect((await stored<{ firstName: string }>(page, 'activePatient')).firstName).toBe('Ann');
   await expect.poll(() => appFiles(page)).toEqual([]);
   await expect
     .poll(async () => (await pendingNotifications(page)).map((n) => n.reminderId))

@@ -1,16 +1,11 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { storedState, watchErrors } from './support/app';
+import { stored, storedState, watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
 import { pendingNotifications } from './support/reminders';
-import { blockOutside, stored } from './support/onboarding';
-import {
-  answerAlert,
-  diaryOf,
-  openProfileEntry,
-  patientRecord,
-  startOnboarded,
-} from './support/profiles';
+import { blockOutside } from './support/onboarding';
+import { diaryOf, openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { answerAlert } from './support/overlays';
 
 test('a patient deletes the account and is back at the welcome page with nothing left', async ({
   page,

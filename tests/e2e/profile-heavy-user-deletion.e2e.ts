@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { heavyUserState } from '../fixtures/heavy-user';
-import { storedState, watchErrors } from './support/app';
+import { stored, storedState, watchErrors } from './support/app';
 import { appFiles, writeAppFiles } from './support/files';
 import { pendingNotifications } from './support/reminders';
-import { blockOutside, stored } from './support/onboarding';
-import { answerAlert, openProfileEntry, startOnboarded } from './support/profiles';
+import { blockOutside } from './support/onboarding';
+import { openProfileEntry, startOnboarded } from './support/profiles';
+import { answerAlert } from './support/overlays';
 
 test('deleting the heavy user’s account leaves no record, photo or report behind', async ({
   page,

@@ -1,9 +1,10 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import { appFiles } from './support/files';
-import { blockOutside, stored } from './support/onboarding';
-import { answerAlert, openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { blockOutside } from './support/onboarding';
+import { openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { answerAlert } from './support/overlays';
 
 /** A 1×1 JPEG. */
 const JPEG = Buffer.from(
@@ -37,11 +38,11 @@ test('a new profile photo is saved as a file of its own and replaces the one bef
   await answerAlert(page, 'Patient Profile Successfully Updated', 'Done');
   await expect(page).toHaveURL(/\/tabs\/tabs\/profile$/);
   await expect
-    .poll(async () => ((await stored(page, 'patients')) as { image: string | null }[])[0]?.image)
+    .poll(async () => (await stored<{ image: string | null }[]>(page, 'patients'))[0]?.image)
     .toMatch(/^[0-9a-f-]{36}\.jpg$/);
-  const first = ((await stored(page, 'patients')) as { image: string }[])[0]?.image ?? '';
+  const first = (await stored<{ image: string }[]>(page, 'patients'))[0]?.image ?? '';
   expect(await appFiles(page)).toEqual([`/DATA/ProfilePhotos/${first}`]);
-  expect(((await stored(page, 'activePatient')) as { image: string }).image).toBe(first);
+  expect((await stored<{ image: string }>(page, 'activePatient')).image).toBe(first);
 
   // A second photo: a new file, and the first one goes.
   await openProfileEntry(page, 'My Account');
@@ -50,9 +51,9 @@ test('a new profile photo is saved as a file of its own and replaces the one bef
   await edit.getByRole('button', { name: 'Save' }).click();
   await answerAlert(page, 'Patient Profile Successfully Updated', 'Done');
   await expect
-    .poll(async () => ((await stored(page, 'patients')) as { image: string }[])[0]?.image)
+    .poll(async () => (await stored<{ image: string }[]>(page, 'patients'))[0]?.image)
     .not.toBe(first);
-  const second = ((await stored(page, 'patients')) as { image: string }[])[0]?.image ?? '';
+  const second = (await stored<{ image: string }[]>(page, 'patients'))[0]?.image ?? '';
   await expect.poll(() => appFiles(page)).toEqual([`/DATA/ProfilePhotos/${second}`]);
   expect(errors).toEqual([]);
 });

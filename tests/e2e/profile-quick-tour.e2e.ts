@@ -1,7 +1,7 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { startWithStoredState, watchErrors } from './support/app';
-import { blockOutside, stored } from './support/onboarding';
+import { startWithStoredState, stored, watchErrors } from './support/app';
+import { blockOutside } from './support/onboarding';
 import { patientRecord } from './support/profiles';
 
 const sam = patientRecord('p1', 'Sam');

@@ -1,8 +1,9 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
-import { answerPrivacy, blockOutside, privacyPage, stored } from './support/onboarding';
-import { answerAlert, openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { stored, watchErrors } from './support/app';
+import { answerPrivacy, blockOutside, privacyPage } from './support/onboarding';
+import { openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { answerAlert } from './support/overlays';
 
 test.use({ permissions: ['notifications'] });
 

@@ -1,15 +1,15 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   agreeToAll,
   answerPrivacy,
   blockOutside,
   pickDate,
   privacyPage,
-  stored,
 } from './support/onboarding';
-import { answerAlert, openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { openProfileEntry, patientRecord, startOnboarded } from './support/profiles';
+import { answerAlert } from './support/overlays';
 
 test('a patient becomes a caregiver and then a patient again', async ({ page }) => {
   const errors = watchErrors(page);
@@ -62,7 +62,7 @@ test('a patient becomes a caregiver and then a patient again', async ({ page }) 
   await agreeToAll(page);
   await expect(page).toHaveURL(/\/tabs\//);
   await expect.poll(() => stored(page, 'isCareGiver')).toBe(false);
-  expect(((await stored(page, 'activePatient')) as { id: string }).id).toBe('p1');
+  expect((await stored<{ id: string }>(page, 'activePatient')).id).toBe('p1');
 
   // The Profile tab is a patient's again: five entries.
   await page.getByRole('tab', { name: 'Profile' }).click();

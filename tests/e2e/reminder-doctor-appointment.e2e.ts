@@ -1,12 +1,11 @@
 import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
+import { stored, watchErrors } from './support/app';
 import {
   first,
   openReminders,
   pendingNotifications,
   pickDay,
-  stored,
   tapAddMenuOption,
 } from './support/reminders';
 import { expectAppNotHidden } from './support/overlays';

@@ -1,7 +1,7 @@
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './support/app';
-import { openReminders, stored } from './support/reminders';
+import { stored, watchErrors } from './support/app';
+import { openReminders } from './support/reminders';
 
 test.use({ permissions: ['notifications'] });
 

@@ -1,8 +1,8 @@
 import { expectAccessible } from './support/accessibility';
 import { Page, expect, test } from '@playwright/test';
 import { HEAVY_PATIENT_NAMES, heavyUserState } from '../fixtures/heavy-user';
-import { watchErrors } from './support/app';
-import { pendingNotifications, startWith, stored } from './support/reminders';
+import { stored, watchErrors } from './support/app';
+import { pendingNotifications, startWith } from './support/reminders';
 
 interface StoredReminder {
   id: string;

@@ -4,13 +4,13 @@ import { watchErrors } from './support/app';
 import {
   PATIENT,
   addFromMenu,
-  answerAlert,
   expectStored,
   fillNewInfusion,
   openWithState,
   patientState,
   storedList,
 } from './support/health';
+import { answerAlert } from './support/overlays';
 
 const NOTICE =
   'Trovimo could not save your latest changes. They are kept only while Trovimo stays open: free some space on this device and leave Trovimo open; this message goes away once they are saved.';

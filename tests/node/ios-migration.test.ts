@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { EventBefore, RepeatFrequency } from '../../src/app/config/enums';
-import { LocalNotification } from '../../src/app/interfaces/reminder.interface';
+import { LocalNotification } from '../../src/app/platform/local-notifications';
 import { LegacyDevice } from './support/legacy-device';
 import {
   LegacyRow,

@@ -1,9 +1,10 @@
 /** Logged treatments and events. Dates are ISO 8601 text. */
 
 export interface InfusionDoseForm {
-  dose: string | number;
-  quantity: string | number;
-  totalIU: string | number;
+  /** Dose, quantity and total: null while not validly entered (a new record, a deleted one). */
+  dose: string | number | null;
+  quantity: string | number | null;
+  totalIU: string | number | null;
   /** Leading digits of the entry as a whole number, the placeholder "Add Number", or null. */
   lotNumber: number | string | null;
   /** "yyyy-MM-dd", or the placeholder "Add Date". */

@@ -1,8 +1,5 @@
 import { EventBefore, RepeatFrequency } from '../config/enums';
 
-// A scheduled notification is the shape the device's notifications take.
-export type { LocalNotification } from '../platform/local-notifications';
-
 export interface Reminder {
   /** Notification text written by the scheduler. */
   body: string;

@@ -12,9 +12,6 @@ export interface SupportCard {
   iconDark: string;
 }
 
-// The toolkit's feature switches read the same shape.
-export type { Feature, FeatureSet } from '../toolkit/feature-switches/feature-set';
-
 export interface RecallMessage {
   header: string;
   body: string;

@@ -12,15 +12,14 @@ import { Reminder } from '../interfaces/reminder.interface';
 import { Caregiver, Patient } from '../interfaces/user.interface';
 import { XmlParser } from '../platform/xml-parser';
 import { Logger } from '../toolkit/logger/logger';
+import { errorText } from '../core/util/error-text';
 import { LegacyLeftoversService } from './legacy-leftovers.service';
 import {
-  failureName,
   instantOf,
   isEmpty,
   isPictureData,
   localDateText,
   numberOf,
-  queryFailure,
   textOf,
   utf8OfBase64,
   wholeParts,
@@ -114,7 +113,7 @@ export class AndroidMigrationService {
         upgradeFormat: true,
       });
     } catch (error) {
-      this.logger.error('[Migration] The legacy database does not open.', failureName(error));
+      this.logger.error('[Migration] The legacy database does not open.', errorText(error));
       return false;
     }
 
@@ -309,7 +308,7 @@ export class AndroidMigrationService {
             isActive: true,
           });
         } catch (error) {
-          this.logger.warn('[Migration] A Bleed row could not be read.', failureName(error));
+          this.logger.warn('[Migration] A Bleed row could not be read.', errorText(error));
         }
       }
       this.userStore.updateUser({ bleed: bleeds as Bleed[] });
@@ -353,7 +352,7 @@ export class AndroidMigrationService {
       );
       return fileName;
     } catch (error) {
-      this.logger.warn('[Migration] A bleed photo could not be copied.', failureName(error));
+      this.logger.warn('[Migration] A bleed photo could not be copied.', errorText(error));
       return '';
     }
   }
@@ -442,7 +441,7 @@ export class AndroidMigrationService {
     } catch (error) {
       this.logger.warn(
         '[Migration] A reminder could not be scheduled; it is kept for a later start.',
-        failureName(error),
+        errorText(error),
       );
     }
   }
@@ -463,7 +462,7 @@ export class AndroidMigrationService {
         this.unreadable('prefs.isCaregiver');
       }
     } catch (error) {
-      this.logger.warn('[Migration] The legacy preferences could not be read.', failureName(error));
+      this.logger.warn('[Migration] The legacy preferences could not be read.', errorText(error));
     }
   }
 
@@ -499,7 +498,7 @@ export class AndroidMigrationService {
     } catch (error) {
       this.logger.warn(
         `[Migration] The legacy table ${table} could not be read.`,
-        queryFailure(error),
+        errorText(error),
       );
       return null;
     }
@@ -513,7 +512,7 @@ export class AndroidMigrationService {
         const record = convert(row);
         if (record !== null) out.push(record);
       } catch (error) {
-        this.logger.warn(`[Migration] A ${table} row could not be read.`, failureName(error));
+        this.logger.warn(`[Migration] A ${table} row could not be read.`, errorText(error));
       }
     }
     return out;

@@ -11,15 +11,14 @@ import { Reminder } from '../interfaces/reminder.interface';
 import { Caregiver, Patient } from '../interfaces/user.interface';
 import { SqliteReader } from '../platform/sqlite-reader';
 import { Logger } from '../toolkit/logger/logger';
+import { errorText } from '../core/util/error-text';
 import { LegacyLeftoversService } from './legacy-leftovers.service';
 import {
-  failureName,
   isEmpty,
   isPictureData,
   localDateText,
   numberOf,
   photoBase64Of,
-  queryFailure,
   textOf,
 } from './legacy-values';
 import { MigrationService } from './migration.service';
@@ -81,7 +80,7 @@ export class IosMigrationService {
         location: AppConstants.IOS_DOCUMENT,
       });
     } catch (error) {
-      this.logger.error('[Migration] The legacy store does not open.', failureName(error));
+      this.logger.error('[Migration] The legacy store does not open.', errorText(error));
       return this.endFlow();
     }
     // The state is reset only with legacy patients in hand.
@@ -116,7 +115,7 @@ export class IosMigrationService {
         if (!patients.length) this.userStore.updateUser({ activePatient: { ...patient } });
         patients.push(patient);
       } catch (error) {
-        this.logger.warn('[Migration] A ZPATIENT row could not be read.', failureName(error));
+        this.logger.warn('[Migration] A ZPATIENT row could not be read.', errorText(error));
       }
     }
     this.userStore.updateUser({ patients });
@@ -187,14 +186,14 @@ export class IosMigrationService {
           } catch (error) {
             this.logger.warn(
               '[Migration] A ZPATIENTATTRIBUTE row could not be read.',
-              failureName(error),
+              errorText(error),
             );
           }
         }
         this.userStore.updateUser({ infusion, bleed, activity });
       }
     } catch (error) {
-      this.logger.warn('[Migration] The legacy logs could not be read.', queryFailure(error));
+      this.logger.warn('[Migration] The legacy logs could not be read.', errorText(error));
     }
     await this.leftovers.removeUnusedBleedPhotos();
   }
@@ -305,7 +304,7 @@ export class IosMigrationService {
         AppConstants.FOLDER_NAME.BLEED_IMAGE_PATH,
       );
     } catch (error) {
-      this.logger.warn('[Migration] A bleed photo could not be written.', failureName(error));
+      this.logger.warn('[Migration] A bleed photo could not be written.', errorText(error));
       return null;
     }
   }
@@ -343,7 +342,7 @@ export class IosMigrationService {
       }
       this.userStore.updateUser({ reminderNotifications: reminders as Reminder[] });
     } catch (error) {
-      this.logger.warn('[Migration] The legacy reminders could not be read.', queryFailure(error));
+      this.logger.warn('[Migration] The legacy reminders could not be read.', errorText(error));
     }
   }
 
@@ -385,7 +384,7 @@ export class IosMigrationService {
     } catch (error) {
       this.logger.warn(
         '[Migration] A reminder could not be scheduled; it is kept for a later start.',
-        failureName(error),
+        errorText(error),
       );
     }
   }
@@ -418,7 +417,7 @@ export class IosMigrationService {
     } catch (error) {
       this.logger.warn(
         `[Migration] The legacy table ${table} could not be read.`,
-        queryFailure(error),
+        errorText(error),
       );
       return null;
     }

@@ -63,6 +63,8 @@ describe('LazyLegacyImport', () => {
     breakReader();
     await expect(legacyImport.run()).resolves.toBeUndefined();
     expect(runs).toEqual(['android']);
-    expect(console.lines).toEqual([['error', ['[Migration] The legacy import stopped.', 'Error']]]);
+    expect(console.lines).toEqual([
+      ['error', ['[Migration] The legacy import stopped.', 'Error: reader broke']],
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { LegacyImport } from '../core/legacy-import';
 import { PlatformInfo } from '../platform/platform-info';
 import { UserStore } from '../core/store/user-store';
 import { Logger } from '../toolkit/logger/logger';
-import { failureName } from './legacy-values';
+import { errorText } from '../core/util/error-text';
 
 /**
  * Start-up's legacy import. While the store marks the migration flow it
@@ -30,7 +30,7 @@ export class LazyLegacyImport extends LegacyImport {
         await this.injector.get(AndroidMigrationService).init();
       }
     } catch (error) {
-      this.logger.error('[Migration] The legacy import stopped.', failureName(error));
+      this.logger.error('[Migration] The legacy import stopped.', errorText(error));
     }
   }
 }

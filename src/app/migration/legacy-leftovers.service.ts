@@ -5,9 +5,9 @@ import { AppFileSystem } from '../platform/app-file-system';
 import { LocalNotifications } from '../platform/local-notifications';
 import { FileService } from '../core/services/file.service';
 import { UserStore } from '../core/store/user-store';
-import { LocalNotification } from '../interfaces/reminder.interface';
+import { LocalNotification } from '../platform/local-notifications';
 import { Logger } from '../toolkit/logger/logger';
-import { failureName } from './legacy-values';
+import { errorText } from '../core/util/error-text';
 
 /**
  * What an earlier run of the import left behind. The import runs at every
@@ -50,7 +50,7 @@ export class LegacyLeftoversService {
     } catch (error) {
       this.logger.error(
         '[Migration] Pending reminder notifications could not be cancelled.',
-        failureName(error),
+        errorText(error),
       );
     }
   }
@@ -70,14 +70,14 @@ export class LegacyLeftoversService {
     try {
       for (const pending of await this.notifications.getPending()) ids.add(pending.id);
     } catch (error) {
-      this.logger.warn('[Migration] Pending notifications could not be read.', failureName(error));
+      this.logger.warn('[Migration] Pending notifications could not be read.', errorText(error));
     }
     if (!ids.size) return [];
     try {
       await this.notifications.cancel([...ids]);
       return [];
     } catch (error) {
-      this.logger.error('[Migration] Notifications could not be cancelled.', failureName(error));
+      this.logger.error('[Migration] Notifications could not be cancelled.', errorText(error));
       return future;
     }
   }

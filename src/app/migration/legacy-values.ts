@@ -93,16 +93,3 @@ export function utf8OfBase64(base64: string): string {
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   return new TextDecoder('utf-8').decode(bytes);
 }
-
-/** A failure's name and code for the log, without its message (which may carry a path). */
-export function failureName(error: unknown): string {
-  if (!(error instanceof Error)) return 'unknown error';
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' && code ? `${error.name} (${code})` : error.name;
-}
-
-/** A failed query for the log: SQLite's message names tables and columns, never row values. */
-export function queryFailure(error: unknown): string {
-  if (!(error instanceof Error)) return 'unknown error';
-  return `${failureName(error)}: ${error.message}`;
-}

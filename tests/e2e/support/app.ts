@@ -15,6 +15,12 @@ export async function storedState(page: Page): Promise<Record<string, unknown>> 
   return (await page.evaluate(readStoredState, false)) ?? {};
 }
 
+/** A stored state field, parsed from the text the store keeps; undefined when it isn't stored. */
+export async function stored<T = unknown>(page: Page, field: string): Promise<T> {
+  const value = (await storedState(page))[field];
+  return (typeof value === 'string' ? JSON.parse(value) : value) as T;
+}
+
 /**
  * Runs in the page: every stored entry; with `settled`, null while a write
  * counted by `countWrites` is under way.

@@ -1,5 +1,5 @@
 import { Download, Locator, Page, expect } from '@playwright/test';
-import { startWithStoredState, storedState } from './app';
+import { startWithStoredState, stored } from './app';
 
 /** The one patient of a small diary. */
 export const PATIENT = {
@@ -101,14 +101,6 @@ export async function fillNewInfusion(page: Page, form: Locator, site: string): 
   await typeInto(form.locator('.dose-quantity').nth(0), '2');
 }
 
-/** The alert on screen with this header; presses one of its buttons. */
-export async function answerAlert(page: Page, header: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: header });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert).toBeHidden();
-}
-
 /** Opens the Health tab's add menu and picks an entry by a tap on its label. */
 export async function addFromMenu(page: Page, entry: 'Infusion' | 'Bleed' | 'Activity') {
   const health = page.locator('app-health');
@@ -116,11 +108,9 @@ export async function addFromMenu(page: Page, entry: 'Infusion' | 'Bleed' | 'Act
   await health.getByRole('button', { name: entry, exact: true }).getByText(entry).click();
 }
 
-/** The stored list of a state field, parsed. */
+/** The stored list of a state field, parsed; empty when it isn't stored. */
 export async function storedList<T>(page: Page, key: string): Promise<T[]> {
-  const state = await storedState(page);
-  const raw = state[key];
-  return typeof raw === 'string' ? (JSON.parse(raw) as T[]) : [];
+  return (await stored<T[] | undefined>(page, key)) ?? [];
 }
 
 /** Waits until the stored list satisfies the check (saves come within half a second). */

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { storedState } from './app';
+import { MONTHS } from './months';
 
 /** The privacy page's address in builds without a configured one: the packaged page. */
 export const PRIVACY_URL = '**/assets/app_config/privacy.html';
@@ -38,21 +38,6 @@ export function privacyPage(paragraphs = 3): string {
     '</main><footer>Site footer</footer></body></html>'
   );
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Turns one wheel of a picker to the option that reads `text`. */
 async function turnWheel(wheel: Locator, text: string): Promise<void> {
@@ -124,10 +109,4 @@ export async function agreeToAll(page: Page, check?: () => Promise<void>): Promi
     await expect(agree).toBeEnabled();
     await agree.click();
   }
-}
-
-/** The stored value of a state field, parsed. */
-export async function stored(page: Page, field: string): Promise<unknown> {
-  const text = (await storedState(page))[field];
-  return typeof text === 'string' ? JSON.parse(text) : undefined;
 }

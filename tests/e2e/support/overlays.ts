@@ -11,3 +11,11 @@ export async function expectAppNotHidden(page: Page): Promise<void> {
   await expect(page.locator(OVERLAYS).filter({ visible: true })).toHaveCount(0);
   await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
 }
+
+/** The alert on screen with this header; presses one of its buttons and waits for it to close. */
+export async function answerAlert(page: Page, header: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: header });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toBeHidden();
+}

@@ -1,6 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { startWithStoredState } from './app';
-import { stored } from './onboarding';
+import { startWithStoredState, stored } from './app';
 import { Patient } from '../../../src/app/interfaces/user.interface';
 import { aPatient } from '../../../src/testing/records';
 
@@ -93,14 +92,6 @@ export async function openProfileEntry(page: Page, entry: string): Promise<void>
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/tabs\/tabs\/profile$/);
   await page.locator('app-profile').getByText(entry, { exact: true }).click();
-}
-
-/** Confirms the alert on top with the button that reads `text`. */
-export async function answerAlert(page: Page, header: string, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').filter({ hasText: header });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: text, exact: true }).click();
-  await expect(alert).toBeHidden();
 }
 
 /** Parsed stored fields, once the store has written the expected value of `field`. */

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
-import { startWithStoredState, storedState } from './app';
+import { startWithStoredState } from './app';
+import { MONTHS } from './months';
 import { aPatient } from '../../../src/testing/records';
 
 /** A pending notification as the browser build's notification adapter reports it. */
@@ -47,13 +48,6 @@ export function pendingNotifications(page: Page): Promise<PendingNotification[]>
   });
 }
 
-/** A stored state field, parsed. */
-export async function stored<T>(page: Page, key: string): Promise<T> {
-  const state = await storedState(page);
-  const text = state[key];
-  return (typeof text === 'string' ? JSON.parse(text) : text) as T;
-}
-
 /** Opens the Reminders tab's add menu and taps one of its options. */
 export async function tapAddMenuOption(page: Page, title: string): Promise<void> {
   // The Health tab, kept behind, has an add menu of its own.
@@ -61,21 +55,6 @@ export async function tapAddMenuOption(page: Page, title: string): Promise<void>
   // The option's label is tapped: label and picture are one button.
   await page.getByRole('button', { name: title, exact: true }).getByText(title).click();
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Picks a calendar day in the date picker with the given id, as a user turns its wheels. */
 export async function pickDay(page: Page, pickerId: string, day: Date): Promise<void> {

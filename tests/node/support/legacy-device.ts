@@ -16,7 +16,7 @@ import { InterfaceUtilService } from '../../../src/app/core/services/interface-u
 import { ReminderService } from '../../../src/app/core/services/reminder.service';
 import { StorageService } from '../../../src/app/core/storage/storage.service';
 import { UserStore } from '../../../src/app/core/store/user-store';
-import { LocalNotification } from '../../../src/app/interfaces/reminder.interface';
+import { LocalNotification } from '../../../src/app/platform/local-notifications';
 import { LazyLegacyImport } from '../../../src/app/migration/lazy-legacy-import';
 import { DomXmlParser } from '../../../src/app/platform/web/dom-xml-parser';
 import { RandomSource } from '../../../src/app/platform/random-source';

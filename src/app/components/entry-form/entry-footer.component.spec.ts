@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { CommonUtilService } from '../../core/services/common-util.service';
+import { KeyboardFooterService } from '../../core/services/keyboard-footer.service';
 import { EntryFooterComponent } from './entry-footer.component';
 
 describe('EntryFooterComponent', () => {
@@ -10,7 +10,7 @@ describe('EntryFooterComponent', () => {
     const utils = { initializeKeyboardListeners: vi.fn(), hideFooter$: keyboard };
     TestBed.configureTestingModule({
       imports: [EntryFooterComponent],
-      providers: [provideTranslateService(), { provide: CommonUtilService, useValue: utils }],
+      providers: [provideTranslateService(), { provide: KeyboardFooterService, useValue: utils }],
     });
     const fixture = TestBed.createComponent(EntryFooterComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

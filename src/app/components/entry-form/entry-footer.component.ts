@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CommonUtilService } from '../../core/services/common-util.service';
+import { KeyboardFooterService } from '../../core/services/keyboard-footer.service';
 import { FooterComponent } from '../footer/footer.component';
 
 /**
@@ -51,13 +51,13 @@ export class EntryFooterComponent implements OnInit {
 
   protected readonly keyboardShown = signal(false);
 
-  private readonly utils = inject(CommonUtilService);
+  private readonly keyboard = inject(KeyboardFooterService);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     if (this.showWithKeyboard()) return;
-    this.utils.initializeKeyboardListeners();
-    this.utils.hideFooter$
+    this.keyboard.initializeKeyboardListeners();
+    this.keyboard.hideFooter$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this.keyboardShown.set(shown));
   }

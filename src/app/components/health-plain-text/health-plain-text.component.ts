@@ -1,8 +1,10 @@
 import {
   Component,
+  OnChanges,
   OnDestroy,
+  SimpleChanges,
   input,
-  linkedSignal,
+  model,
   output,
   signal,
   viewChild,
@@ -22,7 +24,9 @@ const FOCUS_DELAY_MS = 100;
  * A one-line text row of a form: a tappable label that becomes a text field
  * while it is edited. Leaving the field reports the entry trimmed, or the
  * placeholder when the field was left empty, so the page can tell the two
- * apart (a text of blanks only is reported as "").
+ * apart (a text of blanks only is reported as ""). A page that shows
+ * something else than what was typed (the entry as it was stored) binds the
+ * row's text both ways (`[(text)]`) and writes it.
  */
 @Component({
   selector: 'app-health-plain-text',
@@ -30,7 +34,7 @@ const FOCUS_DELAY_MS = 100;
   templateUrl: './health-plain-text.component.html',
   styleUrl: './health-plain-text.component.scss',
 })
-export class HealthPlainTextComponent implements OnDestroy {
+export class HealthPlainTextComponent implements OnChanges, OnDestroy {
   /** Row label, shown as given. */
   readonly titleText = input<string>('');
   /** Current entry; a number is shown and reported as its decimal text. */
@@ -44,14 +48,18 @@ export class HealthPlainTextComponent implements OnDestroy {
 
   /** True while the row shows its label, false while the field is edited. */
   readonly isLabel = signal(true);
-  /** The row's text: the page's entry until the user changes it. */
-  readonly text = linkedSignal(() => asText(this.inputText()));
+  /** The row's text: the page's entry (`inputText`) whenever that changes, then what is typed. */
+  readonly text = model('');
 
   private readonly field = viewChild<IonInput>('field');
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['inputText']) this.text.set(asText(this.inputText()));
   }
 
   /** What the label shows: the entry, or the placeholder while there is none. */
@@ -109,7 +117,8 @@ export class HealthPlainTextComponent implements OnDestroy {
   }
 }
 
-function asText(value: string | number | null | undefined): string {
+/** A row's text for an entry: a number as its decimal text, nothing for none. */
+export function asText(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
 }

@@ -11,12 +11,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { CommonUtilService } from '../../core/services/common-util.service';
 import { FormErrorComponent } from '../form-error/form-error.component';
 import { HeightField } from '../height-picker/height-field';
 import { genderRows, weightEntry } from './patient-info-controls';
+import { injectText } from '../../core/util/translate-or-key';
 
 /**
  * A patient's medication, height, weight and gender on the host's form
@@ -43,12 +44,12 @@ import { genderRows, weightEntry } from './patient-info-controls';
   styleUrl: './patient-info.component.scss',
 })
 export class PatientInfoComponent {
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly heightField = new HeightField(
     inject(ModalController),
     inject(CommonUtilService),
     inject(Logger),
-    () => String(this.translate.instant('PATIENT_INFORMATION.HEIGHT')),
+    () => this.text('PATIENT_INFORMATION.HEIGHT'),
   );
 
   /** The host's group with `medication`, `height`, `weight` and `gender`. */

@@ -1,17 +1,11 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { toJS } from 'mobx';
-import { BehaviorSubject, Observable } from 'rxjs';
 import { Logger } from '../../toolkit/logger/logger';
 import { AppConfig } from '../../config/app-config';
 import { AppConstants } from '../../config/app-constants';
 import { AppInfo } from '../../platform/app-info';
-import { KeyboardEvents } from '../../platform/keyboard-events';
-import {
-  LocalNotifications,
-  NotificationPermissionState,
-} from '../../platform/local-notifications';
+import { NotificationPermissionState } from '../../platform/local-notifications';
 import { PlatformInfo } from '../../platform/platform-info';
-import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
 import { DateGroup } from '../../interfaces/health-log.interface';
 import { CategoryOption, HeightPickerColumn } from '../../interfaces/ui.interface';
@@ -30,8 +24,10 @@ import { copyOptions, hemophiliaTypeOptions, userTypeOptions } from '../util/opt
 import { checkSupply, remainingIU } from '../util/supply';
 import { injectText } from '../util/translate-or-key';
 import { InterfaceUtilService } from './interface-util.service';
+import { KeyboardFooterService } from './keyboard-footer.service';
 import { LoadingOverlayService } from './loading-overlay.service';
 import { NavigationService } from './navigation.service';
+import { NotificationPermissionService } from './notification-permission.service';
 import { ReminderService } from './reminder.service';
 
 export type { YearLabels } from '../util/date-texts';
@@ -44,8 +40,9 @@ export type UserSwitchTarget = '' | 'patients' | 'caregiver';
  * its low-supply alert, the loading overlay, the notification permission,
  * date texts, heights, option lists, the app version and a few in-memory
  * signals. The work itself lives in the pure helpers of `core/util` and in
- * `LoadingOverlayService`; this front binds them to the store, the strings
- * and the platform.
+ * small services of its own (`LoadingOverlayService`,
+ * `NotificationPermissionService`, `KeyboardFooterService`); this front
+ * binds them to the store, the strings and the platform, one line a call.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonUtilService {
@@ -53,20 +50,18 @@ export class CommonUtilService {
   private readonly userStore = inject(UserStore);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly appConfig = inject(AppConfig);
-  private readonly notifications = inject(LocalNotifications);
-  private readonly systemSettings = inject(SystemSettings);
-  private readonly keyboard = inject(KeyboardEvents);
+  private readonly permission = inject(NotificationPermissionService);
+  private readonly keyboardFooter = inject(KeyboardFooterService);
   private readonly appInfo = inject(AppInfo);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly navigationService = inject(NavigationService);
   private readonly reminderSrv = inject(ReminderService);
   private readonly loadingOverlay = inject(LoadingOverlayService);
-  private readonly zone = inject(NgZone);
   private readonly logger = inject(Logger);
 
-  readonly hideFooterSubject = new BehaviorSubject<boolean>(false);
-  readonly hideFooter$: Observable<boolean> = this.hideFooterSubject.asObservable();
-  private keyboardListening = false;
+  /** True while the device's keyboard is shown (KeyboardFooterService). */
+  readonly hideFooterSubject = this.keyboardFooter.hideFooterSubject;
+  readonly hideFooter$ = this.keyboardFooter.hideFooter$;
 
   /** Dims the tab bar and tab page behind an open add-button menu. */
   readonly backdrop = signal(false);
@@ -145,56 +140,21 @@ export class CommonUtilService {
     }
   }
 
-  // ---- Notification permission ----
+  // ---- Notification permission (NotificationPermissionService) ----
 
   /** True when the app may show notifications. */
-  async isNotificationEnabled(): Promise<boolean> {
-    return (await this.notifications.checkPermission()) === 'granted';
+  isNotificationEnabled(): Promise<boolean> {
+    return this.permission.isNotificationEnabled();
   }
 
-  /** The notification permission as the system shows it now. */
-  getNotificationPermission(): Promise<NotificationPermissionState> {
-    return this.notifications.checkPermission();
-  }
-
-  /** Asks the system for the notification permission; completes with the answer. */
-  requestNotificationPermission(): Promise<NotificationPermissionState> {
-    return this.notifications.requestPermission();
-  }
-
-  /**
-   * Asks for the permission while undecided, sends a denied user to the
-   * settings alert, and completes with the state it ends in.
-   */
-  async notificationPermission(): Promise<NotificationPermissionState> {
-    const state = await this.notifications.checkPermission();
-    if (state === 'prompt') return this.notifications.requestPermission();
-    if (state === 'denied') {
-      await this.notificationSettings();
-      return 'denied';
-    }
-    return state;
+  /** Asks while undecided, sends a denied user to the settings alert; the state it ends in. */
+  notificationPermission(): Promise<NotificationPermissionState> {
+    return this.permission.notificationPermission();
   }
 
   /** The alert that offers the app's page in the system settings. */
-  async notificationSettings(): Promise<void> {
-    await this.interfaceUtil.showAlert(
-      this.text('SETTINGS.SETTINGS_ALERT_TITLE'),
-      this.text('SETTINGS.MESSAGE'),
-      [
-        { text: this.text('SETTINGS.APP_SETTINGS'), handler: () => void this.openAppSettings() },
-        { text: this.text('OK') },
-      ],
-    );
-  }
-
-  /** Opens the app's page in the system settings; a failure is logged. */
-  async openAppSettings(): Promise<void> {
-    try {
-      await this.systemSettings.openAppPage();
-    } catch (error) {
-      this.logger.log('The settings page could not be opened', errorText(error));
-    }
+  notificationSettings(): Promise<void> {
+    return this.permission.notificationSettings();
   }
 
   // ---- Loading overlay ----
@@ -266,17 +226,9 @@ export class CommonUtilService {
 
   // ---- Signals ----
 
-  /** On a device, publishes the keyboard's show and hide on `hideFooter$`; registered once. */
+  /** On a device, publishes the keyboard's show and hide on `hideFooter$` (KeyboardFooterService). */
   initializeKeyboardListeners(): void {
-    if (this.keyboardListening || !this.platformInfo.isNative()) return;
-    this.keyboardListening = true;
-    const publish = (hidden: boolean) => this.zone.run(() => this.hideFooterSubject.next(hidden));
-    this.keyboard
-      .addListener('keyboardWillShow', () => publish(true))
-      .catch((error) => this.keyboardFailed(error));
-    this.keyboard
-      .addListener('keyboardWillHide', () => publish(false))
-      .catch((error) => this.keyboardFailed(error));
+    this.keyboardFooter.initializeKeyboardListeners();
   }
 
   getBackdrop(): boolean {
@@ -301,9 +253,5 @@ export class CommonUtilService {
         if (version) this.currentAppVersion = version;
       })
       .catch((error) => this.logger.log('The app version could not be read', errorText(error)));
-  }
-
-  private keyboardFailed(error: unknown): void {
-    this.logger.log('Keyboard events are not available', errorText(error));
   }
 }

@@ -70,6 +70,20 @@ describe('FormQuestionsService', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves at once while nothing changed, its own way when it has one; asks otherwise', async () => {
+    const { questions, dialogs } = setUp();
+    const leave = vi.fn();
+    const unchanged = vi.fn();
+    await questions.leaveOrAsk(false, leave);
+    await questions.leaveOrAsk(false, leave, unchanged);
+    expect([leave.mock.calls.length, unchanged.mock.calls.length]).toEqual([1, 1]);
+    expect(dialogs.showAlert).not.toHaveBeenCalled();
+
+    await questions.leaveOrAsk(true, leave, unchanged);
+    buttonsOf(dialogs.showAlert.mock.calls[0]).press('Ok');
+    expect([leave.mock.calls.length, unchanged.mock.calls.length]).toEqual([2, 1]);
+  });
+
   it.each<[string, DeleteQuestion, 'showAlert' | 'deletePhotoAlert', string[]]>([
     ['a reminder', REMINDER_DELETE_QUESTION, 'deletePhotoAlert', ['Delete Reminder', 'Really?']],
     [

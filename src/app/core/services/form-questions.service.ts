@@ -42,6 +42,20 @@ export class FormQuestionsService {
     );
   }
 
+  /**
+   * Leaving a form page: at once while nothing changed (through `unchanged`
+   * when that way out differs), after `askToLeave` otherwise.
+   */
+  leaveOrAsk(
+    changed: boolean,
+    leave: () => unknown,
+    unchanged: () => unknown = leave,
+  ): Promise<void> {
+    if (changed) return this.askToLeave(leave);
+    void unchanged();
+    return Promise.resolve();
+  }
+
   /** The question before a record is deleted; its confirming button runs `remove`. */
   askToDelete(question: DeleteQuestion, remove: () => unknown): Promise<void> {
     const buttons = [

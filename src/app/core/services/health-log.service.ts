@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { AppConstants } from '../../config/app-constants';
 import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
 import { UserStore } from '../store/user-store';
 import { plainCopy } from '../util/plain-copy';
+
+const { USER_STORE_KEY } = AppConstants;
 
 interface DatedLog {
   date: string;
@@ -35,15 +38,15 @@ export class HealthLogService {
   }
 
   getLastOneYearInfusionData(): Infusion[] {
-    return this.lastOneYear(this.userStore.plainEntries('infusion'));
+    return this.lastOneYear(this.userStore.plainEntries(USER_STORE_KEY.INFUSION));
   }
 
   getLastOneYearBleedData(): Bleed[] {
-    return this.lastOneYear(this.userStore.plainEntries('bleed'));
+    return this.lastOneYear(this.userStore.plainEntries(USER_STORE_KEY.BLEED));
   }
 
   getLastOneYearActivityData(): Activity[] {
-    return this.lastOneYear(this.userStore.plainEntries('activity'));
+    return this.lastOneYear(this.userStore.plainEntries(USER_STORE_KEY.ACTIVITY));
   }
 
   /**

@@ -1,4 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { toJS } from 'mobx';
+import { AppConstants } from '../../config/app-constants';
+import { Caregiver, Patient } from '../../interfaces/user.interface';
 import { Logger } from '../../toolkit/logger/logger';
 import {
   PhotoCamera,
@@ -9,8 +12,12 @@ import {
 import { SystemSettings } from '../../platform/system-settings';
 import { UserStore } from '../store/user-store';
 import { blobToDataUrl } from '../util/blob-data-url';
+import { newUuid } from '../util/uuid';
+import { CaregiverService } from './caregiver.service';
 import { FileService } from './file.service';
+import { HealthLogService } from './health-log.service';
 import { InterfaceUtilService } from './interface-util.service';
+import { PatientService } from './patient.service';
 import { isBareName } from '../util/safe-path';
 import { injectText } from '../util/translate-or-key';
 import { errorText } from '../util/error-text';
@@ -30,9 +37,25 @@ export interface SavedPicture {
   fileName: string;
 }
 
+/** A profile as the edit-profile page edits it: a patient, or the caregiver's own record. */
+export type ProfileRecord = Partial<Patient> & Partial<Caregiver>;
+
+/** What a profile save needs besides the record. */
+export interface ProfileSave {
+  /** A patient record; otherwise the caregiver's own. */
+  isPatient: boolean;
+  /** The web-view address of a photo taken or chosen for it; null keeps its photo. */
+  newPhoto: string | null;
+}
+
+const { FOLDER_NAME, USER_STORE_KEY } = AppConstants;
 const PHOTO_QUALITY = 50;
 
-/** Photos from the camera or the photo library, saved as JPEG files. */
+/**
+ * Photos from the camera or the photo library, saved as JPEG files; and the
+ * save of an edited profile across the store and the patient and caregiver
+ * drafts.
+ */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly camera = inject(PhotoCamera);
@@ -41,7 +64,51 @@ export class ProfileService {
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly text = injectText();
   private readonly userStore = inject(UserStore);
+  private readonly patientService = inject(PatientService);
+  private readonly caregiverService = inject(CaregiverService);
+  private readonly healthLogService = inject(HealthLogService);
   private readonly logger = inject(Logger);
+
+  /**
+   * Saves an edited profile: a new photo first, as a file of its own (when
+   * that fails, nothing is stored and the failure is the caller's); then the
+   * active patient when it is this record, the store's list and the matching
+   * draft. The photo the new one replaced is deleted without waiting. A
+   * record without an id gets one. Resolves the record as saved.
+   */
+  async saveProfile(
+    edited: ProfileRecord,
+    { isPatient, newPhoto }: ProfileSave,
+  ): Promise<ProfileRecord> {
+    const record: ProfileRecord = { ...edited };
+    if (!record.id) record.id = newUuid();
+    const previousImage = edited.image;
+    if (newPhoto) {
+      const saved = await this.savePicture(newPhoto, newUuid(), FOLDER_NAME.PROFILE_PHOTO);
+      record.image = saved.fileName;
+    }
+    this.updateActivePatient(record);
+    this.updateUserService(record, isPatient);
+    if (newPhoto && previousImage && previousImage !== record.image) {
+      void this.fileService.deleteFile(previousImage, FOLDER_NAME.PROFILE_PHOTO);
+    }
+    return record;
+  }
+
+  /** Stores the record in its list and refills the matching draft from it. */
+  updateUserService(record: ProfileRecord, isPatient: boolean): void {
+    if (isPatient) {
+      const patient = { ...toJS(record) } as Patient;
+      this.userStore.syncState(USER_STORE_KEY.PATIENTS, patient);
+      this.patientService.resetPatient();
+      this.patientService.setPatient(patient);
+    } else {
+      const caregiver = { ...toJS(record) } as Caregiver;
+      this.userStore.syncState(USER_STORE_KEY.CAREGIVER, caregiver);
+      this.caregiverService.resetCaregiver();
+      this.caregiverService.setCaregiverSwitch(caregiver);
+    }
+  }
 
   /**
    * Runs the permission steps for the source and then takes a photo (camera)
@@ -137,6 +204,18 @@ export class ProfileService {
     } catch (error) {
       this.logger.log('settings error', errorText(error));
     }
+  }
+
+  /** The active patient follows its saved record; its own reorder mark stays. */
+  private updateActivePatient(record: ProfileRecord): void {
+    const active = this.userStore.activePatient;
+    if (!active?.id) return;
+    if (active.id === record.id) {
+      this.userStore.updateUser({
+        activePatient: { ...(toJS(record) as Patient), isReorder: active.isReorder },
+      });
+    }
+    this.healthLogService.setHealthData(true);
   }
 
   /** "<name>.jpg"; a name that is not a bare file name is refused and logged. */

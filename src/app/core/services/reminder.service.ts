@@ -5,11 +5,8 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { AppConstants } from '../../config/app-constants';
 import { EventBefore, RepeatFrequency } from '../../config/enums';
-import {
-  LocalNotification,
-  Reminder,
-  ReminderSupplyData,
-} from '../../interfaces/reminder.interface';
+import { Reminder, ReminderSupplyData } from '../../interfaces/reminder.interface';
+import { LocalNotification } from '../../platform/local-notifications';
 import { Patient } from '../../interfaces/user.interface';
 import { Logger } from '../../toolkit/logger/logger';
 import { RandomSource } from '../../platform/random-source';

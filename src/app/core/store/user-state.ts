@@ -1,6 +1,7 @@
 import { Caregiver, Patient } from '../../interfaces/user.interface';
 import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
-import { LocalNotification, Reminder } from '../../interfaces/reminder.interface';
+import { Reminder } from '../../interfaces/reminder.interface';
+import { LocalNotification } from '../../platform/local-notifications';
 import { HtcLocation } from '../../interfaces/locator.interface';
 import { RecallResponse, RemoteConfig } from '../../interfaces/remote-config.interface';
 

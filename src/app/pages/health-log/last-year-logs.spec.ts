@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HealthLogService } from '../../core/services/health-log.service';
-import { UserStore } from '../../core/store/user-store';
 import { Infusion } from '../../interfaces/health-log.interface';
-import { healthLogProviders } from '../../../testing/health-log-harness';
+import { setUpPageTestBed } from '../../../testing/page-test-bed';
 import { aPatient } from '../../../testing/records';
 import { LastYearLogs } from './last-year-logs';
 
@@ -17,8 +16,7 @@ const infusion = (id: string, daysAgo: number, patientId = 'p-1'): Infusion =>
   }) as unknown as Infusion;
 
 function create(logs: Infusion[]) {
-  TestBed.configureTestingModule({ providers: healthLogProviders() });
-  const store = TestBed.inject(UserStore);
+  const { store } = setUpPageTestBed();
   store.activePatient = aPatient({ id: 'p-1' });
   store.infusion = logs;
   store.initialized = true;

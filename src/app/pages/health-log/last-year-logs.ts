@@ -9,10 +9,13 @@ import {
   untracked,
 } from 'mobx';
 import { Observable, Subject } from 'rxjs';
+import { AppConstants } from '../../config/app-constants';
 import { HealthLogService } from '../../core/services/health-log.service';
 import { UserStore } from '../../core/store/user-store';
 import { plainCopy } from '../../core/util/plain-copy';
 import { Activity, Bleed, Infusion } from '../../interfaces/health-log.interface';
+
+const { USER_STORE_KEY } = AppConstants;
 
 /**
  * The active patient's last-year logs, shared by the Health tab, its charts
@@ -55,13 +58,13 @@ export class LastYearLogs {
   private readonly patientId = computed(() => this.userStore.activePatient?.id);
 
   private readonly infusionList = this.cached('infusion', () =>
-    this.healthLogService.lastOneYearOf('infusion', (log) => this.copyOf(log)),
+    this.healthLogService.lastOneYearOf(USER_STORE_KEY.INFUSION, (log) => this.copyOf(log)),
   );
   private readonly bleedList = this.cached('bleed', () =>
-    this.healthLogService.lastOneYearOf('bleed', (log) => this.copyOf(log)),
+    this.healthLogService.lastOneYearOf(USER_STORE_KEY.BLEED, (log) => this.copyOf(log)),
   );
   private readonly activityList = this.cached('activity', () =>
-    this.healthLogService.lastOneYearOf('activity', (log) => this.copyOf(log)),
+    this.healthLogService.lastOneYearOf(USER_STORE_KEY.ACTIVITY, (log) => this.copyOf(log)),
   );
   private readonly changes = new Subject<void>();
   /** Emits after any of the three lists changed (not on subscribing). */

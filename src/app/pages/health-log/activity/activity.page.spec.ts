@@ -1,17 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
-import { InterfaceUtilService } from '../../../core/services/interface-util.service';
-import { NavigationService } from '../../../core/services/navigation.service';
-import { UserStore } from '../../../core/store/user-store';
 import { Activity } from '../../../interfaces/health-log.interface';
-import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
-import { RecordingAnalytics } from '../../../../testing/recording-analytics';
-import { RecordingAlerts } from '../../../../testing/recording-alerts';
-import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient } from '../../../../testing/records';
 import { ActivityPage } from './activity.page';
 
@@ -31,12 +23,10 @@ function logged(overrides: Partial<Activity> = {}): Activity {
 }
 
 function open(record?: Activity) {
-  TestBed.configureTestingModule({ imports: [ActivityPage], providers: healthLogProviders() });
-  useAppStrings(TestBed.inject(TranslateService));
-  const store = TestBed.inject(UserStore);
+  const bed = setUpPageTestBed();
+  const { store, navigation } = bed;
   store.activePatient = aPatient({ id: 'p-1' });
   store.activity = record ? [structuredClone(record)] : [];
-  const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
   if (record) navigation.extras = { state: { activity: structuredClone(record) } };
   const supplyCount = vi.spyOn(TestBed.inject(CommonUtilService), 'supplyCount');
   const fixture = TestBed.createComponent(ActivityPage);
@@ -46,8 +36,8 @@ function open(record?: Activity) {
     store,
     navigation,
     supplyCount,
-    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingAlerts,
-    analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
+    dialogs: bed.alerts,
+    analytics: bed.analytics,
     signal: TestBed.inject(HealthLogService).getIsHealthDataAdded,
   };
 }

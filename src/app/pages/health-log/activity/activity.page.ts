@@ -199,11 +199,9 @@ export class ActivityPage {
   }
 
   goBack(): void {
-    if (this.disableSaveButton) {
-      void this.navigationService.navigateToHealthTab();
-      return;
-    }
-    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
+    void this.questions.leaveOrAsk(!this.disableSaveButton, () =>
+      this.navigationService.navigateToHealthTab(),
+    );
   }
 
   // ---- Internals ----

@@ -1,21 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { AppFileSystem, FileFolder } from '../../../platform/app-file-system';
 import { PhotoCamera } from '../../../platform/photo-camera';
-import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
-import { InterfaceUtilService } from '../../../core/services/interface-util.service';
-import { NavigationService } from '../../../core/services/navigation.service';
-import { UserStore } from '../../../core/store/user-store';
 import { Bleed } from '../../../interfaces/health-log.interface';
 import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
 import { FakePhotoCamera } from '../../../../testing/fake-photo-camera';
-import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
-import { RecordingAnalytics } from '../../../../testing/recording-analytics';
-import { RecordingAlerts } from '../../../../testing/recording-alerts';
-import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient } from '../../../../testing/records';
 import { BleedPage } from './bleed.page';
 import { settle } from '../../../../testing/settle';
@@ -55,19 +47,13 @@ async function open(options: { record?: Bleed; files?: FakeAppFileSystem } = {})
   const files = options.files ?? new FakeAppFileSystem();
   const camera = new FakePhotoCamera();
   camera.photos.set('blob:library-photo', new Blob(['jpeg-bytes'], { type: 'image/jpeg' }));
-  TestBed.configureTestingModule({
-    imports: [BleedPage],
-    providers: [
-      ...healthLogProviders(),
-      { provide: AppFileSystem, useValue: files },
-      { provide: PhotoCamera, useValue: camera },
-    ],
-  });
-  useAppStrings(TestBed.inject(TranslateService));
-  const store = TestBed.inject(UserStore);
+  const bed = setUpPageTestBed([
+    { provide: AppFileSystem, useValue: files },
+    { provide: PhotoCamera, useValue: camera },
+  ]);
+  const { store, navigation } = bed;
   store.activePatient = aPatient({ id: 'p-1' });
   store.bleed = options.record ? [structuredClone(options.record)] : [];
-  const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
   if (options.record) navigation.extras = { state: { bleed: structuredClone(options.record) } };
   const supplyCount = vi
     .spyOn(TestBed.inject(CommonUtilService), 'supplyCount')
@@ -85,8 +71,8 @@ async function open(options: { record?: Bleed; files?: FakeAppFileSystem } = {})
     camera,
     navigation,
     supplyCount,
-    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingAlerts,
-    analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
+    dialogs: bed.alerts,
+    analytics: bed.analytics,
     signal: TestBed.inject(HealthLogService).getIsHealthDataAdded,
   };
 }

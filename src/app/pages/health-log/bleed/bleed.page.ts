@@ -312,12 +312,11 @@ export class BleedPage {
   }
 
   goBack(): void {
-    if (this.disableSave) {
-      void this.navigationService.navigateToHealthTab();
+    const home = () => this.navigationService.navigateToHealthTab();
+    void this.questions.leaveOrAsk(!this.disableSave, home, () => {
+      void home();
       this.supplyCheck();
-      return;
-    }
-    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
+    });
   }
 
   // ---- Internals ----

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { AppFileSystem } from '../../../platform/app-file-system';
-import { AnalyticsService } from '../../../core/services/analytics.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
-import { NavigationService } from '../../../core/services/navigation.service';
-import { UserStore } from '../../../core/store/user-store';
 import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
-import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
-import { RecordingAnalytics } from '../../../../testing/recording-analytics';
-import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient, anInfusion } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { PdfService } from '../report/pdf.service';
@@ -37,25 +31,20 @@ function create(
 ) {
   let finishReport!: () => void;
   const createPdf = vi.fn(() => new Promise<void>((resolve) => (finishReport = resolve)));
-  TestBed.configureTestingModule({
-    imports: [HealthPage],
-    providers: [
-      ...healthLogProviders(),
-      { provide: AppFileSystem, useValue: new FakeAppFileSystem() },
-      {
-        provide: BarChartRenderer,
-        useValue: {
-          setDefaults() {},
-          clear() {},
-          draw: () => ({ destroy() {} }),
-          preload: () => Promise.resolve(),
-        },
+  const bed = setUpPageTestBed([
+    { provide: AppFileSystem, useValue: new FakeAppFileSystem() },
+    {
+      provide: BarChartRenderer,
+      useValue: {
+        setDefaults() {},
+        clear() {},
+        draw: () => ({ destroy() {} }),
+        preload: () => Promise.resolve(),
       },
-      { provide: PdfService, useValue: { createPdf } },
-    ],
-  });
-  useAppStrings(TestBed.inject(TranslateService));
-  const store = TestBed.inject(UserStore);
+    },
+    { provide: PdfService, useValue: { createPdf } },
+  ]);
+  const { store } = bed;
   store.initialized = state.loaded ?? true;
   store.activePatient = aPatient({ id: 'p-1' });
   store.isCareGiver = false;
@@ -71,8 +60,8 @@ function create(
     store,
     createPdf,
     finishReport: () => finishReport(),
-    navigation: TestBed.inject(NavigationService) as unknown as RecordingNavigation,
-    analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
+    navigation: bed.navigation,
+    analytics: bed.analytics,
   };
 }
 

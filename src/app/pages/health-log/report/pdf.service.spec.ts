@@ -1,18 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { AppConsole } from '../../../platform/app-console';
-import { UserStore } from '../../../core/store/user-store';
 import { Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { NetworkStatus } from '../../../platform/network-status';
 import { PdfViewer } from '../../../platform/pdf-viewer';
 import { FakeNetworkStatus } from '../../../../testing/fake-network-status';
-import { FakeLoadingController } from '../../../../testing/fake-loading-controller';
 import { FakePdfViewer } from '../../../../testing/fake-pdf-viewer';
-import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
-import { RecordingConsole } from '../../../../testing/recording-console';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient, aBleed, anInfusion, localTime } from '../../../../testing/records';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from '../health/chart/monthly-counts';
 import { PdfGeneratorModule, base64Of } from './pdf-generator';
@@ -118,31 +112,24 @@ function setUp(
   options: { worker?: boolean | 'refused' } = {},
 ) {
   const generator = fakeGenerator();
-  const loading = new FakeLoadingController();
   FakeWorker.made = [];
-  TestBed.configureTestingModule({
-    providers: [
-      ...healthLogProviders(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PdfViewer, useClass: FakePdfViewer },
-      { provide: LoadingController, useValue: loading },
-      { provide: PDF_GENERATOR_LOADER, useValue: generator.load },
-      {
-        provide: REPORT_WORKER_FACTORY,
-        useValue:
-          options.worker === 'refused'
-            ? () => {
-                throw new DOMException('Workers are not allowed', 'SecurityError');
-              }
-            : options.worker
-              ? () => new FakeWorker() as unknown as Worker
-              : null,
-      },
-    ],
-  });
-  useAppStrings(TestBed.inject(TranslateService));
-  const store = TestBed.inject(UserStore);
+  const { store, loading, console } = setUpPageTestBed([
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: PdfViewer, useClass: FakePdfViewer },
+    { provide: PDF_GENERATOR_LOADER, useValue: generator.load },
+    {
+      provide: REPORT_WORKER_FACTORY,
+      useValue:
+        options.worker === 'refused'
+          ? () => {
+              throw new DOMException('Workers are not allowed', 'SecurityError');
+            }
+          : options.worker
+            ? () => new FakeWorker() as unknown as Worker
+            : null,
+    },
+  ]);
   store.activePatient = aPatient();
   store.infusion = state.infusion ?? [
     anInfusion({ date: new Date(2025, 2, 4, 7, 30).toISOString() }),
@@ -159,7 +146,7 @@ function setUp(
     loading,
     viewer: TestBed.inject(PdfViewer) as FakePdfViewer,
     pictures: TestBed.inject(ReportChartPictures),
-    console: TestBed.inject(AppConsole) as RecordingConsole,
+    console,
     /** Lets the time pass after which the report is prepared in idle time. */
     async idle() {
       await vi.advanceTimersByTimeAsync(PREPARE_DELAY_MS + 1);

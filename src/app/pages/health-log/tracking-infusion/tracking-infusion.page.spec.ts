@@ -1,19 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
-import { InterfaceUtilService } from '../../../core/services/interface-util.service';
-import { NavigationService } from '../../../core/services/navigation.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { UserStore } from '../../../core/store/user-store';
 import { Infusion } from '../../../interfaces/health-log.interface';
 import { Patient } from '../../../interfaces/user.interface';
-import { healthLogProviders, useAppStrings } from '../../../../testing/health-log-harness';
-import { RecordingAnalytics } from '../../../../testing/recording-analytics';
-import { RecordingAlerts } from '../../../../testing/recording-alerts';
-import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient } from '../../../../testing/records';
+import { textOf } from '../../../../testing/text-of';
+import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
 import { TrackingInfusionPage } from './tracking-infusion.page';
 
 /** A complete logged infusion. */
@@ -42,15 +37,10 @@ function open(
     entered?: boolean;
   } = {},
 ) {
-  TestBed.configureTestingModule({
-    imports: [TrackingInfusionPage],
-    providers: healthLogProviders(),
-  });
-  useAppStrings(TestBed.inject(TranslateService));
-  const store = TestBed.inject(UserStore);
+  const bed = setUpPageTestBed();
+  const { store, navigation } = bed;
   store.activePatient = options.active === undefined ? aPatient({ id: 'p-1' }) : options.active;
   store.infusion = options.stored ?? (options.record ? [options.record] : []);
-  const navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
   if (options.record) navigation.extras = { state: { infusion: structuredClone(options.record) } };
   const supplyCount = vi
     .spyOn(TestBed.inject(CommonUtilService), 'supplyCount')
@@ -69,8 +59,8 @@ function open(
     store,
     navigation,
     supplyCount,
-    dialogs: TestBed.inject(InterfaceUtilService) as unknown as RecordingAlerts,
-    analytics: TestBed.inject(AnalyticsService) as unknown as RecordingAnalytics,
+    dialogs: bed.alerts,
+    analytics: bed.analytics,
     signal: TestBed.inject(HealthLogService).getIsHealthDataAdded,
   };
 }
@@ -404,15 +394,14 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
   describe('doses', () => {
     it('shows in a row what it stores', () => {
       const { page } = open();
-      const row = { text: { set: vi.fn() } };
-      page.enterText(entry('Dose (IU)', ' 1.5'), 0, row);
-      page.enterText(entry('Quantity', 'A2'), 0, row);
-      page.enterText(entry('Lot Number', '1234567890123456'), 0, row);
-      expect(row.text.set.mock.calls.map(([text]) => text)).toEqual([
-        '1',
-        'Add Amount',
-        '123456789012345',
-      ]);
+      page.enterText(entry('Dose (IU)', ' 1.5'), 0);
+      page.enterText(entry('Quantity', 'A2'), 0);
+      page.enterText(entry('Lot Number', '1234567890123456'), 0);
+      expect(page.doseTexts[0]).toEqual({
+        dose: '1',
+        quantity: 'Add Amount',
+        lotNumber: '123456789012345',
+      });
       expect(page.infusionDoseForms.at(0).getRawValue()).toMatchObject({
         dose: 1,
         quantity: null,
@@ -421,19 +410,32 @@ describe('TrackingInfusionPage', { timeout: 20_000 }, () => {
       });
     });
 
+    it('a row typed into shows what was stored once it is left', () => {
+      const { fixture } = open();
+      const host = fixture.debugElement.query(By.css('app-health-plain-text.dose-amount'));
+      const row = host.componentInstance as HealthPlainTextComponent;
+      row.startEditing();
+      fixture.detectChanges();
+      row.onInput(new CustomEvent('ionInput', { detail: { value: ' 1.5' } }));
+      fixture.detectChanges();
+      row.commit();
+      fixture.detectChanges();
+      const label = (host.nativeElement as HTMLElement).querySelector('.plain-text-value');
+      expect(textOf(label)).toBe('1');
+    });
+
     it('refuses a signed lot number as typed, with its message, until it is digits', () => {
       const { page, fixture, el } = open({ record: logged(), entered: true });
-      const row = { text: { set: vi.fn() } };
-      page.enterText(entry('Lot Number', '-5'), 0, row);
+      page.enterText(entry('Lot Number', '-5'), 0);
       fixture.detectChanges();
-      expect(row.text.set).toHaveBeenLastCalledWith('-5');
+      expect(page.doseTexts[0]?.lotNumber).toBe('-5');
       expect(page.infusionDoseForms.at(0).controls.lotNumber.value).toBe('-5');
       expect(el.querySelector('.dose-lot-error')?.textContent?.trim()).toBe(
         'A lot number uses digits only.',
       );
       expect(page.disableSave).toBe(true);
 
-      page.enterText(entry('Lot Number', '5'), 0, row);
+      page.enterText(entry('Lot Number', '5'), 0);
       fixture.detectChanges();
       expect(page.infusionDoseForms.at(0).controls.lotNumber.value).toBe(5);
       expect(el.querySelector('.dose-lot-error')).toBeNull();

@@ -1,13 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormArray,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  Validators,
-} from '@angular/forms';
+import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,6 +28,7 @@ import {
   FormQuestionsService,
 } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
+import { onFormChanges } from '../../../core/util/form-changes';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
@@ -43,7 +36,10 @@ import { FormErrorComponent } from '../../../components/form-error/form-error.co
 import { HeaderComponent } from '../../../components/header/header.component';
 import { withPickedDay, withPickedTime } from '../../../components/health-datetime/date-time-merge';
 import { HealthDatetimeComponent } from '../../../components/health-datetime/health-datetime.component';
-import { HealthPlainTextComponent } from '../../../components/health-plain-text/health-plain-text.component';
+import {
+  HealthPlainTextComponent,
+  asText,
+} from '../../../components/health-plain-text/health-plain-text.component';
 import { EntryHeadingComponent } from '../../../components/entry-form/entry-heading.component';
 import { EntryNotesComponent } from '../../../components/entry-form/entry-notes.component';
 import { SelectInputComponent } from '../../../components/select-input/select-input.component';
@@ -79,9 +75,11 @@ const DOSE_LABEL = 'Dose (IU)';
 const QUANTITY_LABEL = 'Quantity';
 const LOT_NUMBER_LABEL = 'Lot Number';
 
-/** The part of the shared text row the page writes back to, so a row shows what is stored. */
-interface ShownEntry {
-  text: { set(value: string): void };
+/** What the entry rows of a dose group show: what is stored, whatever was typed. */
+interface DoseRowTexts {
+  dose: string;
+  quantity: string;
+  lotNumber: string;
 }
 
 type DoseGroup = FormGroup<{
@@ -90,6 +88,18 @@ type DoseGroup = FormGroup<{
   totalIU: FormControl<number | string | null>;
   lotNumber: FormControl<number | string | null>;
   expirationDate: FormControl<string>;
+}>;
+
+type InfusionForm = FormGroup<{
+  isActive: FormControl<boolean>;
+  id: FormControl<string>;
+  patientId: FormControl<string>;
+  date: FormControl<string>;
+  treatment: FormControl<string | number>;
+  customTreatment: FormControl<string>;
+  infusionSite: FormControl<string>;
+  notes: FormControl<string>;
+  infusionDoseForms: FormArray<DoseGroup>;
 }>;
 
 /**
@@ -135,10 +145,12 @@ export class TrackingInfusionPage implements OnInit {
   selectedValue: string = VARIABLES.SELECT;
   /** The infusion being edited, or the default record of a new one. */
   readonly infusion: Infusion;
-  readonly infusionForm: FormGroup;
+  readonly infusionForm: InfusionForm;
 
   /** Per dose group, the expiry as shown; "" while the group has none. */
   selectedDate: string[] = [];
+  /** Per dose group, the texts of its entry rows (bound both ways). */
+  readonly doseTexts: DoseRowTexts[] = [];
   /** The remove icon shows on every group. */
   removeIcon = false;
   readonly doseNumber: string[];
@@ -149,6 +161,7 @@ export class TrackingInfusionPage implements OnInit {
   /** Local day bounds and starting value of the expiry picker. */
   readonly expiryPicker: { min: string; max: string; value: string };
 
+  readonly maxDoses = MAX_DOSES;
   readonly doseMaxLength = 20;
   readonly lotMaxLength = LOT_NUMBER_MAX_DIGITS;
 
@@ -200,11 +213,11 @@ export class TrackingInfusionPage implements OnInit {
 
   /** The dose groups inside `infusionForm`. */
   get infusionDoseForms(): FormArray<DoseGroup> {
-    return this.infusionForm.get('infusionDoseForms') as FormArray<DoseGroup>;
+    return this.infusionForm.controls.infusionDoseForms;
   }
 
-  get siteControl(): AbstractControl {
-    return this.infusionForm.get('infusionSite')!;
+  get siteControl(): FormControl<string> {
+    return this.infusionForm.controls.infusionSite;
   }
 
   get medication(): string {
@@ -212,10 +225,11 @@ export class TrackingInfusionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.infusionForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+    const changed = () => {
       this.formChanged = true;
       this.invalidFormSelection();
-    });
+    };
+    onFormChanges(this.infusionForm, changed, this.destroyRef);
   }
 
   ionViewDidEnter(): void {
@@ -230,7 +244,7 @@ export class TrackingInfusionPage implements OnInit {
     const picked = event.detail?.value;
     if (typeof picked !== 'string') return;
     const pickerId = (event.target as HTMLElement | null)?.id;
-    const current = this.infusionForm.get('date')!.value as string;
+    const current = this.infusionForm.controls.date.value;
     const next =
       pickerId === VARIABLES.INFUSION_TIME
         ? withPickedTime(current, picked)
@@ -264,7 +278,7 @@ export class TrackingInfusionPage implements OnInit {
 
   /** Save is disabled while no site or treatment is given, else follows the form's validity. */
   invalidFormSelection(): void {
-    const { infusionSite, treatment } = this.infusionForm.getRawValue() as Infusion;
+    const { infusionSite, treatment } = this.infusionForm.getRawValue();
     if (
       infusionSite === this.text('TRACKING_INFUSIONS.ADD_SITE') ||
       treatment === VARIABLES.SELECT
@@ -308,6 +322,12 @@ export class TrackingInfusionPage implements OnInit {
       ),
     });
     this.infusionDoseForms.push(group);
+    const { controls } = group;
+    this.doseTexts.push({
+      dose: asText(controls.dose.value),
+      quantity: asText(controls.quantity.value),
+      lotNumber: asText(controls.lotNumber.value),
+    });
     const day = dose ? expiryDay(dose.expirationDate) : null;
     this.selectedDate.push(day ? this.utils.getMMMMDDYYYYFormatDate(day) : '');
     if (this.infusionDoseForms.length > 1) this.removeIcon = true;
@@ -317,12 +337,12 @@ export class TrackingInfusionPage implements OnInit {
    * An entry of dose group i: dose, quantity or lot number, told by the
    * row's label. The row is then shown as stored; the total follows.
    */
-  enterText(entry: EnteredInput, index: number, row?: ShownEntry): void {
+  enterText(entry: EnteredInput, index: number): void {
     const group = this.infusionDoseForms.at(index);
-    if (!group || entry.inputEntered === '') return;
+    const texts = this.doseTexts[index];
+    if (!group || !texts || entry.inputEntered === '') return;
     const addAmount = this.text('ADD_AMOUNT');
     const addNumber = this.text('TRACKING_INFUSIONS.ADD_NUMBER');
-    let shown: string;
     const isDose =
       entry.title === this.text('INFUSION_DOSE_DETAILS.DOSE') || entry.title === DOSE_LABEL;
     const isQuantity =
@@ -332,18 +352,17 @@ export class TrackingInfusionPage implements OnInit {
       const value = amountEntry(entry.inputEntered, addAmount);
       control.setValue(value);
       control.markAsTouched();
-      shown = value === null ? addAmount : String(value);
+      texts[isDose ? 'dose' : 'quantity'] = value === null ? addAmount : String(value);
     } else if (
       entry.title === this.text('TRACKING_INFUSIONS.LOT_NUMBER') ||
       entry.title === LOT_NUMBER_LABEL
     ) {
       const value = lotNumberEntry(entry.inputEntered, addNumber);
       group.controls.lotNumber.setValue(value);
-      shown = value === null ? addNumber : String(value);
+      texts.lotNumber = value === null ? addNumber : String(value);
     } else {
       return;
     }
-    row?.text.set(shown);
     this.textvalidation(index);
   }
 
@@ -394,6 +413,7 @@ export class TrackingInfusionPage implements OnInit {
       return;
     this.infusionDoseForms.removeAt(index);
     this.selectedDate.splice(index, 1);
+    this.doseTexts.splice(index, 1);
     if (this.infusionDoseForms.length <= 1) this.removeIcon = false;
   }
 
@@ -458,19 +478,16 @@ export class TrackingInfusionPage implements OnInit {
   }
 
   goBack(): void {
-    if (!this.formChanged) {
-      void this.navigationService.navigateToHealthTab();
-      return;
-    }
-    void this.questions.askToLeave(() => this.navigationService.navigateToHealthTab());
+    void this.questions.leaveOrAsk(this.formChanged, () =>
+      this.navigationService.navigateToHealthTab(),
+    );
   }
 
   // ---- Internals ----
 
   /** The form's value as the record to store, fields in record order. */
   private formValue(): Infusion {
-    const value = this.infusionForm.getRawValue() as Infusion;
-    return { ...value, infusionDoseForms: value.infusionDoseForms.map((dose) => ({ ...dose })) };
+    return this.infusionForm.getRawValue();
   }
 
   /** The supply check, for the patient whose supply it is; nothing to check without one. */
@@ -479,26 +496,30 @@ export class TrackingInfusionPage implements OnInit {
     void this.utils.supplyCount();
   }
 
-  private buildForm(record: Infusion): FormGroup {
+  private buildForm(record: Infusion): InfusionForm {
     const activeId = this.userStore.activePatient?.id ?? '';
     const treatment = record.treatment;
     const hasTreatment = treatment !== null && treatment !== undefined && treatment !== '';
+    const nonNullable = true;
     return new FormGroup({
-      isActive: new FormControl(true),
-      id: new FormControl(record.id || newUuid()),
+      isActive: new FormControl(true, { nonNullable }),
+      id: new FormControl(record.id || newUuid(), { nonNullable }),
       // An edited record stays with its own patient; the active one only fills a gap.
-      patientId: new FormControl(record.patientId || activeId),
-      date: new FormControl(record.date || new Date().toISOString(), Validators.required),
-      treatment: new FormControl<string | number>(
-        hasTreatment ? treatment : VARIABLES.SELECT,
-        Validators.required,
-      ),
-      customTreatment: new FormControl(record.customTreatment ?? ''),
+      patientId: new FormControl(record.patientId || activeId, { nonNullable }),
+      date: new FormControl(record.date || new Date().toISOString(), {
+        nonNullable,
+        validators: Validators.required,
+      }),
+      treatment: new FormControl<string | number>(hasTreatment ? treatment : VARIABLES.SELECT, {
+        nonNullable,
+        validators: Validators.required,
+      }),
+      customTreatment: new FormControl(record.customTreatment ?? '', { nonNullable }),
       infusionSite: new FormControl(
         record.infusionSite || this.text('TRACKING_INFUSIONS.ADD_SITE'),
-        [Validators.required, FormValidatorService.alphabetValidator],
+        { nonNullable, validators: [Validators.required, FormValidatorService.alphabetValidator] },
       ),
-      notes: new FormControl(record.notes ?? ''),
+      notes: new FormControl(record.notes ?? '', { nonNullable }),
       infusionDoseForms: new FormArray<DoseGroup>([]),
     });
   }
@@ -524,7 +545,7 @@ export class TrackingInfusionPage implements OnInit {
       notes: '',
       infusionDoseForms: [
         { dose: null, quantity: null, totalIU: null, lotNumber: null, expirationDate: '' },
-      ] as unknown as InfusionDoseForm[],
+      ],
       isActive: true,
       patientId: '',
       customTreatment: '',

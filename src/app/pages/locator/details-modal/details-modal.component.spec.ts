@@ -47,10 +47,8 @@ describe('DetailsModalComponent', () => {
   it('Directions asks before handing the centre and the search point to a navigation app', async () => {
     const t = setUp(centre('Destination', 40.758, -73.9855));
     t.component.goToMap();
-    await vi.waitFor(() =>
-      expect(t.interfaceUtil.last?.header).toBe('You are leaving the Trovimo App'),
-    );
-    void t.interfaceUtil.press('Continue');
+    await vi.waitFor(() => expect(t.alerts.last?.header).toBe('You are leaving the Trovimo App'));
+    void t.alerts.press('Continue');
     await vi.waitFor(() =>
       expect(t.navigationApp.routes).toEqual([
         {

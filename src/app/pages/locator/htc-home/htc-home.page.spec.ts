@@ -27,7 +27,7 @@ function setUp() {
   /** Runs a search to its end: disclaimer, Continue, the 100 ms pause and what follows. */
   const search = async (kind: 'fromCurrent' | 'fromSearch') => {
     await page.showDisclaimer(kind);
-    void bed.interfaceUtil.press('Continue');
+    void bed.alerts.press('Continue');
     await vi.advanceTimersByTimeAsync(100);
     await vi.waitFor(() => undefined);
   };
@@ -95,12 +95,12 @@ describe('HtcHomePage', () => {
     it('shows the disclaimer first; Cancel asks for no permission', async () => {
       const t = setUp();
       await t.page.showDisclaimer('fromCurrent');
-      expect(t.interfaceUtil.last).toMatchObject({
+      expect(t.alerts.last).toMatchObject({
         header: 'Disclaimer',
         message:
           'Orvane is providing this information as a resource to you and does not endorse the services provided by these treatment centers',
       });
-      void t.interfaceUtil.press('Cancel');
+      void t.alerts.press('Cancel');
       await vi.advanceTimersByTimeAsync(500);
       expect(t.geolocator.checks).toBe(0);
     });
@@ -111,7 +111,7 @@ describe('HtcHomePage', () => {
       await t.page.loadHtcData();
       t.page.enteredHtcLocation({ inputEntered: 'Boston', title: '' });
       await t.page.showDisclaimer('fromCurrent');
-      void t.interfaceUtil.press('Continue');
+      void t.alerts.press('Continue');
       await vi.advanceTimersByTimeAsync(99);
       expect(t.geolocator.checks).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
@@ -152,7 +152,7 @@ describe('HtcHomePage', () => {
           ? 'search'
           : t.page.isToastOpen
             ? `toast:${t.page.toastMessage}`
-            : t.interfaceUtil.last?.header === 'Location Permission Required'
+            : t.alerts.last?.header === 'Location Permission Required'
               ? 'warning'
               : 'nothing';
       expect(seen).toBe(outcome);

@@ -77,7 +77,7 @@ describe('ListMapViewPage', () => {
     expect(t.page.mapPointer).toEqual({ lat: 39.9526, lng: -75.1652 });
     expect(t.rows()[0]).toBe('Philadelphia HTC | HTC | Distance: 0 miles');
     expect(t.rows()).toHaveLength(3);
-    expect(t.interfaceUtil.shown).toEqual([]);
+    expect(t.alerts.shown).toEqual([]);
     expect(t.http.requests).toEqual([]);
     expect(t.geolocator.checks).toBe(0);
     expect(t.analytics.actions).toEqual([]);

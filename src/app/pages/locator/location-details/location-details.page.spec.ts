@@ -48,8 +48,8 @@ describe('LocationDetailsPage', () => {
   it('gives directions from the search point it was opened with', async () => {
     const t = setUp({ htcLoc: centre('Destination', 40.758, -73.9855), mapPointer: NEW_YORK });
     t.page.goToMap();
-    await vi.waitFor(() => expect(t.interfaceUtil.shown).toHaveLength(1));
-    void t.interfaceUtil.press('Continue');
+    await vi.waitFor(() => expect(t.alerts.shown).toHaveLength(1));
+    void t.alerts.press('Continue');
     await vi.waitFor(() => expect(t.navigationApp.routes).toHaveLength(1));
     expect(t.navigationApp.routes[0]!.start).toEqual({ latitude: 40.7128, longitude: -74.006 });
   });

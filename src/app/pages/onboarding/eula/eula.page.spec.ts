@@ -23,12 +23,13 @@ class ViewerStandIn {
 const patient = (id: string): Patient => aPatient({ id, firstName: 'Ann' });
 
 function setUp(state: Record<string, unknown> = {}) {
-  const bed = setUpPageTestBed([], () =>
-    TestBed.overrideComponent(EulaPage, {
-      remove: { imports: [TermsPrivacyComponent] },
-      add: { imports: [ViewerStandIn] },
-    }),
-  );
+  const bed = setUpPageTestBed([], {
+    configure: () =>
+      TestBed.overrideComponent(EulaPage, {
+        remove: { imports: [TermsPrivacyComponent] },
+        add: { imports: [ViewerStandIn] },
+      }),
+  });
   bed.store.updateUser({
     termsAgreed: true,
     privacyAgreed: true,

@@ -5,7 +5,7 @@ import { HealthLogService } from '../../../core/services/health-log.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { toJS } from 'mobx';
-import { LocalNotification } from '../../../interfaces/reminder.interface';
+import { LocalNotification } from '../../../platform/local-notifications';
 import { AppFileSystem } from '../../../platform/app-file-system';
 import { LocalNotifications } from '../../../platform/local-notifications';
 import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';

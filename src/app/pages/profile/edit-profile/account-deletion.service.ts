@@ -13,7 +13,7 @@ import { Bleed } from '../../../interfaces/health-log.interface';
 import { Reminder } from '../../../interfaces/reminder.interface';
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
 
-const { FOLDER_NAME } = AppConstants;
+const { FOLDER_NAME, USER_STORE_KEY } = AppConstants;
 
 /** A patient, or a caregiver's own record, as the profile form edits it. */
 type ProfileRecord = Partial<Patient> & Partial<Caregiver>;
@@ -27,10 +27,10 @@ export interface PatientOwned {
 
 /** The lists whose records belong to one patient. */
 const PATIENT_LISTS: UserStoreListKey[] = [
-  'infusion',
-  'bleed',
-  'reminderNotifications',
-  'activity',
+  USER_STORE_KEY.INFUSION,
+  USER_STORE_KEY.BLEED,
+  USER_STORE_KEY.REMINDER,
+  USER_STORE_KEY.ACTIVITY,
 ];
 
 /**
@@ -92,7 +92,7 @@ export class AccountDeletionService {
       void this.reminderService.cancelMirrored(
         (notification) => notification.extra?.patientId === id,
       );
-      this.userStore.syncState('patients', { ...toJS(patient), id, isActive: false });
+      this.userStore.syncState(USER_STORE_KEY.PATIENTS, { ...toJS(patient), id, isActive: false });
     }
     this.userStore.updateUser({ activePatient: this.firstPatientCopy() });
   }

@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,25 +7,21 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { toJS } from 'mobx';
-import { EMPTY, Subject, switchMap } from 'rxjs';
+import { Subject } from 'rxjs';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FileService } from '../../../core/services/file.service';
-import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { FormQuestionsService } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { PatientService } from '../../../core/services/patient.service';
-import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
+import { PhotoSource, ProfileRecord, ProfileService } from '../../../core/services/profile.service';
 import { UserStore, UserStoreListKey } from '../../../core/store/user-store';
 import { errorText } from '../../../core/util/error-text';
+import { onFormChanges } from '../../../core/util/form-changes';
 import { injectText } from '../../../core/util/translate-or-key';
-import { newUuid } from '../../../core/util/uuid';
 import { Logger } from '../../../toolkit/logger/logger';
 import { FooterComponent } from '../../../components/footer/footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -36,7 +31,6 @@ import { PersonalDetailsComponent } from '../../../components/personal-details/p
 import { personalDetailsControls } from '../../../components/personal-details/personal-details-controls';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
 import { CategoryOption } from '../../../interfaces/ui.interface';
-import { Caregiver, Patient } from '../../../interfaces/user.interface';
 import { AccountDeletionService, PatientOwned } from './account-deletion.service';
 import { ProfilePictureComponent } from './profile-picture/profile-picture.component';
 
@@ -44,9 +38,6 @@ const { ROUTE_PATHS, NAVIGATE_FROM, FOLDER_NAME } = AppConstants;
 
 /** How long the form settles before the gender is filled in and Save is judged. */
 export const FORM_SETTLE_MS = 100;
-
-/** The record being edited: a patient, or the caregiver's own record (no `medication` field). */
-export type ProfileRecord = Partial<Patient> & Partial<Caregiver>;
 
 /** The state the page is opened with. */
 interface EditProfileState {
@@ -92,9 +83,6 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private readonly utils = inject(CommonUtilService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly questions = inject(FormQuestionsService);
-  private readonly patientService = inject(PatientService);
-  private readonly caregiverService = inject(CaregiverService);
-  private readonly healthLogService = inject(HealthLogService);
   private readonly profileService = inject(ProfileService);
   private readonly fileService = inject(FileService);
   private readonly accountDeletion = inject(AccountDeletionService);
@@ -141,12 +129,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
   private readonly watchedForm = new Subject<FormGroup | null>();
 
   constructor() {
-    this.watchedForm
-      .pipe(
-        switchMap((form) => form?.valueChanges ?? EMPTY),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => (this.formChanged = true));
+    onFormChanges(this.watchedForm, () => (this.formChanged = true));
   }
 
   ngOnInit(): void {
@@ -237,9 +220,8 @@ export class EditProfilePage implements OnInit, OnDestroy {
     }
   }
 
-  goBack(): Promise<void> | void {
-    if (!this.formChanged) return this.location.back();
-    return this.questions.askToLeave(() => this.location.back());
+  goBack(): Promise<void> {
+    return this.questions.leaveOrAsk(this.formChanged, () => this.location.back());
   }
 
   /** Both radios show the record's own user type. */
@@ -456,39 +438,26 @@ export class EditProfilePage implements OnInit, OnDestroy {
       record.weight = details['weight'] ?? '';
       record.gender = details['gender'] ?? '';
     }
-    if (!record.id) record.id = newUuid();
-    const previousImage = this.patient.image;
-    const newPhoto = this.profileImageUrl();
-    if (this.hasNewPhoto && newPhoto) {
-      try {
-        const saved = await this.profileService.savePicture(
-          newPhoto,
-          newUuid(),
-          FOLDER_NAME.PROFILE_PHOTO,
-        );
-        record.image = saved.fileName;
-      } catch (error) {
-        this.logger.error('The profile photo could not be saved', errorText(error));
-        await this.interfaceUtil.showAlertWithOneButton(
-          null,
-          this.text('EDIT_PROFILE.PHOTO_SAVE_FAILED'),
-          'OK',
-        );
-        return;
-      }
+    try {
+      this.patient = await this.profileService.saveProfile(record, {
+        isPatient: this.isPatientProfile,
+        newPhoto: this.hasNewPhoto ? this.profileImageUrl() : null,
+      });
+    } catch (error) {
+      this.logger.error('The profile photo could not be saved', errorText(error));
+      await this.interfaceUtil.showAlertWithOneButton(
+        null,
+        this.text('EDIT_PROFILE.PHOTO_SAVE_FAILED'),
+        'OK',
+      );
+      return;
     }
-    this.patient = record;
-    this.updateActivePatient(record);
-    this.updateUserService(record);
-    if (this.hasNewPhoto) {
-      this.hasNewPhoto = false;
-      if (previousImage && previousImage !== record.image) this.deleteProfileImage(previousImage);
-    }
+    this.hasNewPhoto = false;
     if (
       this.inSwitchMode ||
       (this.userStore.isMigrationFlow === true && this.actionMode !== NAVIGATE_FROM.PATIENT_PROFILE)
     ) {
-      await this.ageGate(record.dateOfBirth ?? '');
+      await this.ageGate(this.patient.dateOfBirth ?? '');
       return;
     }
     const alert = await this.interfaceUtil.showAlertWithOneButton(
@@ -497,32 +466,6 @@ export class EditProfilePage implements OnInit, OnDestroy {
       'DONE',
     );
     void alert.onDidDismiss().then(() => this.location.back());
-  }
-
-  /** The active patient follows its saved record; its own reorder mark stays. */
-  private updateActivePatient(record: ProfileRecord): void {
-    const active = this.userStore.activePatient;
-    if (!active?.id) return;
-    if (active.id === record.id) {
-      this.userStore.updateUser({
-        activePatient: { ...(toJS(record) as Patient), isReorder: active.isReorder },
-      });
-    }
-    this.healthLogService.setHealthData(true);
-  }
-
-  private updateUserService(record: ProfileRecord): void {
-    if (this.isPatientProfile) {
-      const patient = { ...toJS(record) } as Patient;
-      this.userStore.syncState('patients', patient);
-      this.patientService.resetPatient();
-      this.patientService.setPatient(patient);
-    } else {
-      const caregiver = { ...toJS(record) } as Caregiver;
-      this.userStore.syncState('caregiver', caregiver);
-      this.caregiverService.resetCaregiver();
-      this.caregiverService.setCaregiverSwitch(caregiver);
-    }
   }
 
   private ageGate(dateOfBirth: string): Promise<boolean> {

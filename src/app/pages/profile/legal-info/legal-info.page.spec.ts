@@ -12,12 +12,13 @@ class ViewerStandIn {
 }
 
 function setUp() {
-  const bed = setUpPageTestBed([], () =>
-    TestBed.overrideComponent(LegalInfoPage, {
-      remove: { imports: [TermsPrivacyComponent] },
-      add: { imports: [ViewerStandIn] },
-    }),
-  );
+  const bed = setUpPageTestBed([], {
+    configure: () =>
+      TestBed.overrideComponent(LegalInfoPage, {
+        remove: { imports: [TermsPrivacyComponent] },
+        add: { imports: [ViewerStandIn] },
+      }),
+  });
   const fixture = TestBed.createComponent(LegalInfoPage);
   fixture.detectChanges();
   return {

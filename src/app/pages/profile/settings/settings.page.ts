@@ -8,7 +8,7 @@ import type { ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { CommonUtilService } from '../../../core/services/common-util.service';
+import { NotificationPermissionService } from '../../../core/services/notification-permission.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { UserStore } from '../../../core/store/user-store';
 import { errorText } from '../../../core/util/error-text';
@@ -41,7 +41,7 @@ import { SavePhotoLibraryComponent } from '../../../components/save-photo-librar
 })
 export class SettingsPage implements OnInit, OnDestroy {
   readonly userStore = inject(UserStore);
-  private readonly utils = inject(CommonUtilService);
+  private readonly permissions = inject(NotificationPermissionService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly analytics = inject(AnalyticsService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -80,7 +80,7 @@ export class SettingsPage implements OnInit, OnDestroy {
   /** Reads the permission into the toggle; a failed reading keeps the last one. */
   async setNotificationEnabled(): Promise<void> {
     try {
-      this.lastReading = await this.utils.isNotificationEnabled();
+      this.lastReading = await this.permissions.isNotificationEnabled();
     } catch (error) {
       this.logger.error('The notification permission could not be read', errorText(error));
     }
@@ -97,7 +97,7 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   async checkNotificationPermission(toggledOn: boolean): Promise<void> {
     try {
-      const permission = await this.utils.getNotificationPermission();
+      const permission = await this.permissions.getNotificationPermission();
       if (!toggledOn) {
         if (permission === 'granted') await this.turnOffNotifications();
         return;
@@ -106,7 +106,7 @@ export class SettingsPage implements OnInit, OnDestroy {
         await this.turnOnNotifications();
         return;
       }
-      const answer = await this.utils.requestNotificationPermission();
+      const answer = await this.permissions.requestNotificationPermission();
       if (answer === 'granted' || answer === 'denied') {
         this.lastReading = answer === 'granted';
         this.userStore.updateUser({ isNotificationOn: this.lastReading });
@@ -125,7 +125,7 @@ export class SettingsPage implements OnInit, OnDestroy {
         { text: this.text('CANCEL'), handler: () => void this.setNotificationEnabled() },
         {
           text: this.text('NOTIFICATION.TURN_OFF'),
-          handler: () => void this.utils.openAppSettings(),
+          handler: () => void this.permissions.openAppSettings(),
         },
       ],
     );
@@ -138,7 +138,7 @@ export class SettingsPage implements OnInit, OnDestroy {
       [
         {
           text: this.text('PROFILE_TAB.APP_SETTINGS'),
-          handler: () => void this.utils.openAppSettings(),
+          handler: () => void this.permissions.openAppSettings(),
         },
         { text: this.text('OK'), handler: () => void this.setNotificationEnabled() },
       ],

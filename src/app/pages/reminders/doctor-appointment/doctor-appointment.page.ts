@@ -1,9 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConstants } from '../../../config/app-constants';
@@ -15,11 +13,12 @@ import {
   REMINDER_DELETE_QUESTION,
 } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
+import { onFormChanges } from '../../../core/util/form-changes';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { NotificationsNotSetError } from '../../../core/services/notifications-not-set-error';
 import { newUuid } from '../../../core/util/uuid';
-import { injectText } from '../../../core/util/translate-or-key';
+import { injectOptionTexts, injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -31,7 +30,6 @@ import { SelectInputComponent } from '../../../components/select-input/select-in
 import { Reminder } from '../../../interfaces/reminder.interface';
 import { EnteredInput, SelectChange } from '../../../interfaces/ui.interface';
 import { Logger } from '../../../toolkit/logger/logger';
-import { optionTexts } from '../reminders/reminders-list/reminders-list.component';
 import { errorText } from '../../../core/util/error-text';
 
 /** What the editor is given when it opens. */
@@ -73,8 +71,8 @@ export class DoctorAppointmentPage {
   private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
   private readonly text = injectText();
+  private readonly options = injectOptionTexts();
   private readonly logger = inject(Logger);
 
   readonly timePickerId = AppConstants.VARIABLES.REMINER_TIME;
@@ -115,8 +113,8 @@ export class DoctorAppointmentPage {
     end.setFullYear(end.getFullYear() + 1);
     this.endDate = end.toISOString();
 
-    this.repeatOptions = optionTexts(this.translate.instant('DOCTOR_APPOINTMENT.REPEAT'));
-    this.alertOptions = optionTexts(this.translate.instant('DOCTOR_APPOINTMENT.ALERT_OPTIONS'));
+    this.repeatOptions = this.options('DOCTOR_APPOINTMENT.REPEAT');
+    this.alertOptions = this.options('DOCTOR_APPOINTMENT.ALERT_OPTIONS');
     this.addText = this.text('DOCTOR_APPOINTMENT.ADD');
     this.reminderLabel = this.text('DOCTOR_APPOINTMENT.REMINDER');
 
@@ -137,9 +135,7 @@ export class DoctorAppointmentPage {
 
     this.doctorReminderForm = this.buildForm(record);
     this.initialNotes = this.doctorReminderForm.controls.notes.value;
-    this.doctorReminderForm.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.onChanges());
+    onFormChanges(this.doctorReminderForm, () => this.onChanges());
     if (!this.otherReminder && !this.editReminder) this.isFormValid();
   }
 
@@ -294,15 +290,13 @@ export class DoctorAppointmentPage {
   }
 
   /** The page's own back button: asks first when something was changed. */
-  async goBackReminder(): Promise<void> {
-    if (this.formChanged) {
-      await this.questions.askToLeave(() =>
-        this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS),
-      );
-      return;
-    }
-    this.reminderSrv.setReminderChecked(true);
-    void this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
+  goBackReminder(): Promise<void> {
+    const reminders = () =>
+      this.navigationService.navigateRoot(AppConstants.NAVIGATE_FROM.REMINDERS);
+    return this.questions.leaveOrAsk(this.formChanged, reminders, () => {
+      this.reminderSrv.setReminderChecked(true);
+      void reminders();
+    });
   }
 
   /** Nothing was stored: says why; the page keeps what was entered. */

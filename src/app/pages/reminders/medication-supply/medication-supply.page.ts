@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { toJS } from 'mobx';
-import { EMPTY, Subject, switchMap } from 'rxjs';
+import { Subject } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { AppConfig } from '../../../config/app-config';
@@ -22,6 +21,7 @@ import {
 } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
+import { onFormChanges } from '../../../core/util/form-changes';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
 import { injectText } from '../../../core/util/translate-or-key';
@@ -100,12 +100,7 @@ export class MedicationSupplyPage {
   private completing = false;
 
   constructor() {
-    this.watchedForm
-      .pipe(
-        switchMap((form) => form?.valueChanges ?? EMPTY),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => (this.formChanged = true));
+    onFormChanges(this.watchedForm, () => (this.formChanged = true));
     this.utils
       .notificationPermission()
       .catch((error) =>
@@ -291,12 +286,12 @@ export class MedicationSupplyPage {
   }
 
   /** The page's own back button: asks first when something was changed. */
-  async goBackReminder(): Promise<void> {
-    if (!this.formChanged) {
-      void this.navigationService.pop();
-      return;
-    }
-    await this.questions.askToLeave(() => this.navigateToReminders());
+  goBackReminder(): Promise<void> {
+    return this.questions.leaveOrAsk(
+      this.formChanged,
+      () => this.navigateToReminders(),
+      () => this.navigationService.pop(),
+    );
   }
 
   /** Leaving without saving: the Reminders tab, or back a page while onboarding (no tabs yet). */

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { UserStore } from '../../../core/store/user-store';
-import { Feature, FeatureSet } from '../../../interfaces/remote-config.interface';
+import { Feature, FeatureSet } from '../../../toolkit/feature-switches/feature-set';
 import { Logger } from '../../../toolkit/logger/logger';
 import { marketOf } from './market-id';
 

@@ -1,25 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConsole } from '../../../platform/app-console';
-import { PerformanceMonitor } from '../../../platform/performance-monitor';
-import { PlatformInfo } from '../../../platform/platform-info';
 import { RemoteConfigSdk } from '../../../platform/remote-config-sdk';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { NavigationService } from '../../../core/services/navigation.service';
 import { ThemeService } from '../../../core/services/theme.service';
-import { StorageService } from '../../../core/storage/storage.service';
-import { UserStore } from '../../../core/store/user-store';
 import { FirstPage } from '../../../core/services/first-page';
 import { SupportCard } from '../../../interfaces/remote-config.interface';
 import { InAppBrowser } from '../../../platform/in-app-browser';
-import { FakePerformanceMonitor } from '../../../../testing/fake-performance-monitor';
-import { FakePlatformInfo } from '../../../../testing/fake-platform-info';
 import { FakeRemoteConfigSdk } from '../../../../testing/fake-remote-config-sdk';
-import { RecordingAnalytics } from '../../../../testing/recording-analytics';
-import { RecordingConsole } from '../../../../testing/recording-console';
-import { RecordingNavigation } from '../../../../testing/recording-navigation';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
 import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
 import { SupportPage } from './support.page';
@@ -66,30 +54,17 @@ async function setUp(
 ) {
   const sdk = new FakeRemoteConfigSdk();
   const browser = new FakeInAppBrowser();
-  const navigation = new RecordingNavigation();
-  const analytics = new RecordingAnalytics();
-  const console = new RecordingConsole();
-  TestBed.configureTestingModule({
-    providers: [
+  const { navigation, analytics, console, store } = setUpPageTestBed(
+    [
       provideIonicAngular({ animated: false }),
-      provideTranslateService({ fallbackLang: 'en-US' }),
       { provide: RemoteConfigSdk, useValue: sdk },
-      { provide: PerformanceMonitor, useValue: new FakePerformanceMonitor() },
-      { provide: PlatformInfo, useValue: new FakePlatformInfo(options.platform ?? 'web') },
       { provide: InAppBrowser, useValue: browser },
-      { provide: NavigationService, useValue: navigation },
-      { provide: AnalyticsService, useValue: analytics },
-      { provide: AppConsole, useValue: console },
-      { provide: StorageService, useValue: {} },
     ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en-US', { TABS: { SUPPORT: 'Support' } });
-  translate.use('en-US');
+    { platform: options.platform },
+  );
   if (options.remote !== undefined) sdk.serve(options.remote as Record<string, unknown>);
   // The tab is only ever reached after the first page.
   TestBed.inject(FirstPage).markReached();
-  const store = TestBed.inject(UserStore);
   if (options.stored !== undefined) store.updateUser({ remoteConfig: options.stored as never });
   const fixture = TestBed.createComponent(SupportPage);
   fixture.detectChanges();

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { HealthLogService } from '../../../../core/services/health-log.service';
 import { ThemeService } from '../../../../core/services/theme.service';
-import { UserStore } from '../../../../core/store/user-store';
 import { Activity, Bleed, Infusion } from '../../../../interfaces/health-log.interface';
-import { healthLogProviders, useAppStrings } from '../../../../../testing/health-log-harness';
+import { setUpPageTestBed } from '../../../../../testing/page-test-bed';
 import { aPatient } from '../../../../../testing/records';
 import { PICTURE_SAVE_DELAY_MS, ReportChartPictures } from '../../report/report-chart-pictures';
 import { BarChartRenderer, BarChartSpec } from './bar-chart-renderer';
@@ -45,12 +43,7 @@ function create(
   chartId: string,
   options: { report?: boolean; dark?: boolean; noWait?: boolean } = {},
 ) {
-  TestBed.configureTestingModule({
-    imports: [ChartComponent],
-    providers: [...healthLogProviders(), { provide: BarChartRenderer, useClass: FakeRenderer }],
-  });
-  useAppStrings(TestBed.inject(TranslateService));
-  const store = TestBed.inject(UserStore);
+  const { store } = setUpPageTestBed([{ provide: BarChartRenderer, useClass: FakeRenderer }]);
   store.activePatient = aPatient({ id: 'p-1' });
   store.isDarkMode = options.dark;
   store.infusion = [

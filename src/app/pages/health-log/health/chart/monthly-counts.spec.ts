@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HealthLogService } from '../../../../core/services/health-log.service';
-import { UserStore } from '../../../../core/store/user-store';
 import { Infusion } from '../../../../interfaces/health-log.interface';
-import { healthLogProviders } from '../../../../../testing/health-log-harness';
+import { setUpPageTestBed } from '../../../../../testing/page-test-bed';
 import { aPatient, anInfusion } from '../../../../../testing/records';
 import { chartContentKey, lastTwelveMonths, monthlyCounts } from './monthly-counts';
 import { isPngDataUrl } from './png-data-url';
@@ -13,8 +12,7 @@ const local = (y: number, m: number, d: number, h = 12, min = 0) =>
 
 /** The logs the Health tab lists for these dates, as the store picks them today. */
 function lastYearOf(dates: string[]): Infusion[] {
-  TestBed.configureTestingModule({ providers: healthLogProviders() });
-  const store = TestBed.inject(UserStore);
+  const { store } = setUpPageTestBed();
   store.activePatient = aPatient({ id: 'p1' });
   store.infusion = dates.map((date, i) => anInfusion({ id: `i${i}`, patientId: 'p1', date }));
   return TestBed.inject(HealthLogService).getLastOneYearInfusionData();

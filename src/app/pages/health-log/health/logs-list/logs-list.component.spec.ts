@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateGroup } from '../../../../interfaces/health-log.interface';
-import { useAppStrings } from '../../../../../testing/health-log-harness';
+import { setUpPageTestBed } from '../../../../../testing/page-test-bed';
 import { textOf } from '../../../../../testing/text-of';
 import { FIRST_DAYS, LogsListComponent, STEP_DAYS, SelectedLog } from './logs-list.component';
 
@@ -14,11 +13,7 @@ const dose = (totalIU: unknown) => ({
 });
 
 function render(segment: string, logs: DateGroup[]) {
-  TestBed.configureTestingModule({
-    imports: [LogsListComponent],
-    providers: [provideTranslateService()],
-  });
-  useAppStrings(TestBed.inject(TranslateService));
+  setUpPageTestBed();
   const fixture = TestBed.createComponent(LogsListComponent);
   fixture.componentRef.setInput('segment', segment);
   fixture.componentRef.setInput('logTitle', 'Logs');

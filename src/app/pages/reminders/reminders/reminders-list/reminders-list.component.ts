@@ -15,12 +15,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { RepeatFrequency } from '../../../../config/enums';
 import { ReminderService } from '../../../../core/services/reminder.service';
-import { translateOrKey } from '../../../../core/util/translate-or-key';
+import { injectOptionTexts, injectText } from '../../../../core/util/translate-or-key';
 import { Reminder } from '../../../../interfaces/reminder.interface';
 
 /** A row's toggle was switched: the reminder and the toggle's new state. */
@@ -48,13 +48,11 @@ export class RemindersListComponent {
   readonly toggleChange = output<ReminderToggleChange>();
 
   private readonly reminderSrv = inject(ReminderService);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly locale = inject(LOCALE_ID);
 
   /** The texts of the repeat rules, by `RepeatFrequency`. */
-  readonly repeatFrequencyOptions: string[] = optionTexts(
-    this.translate.instant('DOCTOR_APPOINTMENT.REPEAT'),
-  );
+  readonly repeatFrequencyOptions: string[] = injectOptionTexts()('DOCTOR_APPOINTMENT.REPEAT');
 
   private readonly toggle = viewChild('toggle', { read: ElementRef });
 
@@ -93,7 +91,7 @@ export class RemindersListComponent {
   /** What the reminder is: "Doctor Appointment" or the user's own title. */
   get titleText(): string {
     return this.isDoctorAppointment
-      ? translateOrKey(this.translate, 'DOCTOR_APPOINTMENT.APPOINTMENT')
+      ? this.text('DOCTOR_APPOINTMENT.APPOINTMENT')
       : this.reminder().reminderText;
   }
 
@@ -116,10 +114,4 @@ export class RemindersListComponent {
       return '';
     }
   }
-}
-
-/** The texts of a strings-file option list (keyed by index), in key order. */
-export function optionTexts(list: unknown): string[] {
-  if (!list || typeof list !== 'object') return [];
-  return Object.values(list as Record<string, unknown>).map((text) => String(text));
 }
