@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { watchErrors } from './support/app';
-import { addFromMenu, answerAlert, openWithState, patientState, shownPage } from './support/health';
+import { addFromMenu, openWithState, patientState, shownPage } from './support/health';
+import { answerAlert } from './support/overlays';
 
 /** The code of the infusion page is the script that defines its element. */
 const INFUSION_PAGE_CODE = /selectors:\[\[.app-tracking-infusion.\]\]/;

@@ -2,12 +2,12 @@ import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
 import {
   addFromMenu,
-  answerAlert,
   fillNewInfusion,
   openWithState,
   patientState,
   storedList,
 } from './support/health';
+import { answerAlert } from './support/overlays';
 
 interface StoredInfusion {
   id: string;
