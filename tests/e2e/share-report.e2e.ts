@@ -1,4 +1,4 @@
-import { type Download, type Page, expect, test } from '@playwright/test';
+import { type BrowserContext, type Download, type Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { HEAVY_PATIENT_NAMES, heavyUserState } from '../fixtures/heavy-user';
 import { watchErrors } from './support/app';
@@ -80,6 +80,16 @@ function smallDiary() {
 
 test.describe.configure({ timeout: 120_000 });
 
+/** The report font files the page asks for, in the order asked. */
+function fontRequests(context: BrowserContext): string[] {
+  const fonts: string[] = [];
+  context.on('request', (request) => {
+    const file = /\/report-fonts\/([^/?]+)$/.exec(request.url())?.[1];
+    if (file) fonts.push(file);
+  });
+  return fonts;
+}
+
 /** The type size of each page's header lines (name, creation date, health analysis). */
 async function headerSizes(download: Download): Promise<Record<string, number>[]> {
   const { readFile } = await import('node:fs/promises');
@@ -106,11 +116,7 @@ test('Share Report downloads the last year of the active patient as a PDF', asyn
   context,
 }) => {
   const errors = watchErrors(page);
-  const fonts: string[] = [];
-  context.on('request', (request) => {
-    const file = /\/report-fonts\/([^/?]+)$/.exec(request.url())?.[1];
-    if (file) fonts.push(file);
-  });
+  const fonts = fontRequests(context);
   const diary = smallDiary();
   await openWithState(page, diary.state);
   const health = page.locator('app-health');
@@ -237,11 +243,7 @@ test('the Health tab and the report list the days newest first, in every script'
   context,
 }) => {
   const errors = watchErrors(page);
-  const fonts: string[] = [];
-  context.on('request', (request) => {
-    const file = /\/report-fonts\/([^/?]+)$/.exec(request.url())?.[1];
-    if (file) fonts.push(file);
-  });
+  const fonts = fontRequests(context);
   const infusion = (id: string, date: Date, site: string, notes: string) => ({
     isActive: true,
     id,

@@ -1,13 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from './support/app';
-import {
-  addFromMenu,
-  fillNewInfusion,
-  openWithState,
-  patientState,
-  storedList,
-} from './support/health';
-import { answerAlert } from './support/overlays';
+import { logInfusion, openWithState, patientState, storedList } from './support/health';
 
 interface StoredInfusion {
   id: string;
@@ -23,15 +16,6 @@ async function silenceStateWriter(page: Page): Promise<void> {
     if (!body.includes('_ionickv')) return route.fulfill({ response, body });
     return route.fulfill({ response, body: 'self.onmessage = () => {};' });
   });
-}
-
-async function logInfusion(page: Page, site: string): Promise<void> {
-  await addFromMenu(page, 'Infusion');
-  const form = page.locator('app-tracking-infusion');
-  await expect(form.locator('.header-title-text')).toHaveText('New Infusion');
-  await fillNewInfusion(page, form, site);
-  await form.locator('app-footer .default-button').click();
-  await answerAlert(page, 'New Infusion Added', 'Done');
 }
 
 /** Waits until the stored infusions name every site. */

@@ -3,14 +3,12 @@ import { expectAccessible } from './support/accessibility';
 import { watchErrors } from './support/app';
 import {
   PATIENT,
-  addFromMenu,
   expectStored,
-  fillNewInfusion,
+  logInfusion,
   openWithState,
   patientState,
   storedList,
 } from './support/health';
-import { answerAlert } from './support/overlays';
 
 const NOTICE =
   'Trovimo could not save your latest changes. They are kept only while Trovimo stays open: free some space on this device and leave Trovimo open; this message goes away once they are saved.';
@@ -83,15 +81,6 @@ function freeStorage(page: Page): Promise<void> {
         request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
       }),
   );
-}
-
-async function logInfusion(page: Page, site: string): Promise<void> {
-  await addFromMenu(page, 'Infusion');
-  const form = page.locator('app-tracking-infusion');
-  await expect(form.locator('.header-title-text')).toHaveText('New Infusion');
-  await fillNewInfusion(page, form, site);
-  await form.locator('app-footer .default-button').click();
-  await answerAlert(page, 'New Infusion Added', 'Done');
 }
 
 test.describe.configure({ timeout: 120_000 });

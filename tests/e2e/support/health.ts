@@ -1,5 +1,6 @@
 import { Download, Locator, Page, expect } from '@playwright/test';
 import { startWithStoredState, stored } from './app';
+import { answerAlert } from './overlays';
 
 /** The one patient of a small diary. */
 export const PATIENT = {
@@ -99,6 +100,16 @@ export async function fillNewInfusion(page: Page, form: Locator, site: string): 
   await typeInto(form.locator('app-health-plain-text', { hasText: 'Infusion Site' }), site);
   await typeInto(form.locator('.dose-amount').nth(0), '250');
   await typeInto(form.locator('.dose-quantity').nth(0), '2');
+}
+
+/** Logs a new infusion at `site` from the add menu and answers its alert. */
+export async function logInfusion(page: Page, site: string): Promise<void> {
+  await addFromMenu(page, 'Infusion');
+  const form = page.locator('app-tracking-infusion');
+  await expect(form.locator('.header-title-text')).toHaveText('New Infusion');
+  await fillNewInfusion(page, form, site);
+  await form.locator('app-footer .default-button').click();
+  await answerAlert(page, 'New Infusion Added', 'Done');
 }
 
 /** Opens the Health tab's add menu and picks an entry by a tap on its label. */
