@@ -58,7 +58,7 @@ export class MedicationSupplyService {
     this.userStore.syncState(USER_STORE_KEY.PATIENTS, record);
     this.userStore.updateUser({ activePatient: plainCopy(record) });
     this.reorderCheck(record);
-    this.publish(supply.iuLeft);
+    this.publishMonitored(supply.iuLeft);
     return record;
   }
 
@@ -86,8 +86,22 @@ export class MedicationSupplyService {
     this.userStore.updateUser({ activePatient: plainCopy(record) });
   }
 
+  /** Publishes the supply labels for the Reminders tab: the remaining IU, the total, the threshold. */
+  publishLabels(patient: Patient, iuLeft: string): void {
+    this.reminderSrv.setReminderData({
+      remainingIULabel: this.text('DOCTOR_APPOINTMENT.REMAINING_IU_LEFT', {
+        remainingIUSupply: this.utils.calculateRemainingIU(),
+      }),
+      totolSupplyLabel: this.text('DOCTOR_APPOINTMENT.TOTAL_SUPPLY_IU', {
+        totalSupply: patient.totalSupply,
+      }),
+      iuLeft,
+      totalSupply: patient.totalSupply,
+    });
+  }
+
   /** The supply labels for the Reminders tab, when the active patient's supply is monitored. */
-  private publish(iuLeft: string): void {
+  private publishMonitored(iuLeft: string): void {
     const active = this.userStore.activePatient;
     if (
       !active ||
@@ -95,16 +109,7 @@ export class MedicationSupplyService {
       active.monitorSupply !== (MonitorSupply.ON as string)
     )
       return;
-    this.reminderSrv.setReminderData({
-      remainingIULabel: this.text('DOCTOR_APPOINTMENT.REMAINING_IU_LEFT', {
-        remainingIUSupply: this.utils.calculateRemainingIU(),
-      }),
-      totolSupplyLabel: this.text('DOCTOR_APPOINTMENT.TOTAL_SUPPLY_IU', {
-        totalSupply: active.totalSupply,
-      }),
-      iuLeft,
-      totalSupply: active.totalSupply,
-    });
+    this.publishLabels(active, iuLeft);
   }
 
   /** The caregiver draft, stored; a photo link the draft lacks is kept from the stored record. */
