@@ -1,13 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { EventBefore, RepeatFrequency } from '../../../config/enums';
-import { AppConsole } from '../../../platform/app-console';
 import { FormFactor } from '../../../platform/form-factor';
 import { LocalNotifications } from '../../../platform/local-notifications';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -15,15 +12,13 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Reminder } from '../../../interfaces/reminder.interface';
 import { RandomSource } from '../../../platform/random-source';
-import { APP_STRINGS } from '../../../../testing/app-strings';
-import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeFormFactor } from '../../../../testing/fake-form-factor';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient, aReminder } from '../../../../testing/records';
 import { SequenceRandomSource } from '../../../../testing/sequence-random-source';
 import { DoctorAppointmentPage } from './doctor-appointment.page';
@@ -59,7 +54,6 @@ describe('DoctorAppointmentPage', () => {
     reminders: Reminder[] = [],
   ) {
     platform = new FakeLocalNotifications();
-    console = new RecordingConsole();
     alerts = [];
     navigation = {
       getNavigationExtras: () => ({ state }),
@@ -77,30 +71,20 @@ describe('DoctorAppointmentPage', () => {
       ),
     };
     const utils = { initializeKeyboardListeners: vi.fn(), hideFooter$: new BehaviorSubject(false) };
-    TestBed.configureTestingModule({
-      imports: [DoctorAppointmentPage],
-      providers: [
-        ...provideFakePlatform(),
-        provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: StorageService, useValue: {} },
-        { provide: AppConsole, useValue: console },
-        { provide: LocalNotifications, useValue: platform },
-        {
-          provide: RandomSource,
-          useValue: new SequenceRandomSource([901, 902, 903, 904, 905, 906]),
-        },
-        { provide: NavigationService, useValue: navigation },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: InterfaceUtilService, useValue: interfaceUtil },
-        { provide: CommonUtilService, useValue: utils },
-        { provide: ModalController, useValue: {} },
-        { provide: FormFactor, useValue: new FakeFormFactor(false) },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en-US', APP_STRINGS);
-    translate.use('en-US');
-    store = TestBed.inject(UserStore);
+    // The real scheduler, with this page's own notifications, ids, navigation, analytics and alerts.
+    ({ store, console } = setUpPageTestBed([
+      ReminderService,
+      { provide: LocalNotifications, useValue: platform },
+      {
+        provide: RandomSource,
+        useValue: new SequenceRandomSource([901, 902, 903, 904, 905, 906]),
+      },
+      { provide: NavigationService, useValue: navigation },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: InterfaceUtilService, useValue: interfaceUtil },
+      { provide: CommonUtilService, useValue: utils },
+      { provide: FormFactor, useValue: new FakeFormFactor(false) },
+    ]));
     reminderSrv = TestBed.inject(ReminderService);
     await reminderSrv.sync();
     store.updateUser({
