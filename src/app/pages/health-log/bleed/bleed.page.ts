@@ -16,7 +16,7 @@ import { AppConstants } from '../../../config/app-constants';
 import { FormStatus } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
-import { FileService } from '../../../core/services/file.service';
+import { BleedPhotoService } from '../../../core/services/bleed-photo.service';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import {
@@ -24,8 +24,7 @@ import {
   FormQuestionsService,
 } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { plainCopy } from '../../../core/util/plain-copy';
-import { PhotoSource, ProfileService } from '../../../core/services/profile.service';
+import { PhotoSource } from '../../../core/services/profile.service';
 import { newUuid } from '../../../core/util/uuid';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
@@ -44,7 +43,7 @@ import { errorText } from '../../../core/util/error-text';
 /** The form status that allows Save. */
 const VALID: string = FormStatus.VALID;
 
-const { USER_STORE_KEY, FOLDER_NAME, ROUTE_PATHS } = AppConstants;
+const { USER_STORE_KEY, ROUTE_PATHS } = AppConstants;
 
 type Choice = 'type' | 'severity' | 'painScale';
 
@@ -128,8 +127,7 @@ export class BleedPage {
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly questions = inject(FormQuestionsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly profileService = inject(ProfileService);
-  private readonly fileService = inject(FileService);
+  private readonly photos = inject(BleedPhotoService);
   private readonly logger = inject(Logger);
   /** A save is under way, or done: Save then adds nothing (and never a second file). */
   private saving = false;
@@ -212,7 +210,7 @@ export class BleedPage {
   }
 
   async capturePhoto(source: PhotoSource): Promise<void> {
-    const photo = await this.profileService.presentImageSelectionOptions(source);
+    const photo = await this.photos.pick(source);
     if (!photo) return;
     this.profileImageUrl = photo.url;
     this.bleedForm.patchValue({ image: photo.url });
@@ -227,29 +225,15 @@ export class BleedPage {
     await this.questions.askToDelete(PHOTO_DELETE_QUESTION, () => this.deletePhoto());
   }
 
-  /**
-   * Deletes the photo. A stored photo's file must really be gone (a file
-   * already missing counts as gone) before the photo leaves the page; then
-   * the stored bleed forgets it too, so it never names a deleted file.
-   */
+  /** Deletes the photo; a stored photo leaves the page only once its file is gone. */
   async deletePhoto(): Promise<void> {
-    const stored = this.bleed?.image;
-    if (this.bleed && stored) {
-      await this.fileService.deleteFile(stored, FOLDER_NAME.BLEED_IMAGE_PATH);
-      const stillThere = await this.fileService.checkFileExists(
-        `${FOLDER_NAME.BLEED_IMAGE_PATH}/${stored}`,
+    if (this.bleed && !(await this.photos.deleteStored(this.bleed))) {
+      await this.interfaceUtil.showAlertWithOneButton(
+        null,
+        this.text('BLEED.PHOTO_NOT_DELETED'),
+        'OK',
       );
-      if (stillThere) {
-        this.logger.warn('A bleed photo could not be deleted');
-        await this.interfaceUtil.showAlertWithOneButton(
-          null,
-          this.text('BLEED.PHOTO_NOT_DELETED'),
-          'OK',
-        );
-        return;
-      }
-      this.bleed.image = null;
-      this.forgetStoredPhoto(this.bleed.id);
+      return;
     }
     this.profileImageUrl = undefined;
     this.addPhoto = false;
@@ -271,12 +255,7 @@ export class BleedPage {
       const value = { ...(this.bleedForm.getRawValue() as Bleed) };
       if (this.profileImageUrl && !this.bleed?.image) {
         try {
-          const picture = await this.profileService.savePicture(
-            this.profileImageUrl,
-            newUuid(),
-            FOLDER_NAME.BLEED_IMAGE_PATH,
-          );
-          value.image = picture.fileName;
+          value.image = await this.photos.store(this.profileImageUrl);
         } catch (error) {
           // Nothing is stored; the page stays open with its values, ready to try again.
           this.logger.error('The bleed photo could not be saved', errorText(error));
@@ -306,7 +285,7 @@ export class BleedPage {
     if (!this.bleed) return;
     const record = { ...this.bleed, isActive: false };
     this.userStore.syncState(USER_STORE_KEY.BLEED, record);
-    if (record.image) await this.fileService.deleteFile(record.image, FOLDER_NAME.BLEED_IMAGE_PATH);
+    if (record.image) await this.photos.deleteFile(record.image);
     this.healthLogService.setHealthData(true);
     await this.navigationService.navigateToHealthTab();
   }
@@ -378,11 +357,7 @@ export class BleedPage {
   private async showStoredPhoto(fileName: string): Promise<void> {
     this.photoPending = true;
     try {
-      const address = await this.fileService.findSpecificFile(
-        fileName,
-        FOLDER_NAME.BLEED_IMAGE_PATH,
-      );
-      this.profileImageUrl = address || undefined;
+      this.profileImageUrl = await this.photos.address(fileName);
       this.addPhoto = true;
     } finally {
       this.photoPending = false;
@@ -419,13 +394,6 @@ export class BleedPage {
     else this.painScaleSelectedIndex = change.selectedIndex;
     this.bleedForm.patchValue({ [control]: change.selectedIndex });
     this.isFormValid();
-  }
-
-  /** The stored bleed no longer names its deleted photo. */
-  private forgetStoredPhoto(id: string): void {
-    const stored = this.userStore.bleed.find((entry) => entry.id === id);
-    if (stored?.image)
-      this.userStore.syncState(USER_STORE_KEY.BLEED, { ...plainCopy(stored), image: null });
   }
 
   private supplyCheck(): void {

@@ -1,13 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, DatetimeCustomEvent } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { EventBefore, RepeatFrequency } from '../../../config/enums';
-import { AppConsole } from '../../../platform/app-console';
 import { FormFactor } from '../../../platform/form-factor';
 import { LocalNotifications } from '../../../platform/local-notifications';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -15,15 +12,14 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Reminder } from '../../../interfaces/reminder.interface';
 import { RandomSource } from '../../../platform/random-source';
-import { APP_STRINGS } from '../../../../testing/app-strings';
-import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
 import { FakeFormFactor } from '../../../../testing/fake-form-factor';
 import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
 import { RecordingConsole } from '../../../../testing/recording-console';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
+import { RecordedAlert } from '../../../../testing/recording-alerts';
 import { aPatient, aReminder } from '../../../../testing/records';
 import { SequenceRandomSource } from '../../../../testing/sequence-random-source';
 import { DoctorAppointmentPage } from './doctor-appointment.page';
@@ -32,11 +28,9 @@ import { flushPromises } from '../../../../testing/settle';
 /** Friday 5 March 2027, 09:00:30 local time. */
 const NOW = new Date(2027, 2, 5, 9, 0, 30);
 
-interface Alert {
-  kind: 'alert' | 'delete';
-  header: string | null;
-  message: string;
-  buttons: AlertButton[];
+/** The text of an alert's button. */
+function buttonText(button: AlertButton | string): string | undefined {
+  return typeof button === 'string' ? button : button.text;
 }
 
 function pick(id: string, value: string): DatetimeCustomEvent {
@@ -50,7 +44,7 @@ describe('DoctorAppointmentPage', () => {
   let platform: FakeLocalNotifications;
   let reminderSrv: ReminderService;
   let console: RecordingConsole;
-  let alerts: Alert[];
+  let alerts: RecordedAlert[];
   let navigation: { getNavigationExtras: () => unknown; navigateRoot: ReturnType<typeof vi.fn> };
   let analytics: { trackState: ReturnType<typeof vi.fn>; trackAction: ReturnType<typeof vi.fn> };
 
@@ -59,48 +53,27 @@ describe('DoctorAppointmentPage', () => {
     reminders: Reminder[] = [],
   ) {
     platform = new FakeLocalNotifications();
-    console = new RecordingConsole();
-    alerts = [];
     navigation = {
       getNavigationExtras: () => ({ state }),
       navigateRoot: vi.fn(async () => true),
     };
     analytics = { trackState: vi.fn(), trackAction: vi.fn() };
-    const interfaceUtil = {
-      showAlert: vi.fn(async (header: string | null, message: string, buttons: AlertButton[]) => {
-        alerts.push({ kind: 'alert', header, message, buttons });
-      }),
-      deletePhotoAlert: vi.fn(
-        async (header: string | null, message: string, buttons: AlertButton[]) => {
-          alerts.push({ kind: 'delete', header, message, buttons });
-        },
-      ),
-    };
     const utils = { initializeKeyboardListeners: vi.fn(), hideFooter$: new BehaviorSubject(false) };
-    TestBed.configureTestingModule({
-      imports: [DoctorAppointmentPage],
-      providers: [
-        ...provideFakePlatform(),
-        provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: StorageService, useValue: {} },
-        { provide: AppConsole, useValue: console },
-        { provide: LocalNotifications, useValue: platform },
-        {
-          provide: RandomSource,
-          useValue: new SequenceRandomSource([901, 902, 903, 904, 905, 906]),
-        },
-        { provide: NavigationService, useValue: navigation },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: InterfaceUtilService, useValue: interfaceUtil },
-        { provide: CommonUtilService, useValue: utils },
-        { provide: ModalController, useValue: {} },
-        { provide: FormFactor, useValue: new FakeFormFactor(false) },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en-US', APP_STRINGS);
-    translate.use('en-US');
-    store = TestBed.inject(UserStore);
+    // The real scheduler, with this page's own notifications, ids, navigation and analytics.
+    const bed = setUpPageTestBed([
+      ReminderService,
+      { provide: LocalNotifications, useValue: platform },
+      {
+        provide: RandomSource,
+        useValue: new SequenceRandomSource([901, 902, 903, 904, 905, 906]),
+      },
+      { provide: NavigationService, useValue: navigation },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: CommonUtilService, useValue: utils },
+      { provide: FormFactor, useValue: new FakeFormFactor(false) },
+    ]);
+    ({ store, console } = bed);
+    alerts = bed.alerts.shown;
     reminderSrv = TestBed.inject(ReminderService);
     await reminderSrv.sync();
     store.updateUser({
@@ -115,7 +88,9 @@ describe('DoctorAppointmentPage', () => {
 
   /** Taps a button of the last alert, by its text. */
   function tap(text: string): void {
-    const button = alerts.at(-1)?.buttons.find((b) => b.text === text);
+    const button = alerts
+      .at(-1)
+      ?.buttons.find((b): b is AlertButton => typeof b !== 'string' && b.text === text);
     if (!button) throw new Error(`no button ${text}`);
     (button.handler as (() => void) | undefined)?.();
   }
@@ -162,7 +137,7 @@ describe('DoctorAppointmentPage', () => {
         page.notesChange('Bring the diary');
         const entered = page.doctorReminderForm.getRawValue();
         await page.setReminder();
-        expect(alerts.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+        expect(alerts.map((a) => [a.header, a.message, a.buttons.map(buttonText)])).toEqual([
           ['Reminder Not Set', 'Choose a time in the future for this reminder.', ['Ok']],
         ]);
         tap('Ok');
@@ -207,10 +182,9 @@ describe('DoctorAppointmentPage', () => {
 
     it('a success alert that cannot be shown still stores the scheduled reminder and leaves', async () => {
       await open({ reminder: false });
-      const interfaceUtil = TestBed.inject(InterfaceUtilService) as unknown as {
-        showAlert: ReturnType<typeof vi.fn>;
-      };
-      interfaceUtil.showAlert.mockRejectedValueOnce(new Error('no overlay'));
+      vi.spyOn(TestBed.inject(InterfaceUtilService), 'showAlert').mockRejectedValueOnce(
+        new Error('no overlay'),
+      );
       setTomorrowAtTen();
       await page.setReminder();
       expect(stored()).toMatchObject([{ notificationIds: [901] }]);
@@ -407,12 +381,12 @@ describe('DoctorAppointmentPage', () => {
       await page.deleteReminder();
       expect(alerts).toHaveLength(1);
       expect(alerts[0]).toMatchObject({
-        kind: 'delete',
+        kind: 'delete-photo',
         header: 'Delete Reminder',
         message:
           'Are you sure you want to delete this reminder and all the data related to it?. This action cannot be reversed.',
       });
-      expect(alerts[0]?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
+      expect(alerts[0]?.buttons.map(buttonText)).toEqual(['Cancel', 'Delete']);
       expect(platform.cancelled).toEqual([]);
       expect(stored()).toHaveLength(1);
       tap('Delete');

@@ -1,11 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertButton } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
-import { AppConsole } from '../../../platform/app-console';
-import { LocalNotifications } from '../../../platform/local-notifications';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
@@ -13,15 +10,11 @@ import { InterfaceUtilService } from '../../../core/services/interface-util.serv
 import { NavigationService } from '../../../core/services/navigation.service';
 import { PatientService } from '../../../core/services/patient.service';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
 import { ReminderSupplyData } from '../../../interfaces/reminder.interface';
 import { Caregiver, Patient } from '../../../interfaces/user.interface';
-import { APP_STRINGS } from '../../../../testing/app-strings';
-import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
-import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
-import { RecordingConsole } from '../../../../testing/recording-console';
 import { aPatient } from '../../../../testing/records';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
 import { MedicationSupplyPage } from './medication-supply.page';
 import { flushPromises } from '../../../../testing/settle';
@@ -114,24 +107,14 @@ describe('MedicationSupplyPage', () => {
       calculateRemainingIU: vi.fn(() => opening.remaining ?? 0),
       notificationPermission: permission,
     };
-    TestBed.configureTestingModule({
-      imports: [MedicationSupplyPage],
-      providers: [
-        ...provideFakePlatform(),
-        provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: StorageService, useValue: {} },
-        { provide: AppConsole, useValue: new RecordingConsole() },
-        { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
-        { provide: NavigationService, useValue: navigation },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: InterfaceUtilService, useValue: interfaceUtil },
-        { provide: CommonUtilService, useValue: utils },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en-US', APP_STRINGS);
-    translate.use('en-US');
-    store = TestBed.inject(UserStore);
+    // The real scheduler, with this page's own navigation, analytics, alerts and supply figures.
+    ({ store } = setUpPageTestBed([
+      ReminderService,
+      { provide: NavigationService, useValue: navigation },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: InterfaceUtilService, useValue: interfaceUtil },
+      { provide: CommonUtilService, useValue: utils },
+    ]));
     reminderSrv = TestBed.inject(ReminderService);
     await reminderSrv.sync();
     patientService = TestBed.inject(PatientService);

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { toJS } from 'mobx';
 import { Subject } from 'rxjs';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
@@ -11,7 +10,6 @@ import { AppConfig } from '../../../config/app-config';
 import { AppConstants } from '../../../config/app-constants';
 import { MonitorSupply } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { CaregiverService } from '../../../core/services/caregiver.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { FormValidatorService } from '../../../core/services/form-validator.service';
 import { InterfaceUtilService } from '../../../core/services/interface-util.service';
@@ -20,17 +18,18 @@ import {
   REMINDER_DELETE_QUESTION,
 } from '../../../core/services/form-questions.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { PatientService } from '../../../core/services/patient.service';
+import {
+  MedicationSupplyService,
+  digitText,
+} from '../../../core/services/medication-supply.service';
 import { onFormChanges } from '../../../core/util/form-changes';
-import { plainCopy } from '../../../core/util/plain-copy';
-import { ReminderService } from '../../../core/services/reminder.service';
 import { injectText } from '../../../core/util/translate-or-key';
 import { UserStore } from '../../../core/store/user-store';
 import { EntryFooterComponent } from '../../../components/entry-form/entry-footer.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { SingleSelectionComponent } from '../../../components/single-selection/single-selection.component';
 import { CategoryOption } from '../../../interfaces/ui.interface';
-import { Caregiver, Patient } from '../../../interfaces/user.interface';
+import { Patient } from '../../../interfaces/user.interface';
 import { Logger } from '../../../toolkit/logger/logger';
 import { MedicationDetailsComponent } from './medication-details/medication-details.component';
 import { errorText } from '../../../core/util/error-text';
@@ -70,9 +69,7 @@ const TAB_PAGES: readonly string[] = [
 export class MedicationSupplyPage {
   private readonly userStore = inject(UserStore);
   private readonly utils = inject(CommonUtilService);
-  private readonly reminderSrv = inject(ReminderService);
-  private readonly patientService = inject(PatientService);
-  private readonly caregiverService = inject(CaregiverService);
+  private readonly supplies = inject(MedicationSupplyService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly questions = inject(FormQuestionsService);
   private readonly navigationService = inject(NavigationService);
@@ -215,48 +212,21 @@ export class MedicationSupplyPage {
     }
   }
 
-  /**
-   * Stores the supply. Opened from a tab, the three supply fields go into a
-   * copy of the active patient and its list entry, and nothing else changes.
-   * While a patient is being added, the patient draft is stored with its
-   * supply (and a caregiver's draft with it), keeping a stored photo link.
-   */
+  /** Stores the supply: into the active patient from a tab, with the patient draft otherwise. */
   savePatientDetails(): void {
-    const supply = {
-      totalSupply: this.totalSupply,
-      iuLeft: this.IULeft,
-      monitorSupply: this.defaultSupplyOptions,
-    };
-    const active = this.userStore.activePatient;
-    let record: Patient;
-    if (this.fromTab && active) {
-      record = { ...plainCopy(toJS(active)), ...supply };
-    } else {
-      if (this.userStore.isCareGiver === true) this.storeCaregiverDraft();
-      this.patientService.setPatientMedicationSupply(
-        supply.totalSupply,
-        supply.iuLeft,
-        supply.monitorSupply,
-      );
-      record = withStoredImage(
-        plainCopy(this.patientService.getPatient()),
-        this.userStore.patients.find((entry) => entry.id === this.patientService.getPatient().id),
-      );
-    }
-    this.userStore.syncState(AppConstants.USER_STORE_KEY.PATIENTS, record);
-    this.userStore.updateUser({ activePatient: plainCopy(record) });
-    this.reorderCheck(record);
-    this.publishSupply();
+    this.supplies.save(
+      {
+        totalSupply: this.totalSupply,
+        iuLeft: this.IULeft,
+        monitorSupply: this.defaultSupplyOptions,
+      },
+      this.fromTab,
+    );
   }
 
   /** Arms the low-supply alert when more than the threshold is left (the active patient only). */
   reorderCheck(record: Patient): void {
-    const threshold = Number.parseInt(String(record.iuLeft), 10);
-    const remaining = this.utils.calculateRemainingIU();
-    const active = this.userStore.activePatient;
-    if (active && remaining > threshold) {
-      this.userStore.updateUser({ activePatient: { ...toJS(active), isReorder: true } });
-    }
+    this.supplies.reorderCheck(record);
   }
 
   /** Save in edit mode: asks before replacing the stored supply. */
@@ -324,47 +294,9 @@ export class MedicationSupplyPage {
   }
 
   private removeSupply(): void {
-    const active = this.userStore.activePatient;
-    const source = active ? plainCopy(toJS(active)) : plainCopy(this.patientService.getPatient());
-    const record: Patient = {
-      ...source,
-      totalSupply: '',
-      iuLeft: '',
-      monitorSupply: MonitorSupply.ON,
-    };
-    this.userStore.syncState(AppConstants.USER_STORE_KEY.PATIENTS, record);
-    this.userStore.updateUser({ activePatient: plainCopy(record) });
+    this.supplies.remove();
     this.trackSupply(AnalyticsLinkName.DELETE_MEDICATION);
     void this.navigationService.pop();
-  }
-
-  /** The supply labels for the Reminders tab, when the active patient's supply is monitored. */
-  private publishSupply(): void {
-    const active = this.userStore.activePatient;
-    if (
-      !active ||
-      digitText(active.totalSupply) === '' ||
-      active.monitorSupply !== (MonitorSupply.ON as string)
-    )
-      return;
-    this.reminderSrv.setReminderData({
-      remainingIULabel: this.text('DOCTOR_APPOINTMENT.REMAINING_IU_LEFT', {
-        remainingIUSupply: this.utils.calculateRemainingIU(),
-      }),
-      totolSupplyLabel: this.text('DOCTOR_APPOINTMENT.TOTAL_SUPPLY_IU', {
-        totalSupply: active.totalSupply,
-      }),
-      iuLeft: this.IULeft,
-      totalSupply: active.totalSupply,
-    });
-  }
-
-  /** The caregiver draft, stored; a photo link the draft lacks is kept from the stored record. */
-  private storeCaregiverDraft(): void {
-    const draft = plainCopy(this.caregiverService.getCaregiver());
-    if (!draft.id) return;
-    const stored = this.userStore.caregiver.find((entry) => entry.id === draft.id);
-    this.userStore.syncState(AppConstants.USER_STORE_KEY.CAREGIVER, withStoredImage(draft, stored));
   }
 
   private trackSupply(link: AnalyticsLinkName): void {
@@ -391,23 +323,10 @@ export class MedicationSupplyPage {
   }
 }
 
-/** A stored amount as text: numbers (as some imports hold them) become their digits; none is "". */
-export function digitText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return String(value);
-}
-
 /** The stored monitoring choice as the radio list knows it; "On" when none is stored. */
 function monitorValue(value: unknown): string {
   const text = String(value ?? '')
     .trim()
     .toLowerCase();
   return text === 'off' ? MonitorSupply.OFF : MonitorSupply.ON;
-}
-
-/** A draft holds no photo link; the stored record's link is kept. */
-function withStoredImage<T extends Patient | Caregiver>(draft: T, stored: T | undefined): T {
-  if (draft.image || !stored?.image) return draft;
-  return { ...draft, image: stored.image };
 }

@@ -1,25 +1,18 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { AnalyticsLinkName } from '../../../core/analytics/analytics-link-name';
 import { AnalyticsPageName } from '../../../core/analytics/analytics-page-name';
 import { RepeatFrequency } from '../../../config/enums';
-import { AppConsole } from '../../../platform/app-console';
-import { LocalNotifications } from '../../../platform/local-notifications';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { ReminderService } from '../../../core/services/reminder.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { UserStore } from '../../../core/store/user-store';
 import { Reminder, ReminderSupplyData } from '../../../interfaces/reminder.interface';
 import { Patient } from '../../../interfaces/user.interface';
-import { APP_STRINGS } from '../../../../testing/app-strings';
-import { provideFakePlatform } from '../../../../testing/provide-fake-platform';
-import { FakeLocalNotifications } from '../../../../testing/fake-local-notifications';
-import { RecordingConsole } from '../../../../testing/recording-console';
 import { aPatient, aReminder } from '../../../../testing/records';
+import { setUpPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
 import { RemindersPage } from './reminders.page';
 
@@ -64,23 +57,13 @@ describe('RemindersPage', () => {
       calculateRemainingIU: vi.fn(() => options.remaining ?? 0),
       notificationPermission: vi.fn(async () => options.permission ?? 'granted'),
     };
-    TestBed.configureTestingModule({
-      imports: [RemindersPage],
-      providers: [
-        ...provideFakePlatform(),
-        provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: StorageService, useValue: {} },
-        { provide: AppConsole, useValue: new RecordingConsole() },
-        { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
-        { provide: NavigationService, useValue: navigation },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: CommonUtilService, useValue: utils },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en-US', APP_STRINGS);
-    translate.use('en-US');
-    store = TestBed.inject(UserStore);
+    // The real scheduler, with this page's own navigation, analytics and supply figures.
+    ({ store } = setUpPageTestBed([
+      ReminderService,
+      { provide: NavigationService, useValue: navigation },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: CommonUtilService, useValue: utils },
+    ]));
     // The scheduler's start-up resync finds the empty store and is over.
     reminderSrv = TestBed.inject(ReminderService);
     await reminderSrv.sync();

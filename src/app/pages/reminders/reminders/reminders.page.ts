@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +19,7 @@ import { AppConstants } from '../../../config/app-constants';
 import { MonitorSupply, RepeatFrequency } from '../../../config/enums';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CommonUtilService } from '../../../core/services/common-util.service';
+import { MedicationSupplyService } from '../../../core/services/medication-supply.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { plainCopy } from '../../../core/util/plain-copy';
 import { ReminderService } from '../../../core/services/reminder.service';
@@ -39,19 +39,13 @@ import {
   ReminderToggleChange,
   RemindersListComponent,
 } from './reminders-list/reminders-list.component';
+import { RepeatingTick } from './repeating-tick';
+import { listenToShellLifecycle } from './shell-lifecycle';
 import { supplyLabelPlacement, supplyProgress } from './supply-bar';
 import { errorText } from '../../../core/util/error-text';
 
 /** How often the tab looks for one-time reminders whose time has passed. */
 const TICK_MS = 300;
-
-/**
- * Lifecycle events the UI kit sends to a page element. A page outside the
- * tabs (the reminder editor, the supply page) is entered and left by the tabs
- * shell, whose tab pages hear nothing of it; the tab listens to the shell's
- * events as well. They do not bubble, so they are heard in the capture phase.
- */
-const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave'] as const;
 
 /** Colours of the remaining-IU label: on the filled part of the bar, or beyond it. */
 const LABEL_INSIDE = 'var(--ion-color-primary-contrast)';
@@ -83,7 +77,7 @@ const LABEL_OUTSIDE = 'var(--ion-color-primary)';
   templateUrl: './reminders.page.html',
   styleUrl: './reminders.page.scss',
 })
-export class RemindersPage implements OnDestroy {
+export class RemindersPage {
   readonly userStore = inject(UserStore);
   readonly utils = inject(CommonUtilService);
   private readonly reminderSrv = inject(ReminderService);
@@ -92,8 +86,8 @@ export class RemindersPage implements OnDestroy {
   private readonly text = injectText();
   private readonly zone = inject(NgZone);
   private readonly logger = inject(Logger);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly document = inject(DOCUMENT);
+  private readonly supplies = inject(MedicationSupplyService);
+  private readonly ticks = new RepeatingTick(() => this.tick(), TICK_MS);
 
   /** The active patient's reminders, in store order; null until the first tick. */
   reminderNotifications: Reminder[] | null = null;
@@ -116,16 +110,21 @@ export class RemindersPage implements OnDestroy {
   /** The patient switch sheet is open. */
   openReminderModal = false;
   /** The running expiry interval, if any. */
-  reminderUpdate: ReturnType<typeof setInterval> | null = null;
+  get reminderUpdate(): ReturnType<typeof setInterval> | null {
+    return this.ticks.handle;
+  }
 
   /** The tab is shown (entered and not left since). */
   private shown = false;
   /** The page view of this showing has been sent. */
   private viewSent = false;
-  private readonly onShellEvent = (event: Event) => this.shellLifecycle(event);
 
   constructor() {
-    for (const type of PAGE_EVENTS) this.document.addEventListener(type, this.onShellEvent, true);
+    listenToShellLifecycle({
+      ionViewWillEnter: () => this.ionViewWillEnter(),
+      ionViewDidEnter: () => this.ionViewDidEnter(),
+      ionViewWillLeave: () => this.ionViewWillLeave(),
+    });
     addIcons({ 'create-outline': createOutline });
     this.reminderSrv.getReminderDataAdded
       .pipe(takeUntilDestroyed())
@@ -166,7 +165,7 @@ export class RemindersPage implements OnDestroy {
       iuLeft: this.userStore.activePatient?.iuLeft ?? '',
     });
     this.activePatientData();
-    this.startTick();
+    this.ticks.start();
   }
 
   ionViewDidEnter(): void {
@@ -178,30 +177,14 @@ export class RemindersPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.shown = false;
     this.viewSent = false;
-    this.stopTick();
-  }
-
-  ngOnDestroy(): void {
-    for (const type of PAGE_EVENTS) {
-      this.document.removeEventListener(type, this.onShellEvent, true);
-    }
-    this.stopTick();
+    this.ticks.stop();
   }
 
   /** Publishes the active patient's supply labels, when the patient has a supply. */
   activePatientData(): void {
     const patient = this.userStore.activePatient;
     if (!patient || !hasText(patient.totalSupply)) return;
-    this.reminderSrv.setReminderData({
-      remainingIULabel: this.text('DOCTOR_APPOINTMENT.REMAINING_IU_LEFT', {
-        remainingIUSupply: this.utils.calculateRemainingIU(),
-      }),
-      totolSupplyLabel: this.text('DOCTOR_APPOINTMENT.TOTAL_SUPPLY_IU', {
-        totalSupply: patient.totalSupply,
-      }),
-      iuLeft: patient.iuLeft,
-      totalSupply: patient.totalSupply,
-    });
+    this.supplies.publishLabels(patient, patient.iuLeft);
   }
 
   /** An add-menu option; a reminder page opens only with the notification permission. */
@@ -337,43 +320,11 @@ export class RemindersPage implements OnDestroy {
       this.reminderNotifications = this.patientReminders(this.userStore.activePatient?.id);
   }
 
-  /** The tabs shell holding this tab was entered or left (another page was on top of it). */
-  private shellLifecycle(event: Event): void {
-    const page = event.target as Partial<Node> | null;
-    const own = this.host.nativeElement;
-    if (page === own || typeof page?.contains !== 'function' || !page.contains(own)) return;
-    switch (event.type) {
-      case 'ionViewWillEnter':
-        // Only while this tab is the one the shell shows.
-        if (!own.classList.contains('ion-page-hidden')) this.ionViewWillEnter();
-        break;
-      case 'ionViewDidEnter':
-        this.ionViewDidEnter();
-        break;
-      case 'ionViewWillLeave':
-        this.ionViewWillLeave();
-        break;
-    }
-  }
-
   private writeMark(reminder: Reminder, isExpired: boolean): void {
     this.userStore.syncState(AppConstants.USER_STORE_KEY.REMINDER, {
       ...toJS(reminder),
       isExpired,
     });
-  }
-
-  private startTick(): void {
-    this.stopTick();
-    // Outside Angular: a tick that changes nothing redraws nothing.
-    this.zone.runOutsideAngular(() => {
-      this.reminderUpdate = setInterval(() => this.tick(), TICK_MS);
-    });
-  }
-
-  private stopTick(): void {
-    if (this.reminderUpdate !== null) clearInterval(this.reminderUpdate);
-    this.reminderUpdate = null;
   }
 
   private openSupplyPage(): void {
