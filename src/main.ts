@@ -12,14 +12,14 @@ import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app/app.component';
 import { appRoutes, prefetchPages } from './app/app.routes';
 import { prefetchTabs } from './app/pages/tabs/tabs/tab.routes';
 import { PAGES_PREFETCH } from './app/core/tokens/pages-prefetch';
 import { TABS_PREFETCH } from './app/core/tokens/tabs-prefetch';
 import { AppInitService } from './app/core/services/app-init.service';
+import { PackagedTranslateLoader } from './app/core/services/packaged-translate-loader';
 import { LegacyImport } from './app/core/legacy-import';
 import { LazyLegacyImport } from './app/migration/lazy-legacy-import';
 import { RECALL_NOTICE_COMPONENT } from './app/core/tokens/recall-notice-component';
@@ -29,6 +29,8 @@ import { environment } from './environments/environment';
 if (environment.production) enableProdMode();
 
 async function bootstrap(): Promise<void> {
+  // The first page of every start but the first: its code comes while the app boots.
+  prefetchTabs();
   // The platform is chosen once, here; only its own adapters are loaded.
   const platform = await loadPlatformProviders(Capacitor.isNativePlatform());
   await bootstrapApplication(AppComponent, {
@@ -48,7 +50,7 @@ async function bootstrap(): Promise<void> {
       provideRouter(appRoutes, withDisabledInitialNavigation()),
       provideHttpClient(),
       provideTranslateService({
-        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        loader: provideTranslateLoader(PackagedTranslateLoader),
         fallbackLang: environment.fallbackLanguage,
       }),
       DatePipe,
