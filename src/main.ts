@@ -1,8 +1,10 @@
-import { DatePipe } from '@angular/common';
+import { DOCUMENT, DatePipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
+  type EnvironmentProviders,
   enableProdMode,
   inject,
+  makeEnvironmentProviders,
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -10,8 +12,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { iosTransitionAnimation } from '@ionic/core/components';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { type IonicConfig, initialize, iosTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app/app.component';
 import { appRoutes, prefetchPages } from './app/app.routes';
@@ -28,6 +30,24 @@ import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
 
+/**
+ * The UI kit's set-up, as its own provider function makes it but without
+ * the modal and popover controllers: their components are large and no
+ * first page opens one. The modal controller comes through `ModalService`.
+ */
+function provideUiKit(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Elements are drawn as they are defined: no hydration to wait for.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 async function bootstrap(): Promise<void> {
   // The first page of every start but the first: its code comes while the app boots.
   prefetchTabs();
@@ -36,7 +56,7 @@ async function bootstrap(): Promise<void> {
   await bootstrapApplication(AppComponent, {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({
+      provideUiKit({
         mode: 'ios',
         backButtonText: 'Back',
         swipeBackEnabled: false,

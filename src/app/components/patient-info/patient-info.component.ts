@@ -10,7 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/services/modal.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { CommonUtilService } from '../../core/services/common-util.service';
@@ -45,7 +45,7 @@ import { genderRows, weightEntry } from './patient-info-controls';
 export class PatientInfoComponent {
   private readonly translate = inject(TranslateService);
   private readonly heightField = new HeightField(
-    inject(ModalController),
+    inject(ModalService),
     inject(CommonUtilService),
     inject(Logger),
     () => String(this.translate.instant('PATIENT_INFORMATION.HEIGHT')),
