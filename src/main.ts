@@ -49,8 +49,6 @@ function provideUiKit(config: IonicConfig): EnvironmentProviders {
 }
 
 async function bootstrap(): Promise<void> {
-  // The first page of every start but the first: its code comes while the app boots.
-  prefetchTabs();
   // The platform is chosen once, here; only its own adapters are loaded.
   const platform = await loadPlatformProviders(Capacitor.isNativePlatform());
   await bootstrapApplication(AppComponent, {
