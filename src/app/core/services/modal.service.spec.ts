@@ -30,9 +30,9 @@ describe('ModalService', () => {
         seen.push(inject(ModalController));
       }
     }
-    const first = await service.create({ component: Sheet });
+    const first = await service.create({ component: Sheet, animated: false });
     await first.present();
-    const second = await service.create({ component: Sheet });
+    const second = await service.create({ component: Sheet, animated: false });
     await second.present();
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBe(seen[1]);
