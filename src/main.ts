@@ -1,8 +1,10 @@
-import { DatePipe } from '@angular/common';
+import { DOCUMENT, DatePipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
+  type EnvironmentProviders,
   enableProdMode,
   inject,
+  makeEnvironmentProviders,
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -10,16 +12,16 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { iosTransitionAnimation } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { type IonicConfig, initialize, iosTransitionAnimation } from '@ionic/core/components';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app/app.component';
 import { appRoutes, prefetchPages } from './app/app.routes';
 import { prefetchTabs } from './app/pages/tabs/tabs/tab.routes';
 import { PAGES_PREFETCH } from './app/core/tokens/pages-prefetch';
 import { TABS_PREFETCH } from './app/core/tokens/tabs-prefetch';
 import { AppInitService } from './app/core/services/app-init.service';
+import { PackagedTranslateLoader } from './app/core/services/packaged-translate-loader';
 import { LegacyImport } from './app/core/legacy-import';
 import { LazyLegacyImport } from './app/migration/lazy-legacy-import';
 import { RECALL_NOTICE_COMPONENT } from './app/core/tokens/recall-notice-component';
@@ -28,13 +30,31 @@ import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
 
+/**
+ * The UI kit's set-up, as its own provider function makes it but without
+ * the modal and popover controllers: their components are large and no
+ * first page opens one. The modal controller comes through `ModalService`.
+ */
+function provideUiKit(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Elements are drawn as they are defined: no hydration to wait for.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 async function bootstrap(): Promise<void> {
   // The platform is chosen once, here; only its own adapters are loaded.
   const platform = await loadPlatformProviders(Capacitor.isNativePlatform());
   await bootstrapApplication(AppComponent, {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({
+      provideUiKit({
         mode: 'ios',
         backButtonText: 'Back',
         swipeBackEnabled: false,
@@ -48,7 +68,7 @@ async function bootstrap(): Promise<void> {
       provideRouter(appRoutes, withDisabledInitialNavigation()),
       provideHttpClient(),
       provideTranslateService({
-        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        loader: provideTranslateLoader(PackagedTranslateLoader),
         fallbackLang: environment.fallbackLanguage,
       }),
       DatePipe,

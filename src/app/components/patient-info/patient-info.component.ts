@@ -10,7 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/services/modal.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../toolkit/logger/logger';
 import { CommonUtilService } from '../../core/services/common-util.service';
@@ -46,7 +46,7 @@ import { injectText } from '../../core/util/translate-or-key';
 export class PatientInfoComponent {
   private readonly text = injectText();
   private readonly heightField = new HeightField(
-    inject(ModalController),
+    inject(ModalService),
     inject(CommonUtilService),
     inject(Logger),
     () => this.text('PATIENT_INFORMATION.HEIGHT'),

@@ -2,7 +2,7 @@ import { Component, booleanAttribute, inject, input, linkedSignal, output } from
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/services/modal.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -44,7 +44,7 @@ export class SelectInputComponent {
   /** What the row shows: the page's value until a choice is made here. */
   readonly shownValue = linkedSignal(() => this.selectedValue() ?? AppConstants.VARIABLES.SELECT);
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly overlays = inject(OverlaySequenceService);
   private readonly translate = inject(TranslateService);
   private opening = false;

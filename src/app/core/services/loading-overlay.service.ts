@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Logger } from '../../toolkit/logger/logger';
 import { PlatformInfo } from '../../platform/platform-info';
 import { errorText } from '../util/error-text';
+import { lazyController } from '../util/lazy-controller';
 import { LoadingRequest } from '../util/loading-request';
 import { injectText } from '../util/translate-or-key';
+import { FirstPage } from './first-page';
 import { OverlaySequenceService } from './overlay-sequence.service';
 
 /** How long a released loading overlay stays up. */
@@ -18,7 +19,10 @@ const LOADING_CLOSE_DELAY_MS = 500;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = lazyController(
+    () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    inject(FirstPage).reached,
+  );
   private readonly text = injectText();
   private readonly platformInfo = inject(PlatformInfo);
   private readonly logger = inject(Logger);
@@ -41,7 +45,9 @@ export class LoadingOverlayService {
     // Taken before this overlay can be released: its own closing is never waited for.
     const earlierClosed = this.overlays.settled();
     try {
-      const overlay = await this.loadingController.create({
+      const overlay = await (
+        await this.loadingController()
+      ).create({
         message: message || this.text('PLEASE_WAIT'),
         spinner: 'circles',
         mode: this.platformInfo.platformName() === 'ios' ? 'ios' : 'md',

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from './modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import { toJS } from 'mobx';
 import { environment } from '../../../environments/environment';
@@ -42,7 +42,7 @@ export class RecallService {
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly appInfo = inject(AppInfo);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly overlays = inject(OverlaySequenceService);
   private readonly loadNotice = inject(RECALL_NOTICE_COMPONENT);
   private readonly logger = inject(Logger);

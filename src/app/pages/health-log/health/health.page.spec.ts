@@ -26,7 +26,7 @@ function infusion(id: string, date: string, patientId = 'p-1'): Infusion {
   });
 }
 
-function create(
+async function create(
   state: { infusion?: Infusion[]; bleed?: Bleed[]; activity?: Activity[]; loaded?: boolean } = {},
 ) {
   let finishReport!: () => void;
@@ -51,6 +51,7 @@ function create(
   store.infusion = state.infusion ?? [];
   store.bleed = state.bleed ?? [];
   store.activity = state.activity ?? [];
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HealthPage);
   fixture.detectChanges();
   return {
@@ -73,7 +74,7 @@ describe('HealthPage', { timeout: 20_000 }, () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('groups the active patient’s last year by day, newest day and log first, whatever the stored order', () => {
+  it('groups the active patient’s last year by day, newest day and log first, whatever the stored order', async () => {
     const stored = [
       infusion('a', at(3, 10, 8)),
       infusion('b', at(3, 2)),
@@ -85,7 +86,7 @@ describe('HealthPage', { timeout: 20_000 }, () => {
       infusion('e', new Date(2024, 2, 20, 0, 0).toISOString()),
       infusion('f', at(3, 20, 8)),
     ];
-    const { page, el, store } = create({ infusion: stored });
+    const { page, el, store } = await create({ infusion: stored });
     expect(page.infustionDataTable!.map((g) => [g.date, g.details.map((d) => d.id)])).toEqual([
       ['2025-03-20', ['f']],
       ['2025-03-10', ['c', 'a']],
@@ -101,8 +102,8 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     expect(el.querySelector('.share-report')).not.toBeNull();
   });
 
-  it('shows the empty state, and no report link, for a type without logs', () => {
-    const { page, fixture, el } = create({ infusion: [infusion('a', at(3, 10))] });
+  it('shows the empty state, and no report link, for a type without logs', async () => {
+    const { page, fixture, el } = await create({ infusion: [infusion('a', at(3, 10))] });
     page.segmentChangeEvent(new CustomEvent('ionChange', { detail: { value: 'bleed' } }));
     fixture.detectChanges();
     expect(page.showEmptyScreen).toBe(true);
@@ -114,8 +115,8 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     expect(el.querySelectorAll('.report-charts app-chart')).toHaveLength(3);
   });
 
-  it('reloads on the data signal', () => {
-    const { page, store, fixture, el } = create();
+  it('reloads on the data signal', async () => {
+    const { page, store, fixture, el } = await create();
     expect(page.showEmptyScreen).toBe(true);
     store.infusion = [infusion('new', at(3, 20, 8))];
     TestBed.inject(HealthLogService).setHealthData(true);
@@ -124,8 +125,8 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     expect(textOf(el.querySelector('.log-main'))).toBe('Site new');
   });
 
-  it('before the stored diary is loaded shows neither the empty state nor Share Report', () => {
-    const { page, store, fixture, el } = create({ loaded: false });
+  it('before the stored diary is loaded shows neither the empty state nor Share Report', async () => {
+    const { page, store, fixture, el } = await create({ loaded: false });
     expect(page.showEmptyScreen).toBe(false);
     expect(el.querySelector('.empty-title')).toBeNull();
     expect(el.querySelector('.share-report')).toBeNull();
@@ -135,8 +136,8 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     expect(textOf(el.querySelector('.empty-title'))).toBe('You haven’t logged anything');
   });
 
-  it('shows logs that arrive without a signal, as the stored diary does after the page opened', () => {
-    const { page, store, fixture, el } = create();
+  it('shows logs that arrive without a signal, as the stored diary does after the page opened', async () => {
+    const { page, store, fixture, el } = await create();
     store.infusion = [infusion('loaded', at(3, 20, 8))];
     expect(page.showEmptyScreen).toBe(false);
     fixture.detectChanges();
@@ -147,8 +148,8 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     [1, 'bleed', 'forward bleed'],
     [2, 'activity', 'forward activity'],
     [0, 'infusion', 'forward tracking-infusion'],
-  ])('add menu entry %s shows the %s segment and opens its page', (index, segment, call) => {
-    const { page, navigation, analytics } = create();
+  ])('add menu entry %s shows the %s segment and opens its page', async (index, segment, call) => {
+    const { page, navigation, analytics } = await create();
     if (index === 0)
       page.segmentChangeEvent(new CustomEvent('ionChange', { detail: { value: 'bleed' } }));
     page.fabOptionEventClick(index);
@@ -157,8 +158,8 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     expect(analytics.events).toEqual(['Health: Health Fab Click']);
   });
 
-  it('opens a log as a copy: editing it leaves the stored record as it was', () => {
-    const { page, store, navigation } = create({ infusion: [infusion('a', at(3, 10))] });
+  it('opens a log as a copy: editing it leaves the stored record as it was', async () => {
+    const { page, store, navigation } = await create({ infusion: [infusion('a', at(3, 10))] });
     const group = page.infustionDataTable![0]!;
     page.onSelectedItem({ data: group.details[0]!, selectedSegment: 'infusion' });
     expect(navigation.calls).toEqual(['forward tracking-infusion']);
@@ -169,7 +170,9 @@ describe('HealthPage', { timeout: 20_000 }, () => {
   });
 
   it('ignores Share Report while a report is being made', async () => {
-    const { page, createPdf, finishReport } = create({ infusion: [infusion('a', at(3, 10))] });
+    const { page, createPdf, finishReport } = await create({
+      infusion: [infusion('a', at(3, 10))],
+    });
     page.shareReport();
     page.shareReport();
     expect(createPdf).toHaveBeenCalledTimes(1);
@@ -180,8 +183,8 @@ describe('HealthPage', { timeout: 20_000 }, () => {
     expect(createPdf).toHaveBeenCalledTimes(2);
   });
 
-  it('sends its page view each time it is entered', () => {
-    const { page, analytics } = create();
+  it('sends its page view each time it is entered', async () => {
+    const { page, analytics } = await create();
     page.ionViewDidEnter();
     expect(analytics.events).toEqual(['view Health']);
   });

@@ -28,10 +28,8 @@ import { whenIdle } from '../../../core/util/when-idle';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
 import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
 import { LogType } from '../../../components/fab-options/log-type';
-import {
-  PatientListModalComponent,
-  PatientListModalStatus,
-} from '../../../components/patient-list-modal/patient-list-modal.component';
+import { PatientListModalComponent } from '../../../components/patient-list-modal/patient-list-modal.component';
+import type { PatientListModalStatus } from '../../../components/patient-list-modal/patient-list-modal.component';
 import { Activity, Bleed, DateGroup, Infusion } from '../../../interfaces/health-log.interface';
 import { FabOption } from '../../../interfaces/ui.interface';
 import { LastYearLogs } from '../last-year-logs';

@@ -379,7 +379,8 @@ describe('PdfService', () => {
         true,
         false,
       ]);
-      expect(loading.created).toHaveLength(1);
+      // The loading overlay's controller is fetched on first use.
+      await vi.waitFor(() => expect(loading.created).toHaveLength(1));
       // The thread lays out the very document the service describes.
       const there = reportDefinition(request.data);
       expect(texts(there.content)).toEqual(texts(service.docDefinition!.content));

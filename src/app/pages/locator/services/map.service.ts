@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/services/modal.service';
 import { environment } from '../../../../environments/environment';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { SystemSettings } from '../../../platform/system-settings';
@@ -32,7 +32,7 @@ export interface HtcMarker {
 @Injectable({ providedIn: 'root' })
 export class MapService {
   private readonly mapView = inject(MapView);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly overlays = inject(OverlaySequenceService);
   private readonly interfaceUtil = inject(InterfaceUtilService);
   private readonly systemSettings = inject(SystemSettings);

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/services/modal.service';
 import { errorText } from '../../../core/util/error-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectText } from '../../../core/util/translate-or-key';
@@ -49,7 +49,7 @@ export class ProfilePage {
   private readonly text = injectText();
   private readonly navigationService = inject(NavigationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly overlays = inject(OverlaySequenceService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly logger = inject(Logger);

@@ -73,6 +73,7 @@ describe('RemindersPage', () => {
       activePatient: patient,
       reminderNotifications: options.reminders ?? [],
     });
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(RemindersPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement as HTMLElement;

@@ -28,10 +28,8 @@ import { UserStore } from '../../../core/store/user-store';
 import { CaregiverHeaderComponent } from '../../../components/caregiver-header/caregiver-header.component';
 import { FabOptionsComponent } from '../../../components/fab-options/fab-options.component';
 import { ReminderType } from '../../../components/fab-options/reminder-type';
-import {
-  PatientListModalComponent,
-  PatientListModalStatus,
-} from '../../../components/patient-list-modal/patient-list-modal.component';
+import { PatientListModalComponent } from '../../../components/patient-list-modal/patient-list-modal.component';
+import type { PatientListModalStatus } from '../../../components/patient-list-modal/patient-list-modal.component';
 import { Reminder, ReminderSupplyData } from '../../../interfaces/reminder.interface';
 import { FabOption } from '../../../interfaces/ui.interface';
 import { Logger } from '../../../toolkit/logger/logger';

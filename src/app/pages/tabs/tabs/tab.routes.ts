@@ -1,15 +1,20 @@
 import { Route, Routes } from '@angular/router';
 import { AppConstants } from '../../../config/app-constants';
+import { HealthPage } from '../../health-log/health/health.page';
+import { TabsPage } from './tabs.page';
 
 const { ROUTE_PATHS, NAVIGATE_FROM } = AppConstants;
 
-const healthPage = () => import('../../health-log/health/health.page').then((m) => m.HealthPage);
+// The shell and the Health tab are the first screen of every start but the
+// very first: their code comes with the start's own, not in a round of
+// fetches of its own after it. Their routes still load them like any page.
+const healthPage = () => Promise.resolve(HealthPage);
 
 /** The routes under "tabs": the shell and its four tabs. */
 export const tabRoutes: Routes = [
   {
     path: ROUTE_PATHS.TABS,
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    loadComponent: () => Promise.resolve(TabsPage),
     children: [
       {
         path: ROUTE_PATHS.TAB_REMINDERS,

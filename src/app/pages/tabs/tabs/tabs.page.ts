@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/services/modal.service';
 import { TabsOutlet } from '../../../components/tabs-outlet/tabs-outlet.component';
 import { errorText } from '../../../core/util/error-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,7 +31,7 @@ export class TabsPage implements OnInit, OnDestroy {
   currentTab = 'health';
   readonly userStore = inject(UserStore);
   readonly utils = inject(CommonUtilService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly overlays = inject(OverlaySequenceService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly logger = inject(Logger);
