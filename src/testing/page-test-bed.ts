@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -42,17 +42,11 @@ export interface PageTestBedOptions {
   realModals?: boolean;
 }
 
-/**
- * The services a page stands on, for a page test: the real store (not
- * persisted), the real common utilities and strings file, fakes for every
- * platform facility, and recording stand-ins for navigation, analytics,
- * alerts, modals and the loading overlay. The given providers, listed after
- * these, win.
- */
-export function setUpPageTestBed(
-  providers: (Provider | EnvironmentProviders)[] = [],
-  options: PageTestBedOptions = {},
-): PageTestBed {
+/** The test module of a page test, with its recording doubles. */
+function configurePageTestBed(
+  providers: (Provider | EnvironmentProviders)[],
+  options: PageTestBedOptions,
+): Omit<PageTestBed, 'store'> {
   const navigation = new RecordingNavigation();
   const analytics = new RecordingAnalytics();
   const alerts = new RecordingAlerts();
@@ -80,16 +74,43 @@ export function setUpPageTestBed(
     ],
   });
   options.configure?.();
+  return { navigation, analytics, alerts, modals, loading, console };
+}
+
+/** The strings file in use and the store, once the module is complete. */
+function finishPageTestBed(doubles: Omit<PageTestBed, 'store'>): PageTestBed {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en-US', strings);
   translate.use('en-US');
-  return {
-    store: TestBed.inject(UserStore),
-    navigation,
-    analytics,
-    alerts,
-    modals,
-    loading,
-    console,
-  };
+  return { store: TestBed.inject(UserStore), ...doubles };
+}
+
+/**
+ * The services a page stands on, for a page test: the real store (not
+ * persisted), the real common utilities and strings file, fakes for every
+ * platform facility, and recording stand-ins for navigation, analytics,
+ * alerts, modals and the loading overlay. The given providers, listed after
+ * these, win.
+ */
+export function setUpPageTestBed(
+  providers: (Provider | EnvironmentProviders)[] = [],
+  options: PageTestBedOptions = {},
+): PageTestBed {
+  return finishPageTestBed(configurePageTestBed(providers, options));
+}
+
+/**
+ * The same test bed for a page with deferred blocks: the page is imported and
+ * its deferred components resolved before anything is injected, as the test
+ * module requires.
+ */
+export async function setUpCompiledPageTestBed(
+  page: Type<unknown>,
+  providers: (Provider | EnvironmentProviders)[] = [],
+  options: PageTestBedOptions = {},
+): Promise<PageTestBed> {
+  const doubles = configurePageTestBed(providers, options);
+  TestBed.configureTestingModule({ imports: [page] });
+  await TestBed.compileComponents();
+  return finishPageTestBed(doubles);
 }

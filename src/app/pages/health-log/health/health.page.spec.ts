@@ -3,7 +3,7 @@ import { AppFileSystem } from '../../../platform/app-file-system';
 import { HealthLogService } from '../../../core/services/health-log.service';
 import { Activity, Bleed, Infusion } from '../../../interfaces/health-log.interface';
 import { FakeAppFileSystem } from '../../../../testing/fake-app-file-system';
-import { setUpPageTestBed } from '../../../../testing/page-test-bed';
+import { setUpCompiledPageTestBed } from '../../../../testing/page-test-bed';
 import { aPatient, anInfusion } from '../../../../testing/records';
 import { textOf } from '../../../../testing/text-of';
 import { PdfService } from '../report/pdf.service';
@@ -31,7 +31,7 @@ async function create(
 ) {
   let finishReport!: () => void;
   const createPdf = vi.fn(() => new Promise<void>((resolve) => (finishReport = resolve)));
-  const bed = setUpPageTestBed([
+  const bed = await setUpCompiledPageTestBed(HealthPage, [
     { provide: AppFileSystem, useValue: new FakeAppFileSystem() },
     {
       provide: BarChartRenderer,
@@ -51,7 +51,6 @@ async function create(
   store.infusion = state.infusion ?? [];
   store.bleed = state.bleed ?? [];
   store.activity = state.activity ?? [];
-  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HealthPage);
   fixture.detectChanges();
   return {

@@ -12,7 +12,7 @@ import { UserStore } from '../../../core/store/user-store';
 import { Reminder, ReminderSupplyData } from '../../../interfaces/reminder.interface';
 import { Patient } from '../../../interfaces/user.interface';
 import { aPatient, aReminder } from '../../../../testing/records';
-import { setUpPageTestBed } from '../../../../testing/page-test-bed';
+import { setUpCompiledPageTestBed } from '../../../../testing/page-test-bed';
 import { textOf } from '../../../../testing/text-of';
 import { RemindersPage } from './reminders.page';
 
@@ -58,7 +58,7 @@ describe('RemindersPage', () => {
       notificationPermission: vi.fn(async () => options.permission ?? 'granted'),
     };
     // The real scheduler, with this page's own navigation, analytics and supply figures.
-    ({ store } = setUpPageTestBed([
+    ({ store } = await setUpCompiledPageTestBed(RemindersPage, [
       ReminderService,
       { provide: NavigationService, useValue: navigation },
       { provide: AnalyticsService, useValue: analytics },
@@ -73,7 +73,6 @@ describe('RemindersPage', () => {
       activePatient: patient,
       reminderNotifications: options.reminders ?? [],
     });
-    await TestBed.compileComponents();
     fixture = TestBed.createComponent(RemindersPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement as HTMLElement;
